@@ -1,0 +1,25 @@
+// Two layers run here: "app" renders React Native code under the jest-expo preset;
+// "node" runs the HTTP client, the services and the sandbox over real loopback HTTP.
+// Browser journeys have their own config (jest.e2e.config.js).
+const alias = { "^@/(.*)$": "<rootDir>/$1" };
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      testMatch: ["<rootDir>/{presentation,stores,ui,tests}/**/*.test.{ts,tsx}"],
+      setupFilesAfterEnv: ["<rootDir>/tests/setup.ts"],
+      moduleNameMapper: alias,
+    },
+    {
+      displayName: "node",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/{services,sandbox}/**/*.test.ts"],
+      setupFilesAfterEnv: ["<rootDir>/tests/setup-node.ts"],
+      moduleNameMapper: alias,
+      transform: { "\\.[jt]sx?$": "babel-jest" },
+    },
+  ],
+};
