@@ -24,12 +24,9 @@ const config: ExpoConfig = {
   orientation: "portrait",
   userInterfaceStyle: "dark",
   backgroundColor: "#0d0f1a",
-  newArchEnabled: true,
-  splash: { backgroundColor: "#0d0f1a", resizeMode: "contain" },
   android: {
     package: process.env.GV_ANDROID_PACKAGE ?? "com.goalvista.app",
     versionCode,
-    edgeToEdgeEnabled: true,
   },
   web: { bundler: "metro", output: "single", name: "GoalVista", backgroundColor: "#0d0f1a" },
   plugins: [

@@ -1,0 +1,101 @@
+// Plan and money rules shared by the header, profile, packages and tip screens.
+import type { Nullable, User } from "../services/records";
+
+// Date-only, or date and time with optional seconds and fraction; no zone suffix, because
+// the server writes the phone's own local time.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
+
+/**
+ * Reads a server date-time ("YYYY-MM-DD HH:MM:SS") as local time. Parsed by hand rather
+ * than with `new Date(text)`, which reads a date-only text as UTC and differs between
+ * engines on anything outside the strict ISO form.
+ */
+export function parseLocalDateTime(text: Nullable<string>): Date | null {
+  if (text == null) return null;
+  const match = LOCAL_DATE_TIME.exec(text.replace(" ", "T"));
+  if (match === null) return null;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", ms = "0"] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month, day, hour, minute, second, Number(ms.padEnd(3, "0")));
+  // The constructor rolls 31 April over into May; a day that moved was never a real date.
+  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) return null;
+  return date;
+}
+
+/** Whether the user holds a paid plan that has not run out. */
+export function isVipUser(user: Nullable<User>): boolean {
+  if (user == null) return false;
+  const type = user.subscription_type;
+  if (type == null || type === "" || type === "free") return false;
+  const expires = user.subscription_expires;
+  if (expires == null || expires === "") return true;
+  const end = parseLocalDateTime(expires);
+  return end === null || end.getTime() >= Date.now();
+}
+
+/** The server writes plan keys with "_" or "-"; the labels use "-". */
+export function planKey(text: Nullable<string>): string {
+  return (text ?? "").replace(/_/g, "-");
+}
+
+// A Map rather than an object literal, so a key like "constructor" can't find a prototype member.
+const PLAN_LABELS: ReadonlyMap<string, string> = new Map([
+  ["vip-basic", "VIP Basic"],
+  ["vip-pro", "VIP Pro"],
+  ["vip-elite", "VIP Elite"],
+  ["tipster", "Tipster"],
+]);
+
+export function planLabel(user: Nullable<User>): string {
+  if (user == null) return "Free";
+  return PLAN_LABELS.get(planKey(user.subscription_type)) ?? "VIP";
+}
+
+const MONTH = new Intl.DateTimeFormat("en-GB", { month: "short" });
+
+/** "until 5 Mar", or "" when the plan has no readable end. */
+export function renewText(user: Nullable<User>): string {
+  const end = parseLocalDateTime(user?.subscription_expires);
+  return end === null ? "" : `until ${end.getDate()} ${MONTH.format(end)}`;
+}
+
+const WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+const CENTS = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
+function toAmount(amount: Nullable<number | string>): number {
+  const value =
+    typeof amount === "string" && DECIMAL_TEXT.test(amount.trim())
+      ? Number(amount.trim())
+      : typeof amount === "number"
+        ? amount
+        : 0;
+  // `|| 0` also folds -0, which the formatter would print as "-0".
+  return Number.isFinite(value) ? value || 0 : 0;
+}
+
+// Moves the decimal point through the number's shortest text form, so 1.005 becomes
+// exactly 100.5 instead of the 100.49999… that multiplying by 100 gives.
+function shift(value: number, places: number): number {
+  const [mantissa, exponent = "0"] = String(value).split("e");
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
+function roundCents(value: number): number {
+  // Halves go away from zero, so a negative amount reads as the mirror of a positive one.
+  const rounded = shift(Math.round(shift(Math.abs(value), 2)), -2);
+  return rounded === 0 ? 0 : Math.sign(value) * rounded;
+}
+
+/** An amount of cedis: "GH₵ 1,200", "GH₵ 49.50". Unreadable amounts show as 0. */
+export function money(amount: Nullable<number | string>): string {
+  const value = toAmount(amount);
+  const text = Number.isInteger(value) ? WHOLE.format(value) : CENTS.format(roundCents(value));
+  return `GH₵ ${text}`;
+}

@@ -1,0 +1,135 @@
+// The app's one dark look. Every colour and font face the app draws with is named here,
+// so screens and kit components never carry a literal of their own.
+import type { FontVariant } from "react-native";
+
+export const C = {
+  page: "#0d0f1a",
+  deep: "#0a0c15",
+  card: "#131625",
+  cardHi: "#171a2c",
+  raised: "#1a1e30",
+  line: "#21253d",
+  toggleOff: "#2e3352",
+  radioOff: "#4a5070",
+  gold: "#ffd700",
+  goldHi: "#fcd34d",
+  text: "#ffffff",
+  text2: "#a0a8c0",
+  text3: "#6e7898",
+  soft: "#d0d4e8",
+  green: "#22c55e",
+  red: "#ef4444",
+  orange: "#f97316",
+  blue: "#3b82f6",
+  purple: "#a855f7",
+  hair: "rgba(255,255,255,0.05)",
+  hair2: "rgba(255,255,255,0.06)",
+  hair3: "rgba(255,255,255,0.08)",
+  edge: "rgba(255,255,255,0.10)",
+  edge2: "rgba(255,255,255,0.12)",
+  goldA10: "rgba(255,215,0,0.10)",
+  goldA12: "rgba(255,215,0,0.12)",
+  goldA18: "rgba(255,215,0,0.18)",
+  goldA30: "rgba(255,215,0,0.30)",
+  goldA45: "rgba(255,215,0,0.45)",
+} as const;
+
+export type ColorToken = keyof typeof C;
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+/** A style fragment naming a registered face; styles never set a numeric weight. */
+export interface FontFace {
+  fontFamily: string;
+}
+
+const INTER_FACES: Readonly<Record<FontWeight, string>> = {
+  400: "Inter_400Regular",
+  500: "Inter_500Medium",
+  600: "Inter_600SemiBold",
+  700: "Inter_700Bold",
+  800: "Inter_800ExtraBold",
+};
+
+// Plus Jakarta Sans is registered from 500 up, so 400 falls back to the 500 face.
+const JAKARTA_FACES: Readonly<Record<FontWeight, string>> = {
+  400: "PlusJakartaSans_500Medium",
+  500: "PlusJakartaSans_500Medium",
+  600: "PlusJakartaSans_600SemiBold",
+  700: "PlusJakartaSans_700Bold",
+  800: "PlusJakartaSans_800ExtraBold",
+};
+
+/** Body text face. */
+export function inter(weight: FontWeight = 400): FontFace {
+  return { fontFamily: INTER_FACES[weight] };
+}
+
+/** Heading face: titles, the wordmark, big numbers. */
+export function jak(weight: FontWeight = 800): FontFace {
+  return { fontFamily: JAKARTA_FACES[weight] };
+}
+
+/** Equal-width digits, so scores, odds and amounts don't shift as they change. */
+export const tnum: { fontVariant: FontVariant[] } = { fontVariant: ["tabular-nums"] };
+
+export interface ChipColors {
+  bg: string;
+  border: string;
+  color: string;
+}
+
+export interface SegmentColors {
+  bg: string;
+  color: string;
+}
+
+/** Colours of a selectable chip. */
+export function sel(on: boolean): ChipColors {
+  return on
+    ? { bg: C.goldA10, border: C.goldA45, color: C.gold }
+    : { bg: "transparent", border: C.edge, color: C.text2 };
+}
+
+/** Colours of one segment; an unselected one lets the track show through. */
+export function seg(on: boolean): SegmentColors {
+  return on ? { bg: C.line, color: C.text } : { bg: "transparent", color: C.text2 };
+}
+
+/** Background fill, foreground (text), border: the order the Tag component reads. */
+export type Triple = readonly [background: string, foreground: string, border: string];
+
+/** Background, foreground. */
+export type Pair = readonly [background: string, foreground: string];
+
+export type StatusLabel = "WON" | "LOST" | "LIVE" | "FT" | "VOID" | "PENDING";
+export type TierLabel = "VIP" | "FREE";
+
+const NEUTRAL: Triple = ["rgba(107,114,128,.15)", C.text2, "rgba(107,114,128,.3)"];
+
+// Keyed by the very label a screen prints, so the lookup and the text can't disagree.
+export const ST: Readonly<Record<StatusLabel, Triple>> = {
+  WON: ["rgba(34,197,94,.15)", C.green, "rgba(34,197,94,.3)"],
+  LOST: ["rgba(239,68,68,.15)", C.red, "rgba(239,68,68,.3)"],
+  LIVE: ["rgba(249,115,22,.15)", C.orange, "rgba(249,115,22,.3)"],
+  FT: NEUTRAL,
+  VOID: NEUTRAL,
+  PENDING: ["rgba(168,85,247,.15)", C.purple, "rgba(168,85,247,.3)"],
+};
+
+export const TIER: Readonly<Record<TierLabel, Triple>> = {
+  VIP: ["rgba(255,215,0,.15)", C.gold, "rgba(255,215,0,.3)"],
+  FREE: ["rgba(59,130,246,.15)", C.blue, "rgba(59,130,246,.3)"],
+};
+
+export const TEAM_COLORS: readonly Pair[] = [
+  ["#ffd700", "#0d0f1a"],
+  ["#f97316", "#fff"],
+  ["#3b82f6", "#fff"],
+  ["#22c55e", "#0d0f1a"],
+  ["#a855f7", "#fff"],
+  ["#ef4444", "#fff"],
+];
+
+/** Older alias table; only `bg` is read. */
+export const Colors = { bg: C.page } as const;

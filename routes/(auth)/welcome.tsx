@@ -1,0 +1,5 @@
+import { BareTitle } from "@/ui/BareTitle";
+
+export default function Welcome() {
+  return <BareTitle title="Welcome to GoalVista" />;
+}

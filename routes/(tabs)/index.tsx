@@ -1,0 +1,5 @@
+import { BareTitle } from "@/ui/BareTitle";
+
+export default function Home() {
+  return <BareTitle title="Home" />;
+}

@@ -1,0 +1,98 @@
+import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
+import { Inter_500Medium } from "@expo-google-fonts/inter/500Medium";
+import { Inter_600SemiBold } from "@expo-google-fonts/inter/600SemiBold";
+import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
+import { Inter_800ExtraBold } from "@expo-google-fonts/inter/800ExtraBold";
+import { PlusJakartaSans_500Medium } from "@expo-google-fonts/plus-jakarta-sans/500Medium";
+import { PlusJakartaSans_600SemiBold } from "@expo-google-fonts/plus-jakarta-sans/600SemiBold";
+import { PlusJakartaSans_700Bold } from "@expo-google-fonts/plus-jakarta-sans/700Bold";
+import { PlusJakartaSans_800ExtraBold } from "@expo-google-fonts/plus-jakarta-sans/800ExtraBold";
+import { useFonts } from "expo-font";
+import { Stack } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import { AppState, StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { C } from "@/presentation/theme";
+import { authService } from "@/services/auth";
+import { useAuthStore } from "@/stores/session";
+import { ToastHost } from "@/ui/ToastHost";
+
+// Keep the system splash up until the fonts have loaded or failed.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const FONTS = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+};
+
+/** Once, at first mount: the start-up jobs run side by side, none waiting on another. */
+function useStartup(): void {
+  useEffect(() => {
+    void useAuthStore.getState().restoreSession();
+  }, []);
+}
+
+/** On every return to the foreground: keep the signed-in user current. */
+function useForegroundRefresh(): void {
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state !== "active") return;
+      if (!useAuthStore.getState().isAuthenticated) return;
+      authService
+        .me()
+        .then((user) => useAuthStore.getState().setUser(user))
+        .catch(() => {});
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+export default function RootLayout() {
+  const [loaded, failed] = useFonts(FONTS);
+  // A font failure does not stop the app: it starts with the system faces.
+  const fontsReady = loaded || failed !== null;
+
+  useStartup();
+  useForegroundRefresh();
+
+  useEffect(() => {
+    if (fontsReady) SplashScreen.hideAsync().catch(() => {});
+  }, [fontsReady]);
+
+  if (!fontsReady) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: styles.scene,
+            animation: "slide_from_right",
+          }}
+        >
+          <Stack.Screen name="index" options={{ animation: "none" }} />
+          <Stack.Screen name="(auth)" options={{ animation: "fade" }} />
+          <Stack.Screen name="(tabs)" options={{ animation: "fade" }} />
+        </Stack>
+        <ToastHost bottom={110} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.page },
+  scene: { backgroundColor: C.page },
+});

@@ -1,0 +1,16 @@
+// Exports the web build. `--e2e` builds the copy that browser tests serve from the
+// sandbox on its fixed test port; the plain build points at the sandbox's default port.
+import { spawnSync } from "node:child_process";
+
+const e2e = process.argv.includes("--e2e");
+export const E2E_PORT = 4599;
+
+const env = { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
+if (e2e) env.EXPO_PUBLIC_SITE_URL = `http://127.0.0.1:${E2E_PORT}`;
+const outDir = e2e ? "dist-e2e" : "dist";
+
+const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
+  stdio: "inherit",
+  env,
+});
+process.exit(run.status ?? 1);

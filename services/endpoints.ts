@@ -1,0 +1,116 @@
+import { unwrapList, unwrapRecord, unwrapStrict } from "./envelope";
+import { api } from "./http";
+import type {
+  AlertPreferences,
+  GiftResult,
+  MarketKey,
+  Package,
+  Payment,
+  Prediction,
+  ReferralInfo,
+  Tipster,
+  TrackedPick,
+} from "./records";
+
+export const DEFAULT_ALERT_PREFERENCES: Readonly<AlertPreferences> = Object.freeze({
+  new_predictions: true,
+  live_updates: true,
+  result_alerts: true,
+  vip_unlocks: false,
+});
+
+const DEFAULT_GIFT_RESULT: Readonly<GiftResult> = Object.freeze({ message: "Gift redeemed!" });
+
+function decimal(id: number): string {
+  return String(Math.trunc(id));
+}
+
+export const userService = {
+  async getTracked(): Promise<TrackedPick[]> {
+    return unwrapList<TrackedPick>(await api.get("/user/tracked"));
+  },
+
+  async changePassword(current_password: string, new_password: string): Promise<void> {
+    await api.post("/user/change-password", { current_password, new_password });
+  },
+
+  /** The screen passes the code trimmed and in upper case. */
+  async redeemGiftCode(code: string): Promise<GiftResult> {
+    return unwrapRecord<GiftResult>(await api.post("/user/redeem-gift", { code })) ?? DEFAULT_GIFT_RESULT;
+  },
+
+  /** Each switch the server leaves out, or sends as something other than yes/no, takes its default. */
+  async getAlertPreferences(): Promise<AlertPreferences> {
+    const sent: Partial<Record<keyof AlertPreferences, unknown>> =
+      unwrapRecord<Partial<AlertPreferences>>(await api.get("/user/alert-preferences")) ?? {};
+    const pick = (key: keyof AlertPreferences): boolean => {
+      const value = sent[key];
+      return typeof value === "boolean" ? value : DEFAULT_ALERT_PREFERENCES[key];
+    };
+    return {
+      new_predictions: pick("new_predictions"),
+      live_updates: pick("live_updates"),
+      result_alerts: pick("result_alerts"),
+      vip_unlocks: pick("vip_unlocks"),
+    };
+  },
+
+  /** Sends only the switches being changed. */
+  async updateAlertPreferences(changes: Partial<AlertPreferences>): Promise<void> {
+    await api.patch("/user/alert-preferences", changes);
+  },
+
+  async getPaymentHistory(): Promise<Payment[]> {
+    return unwrapList<Payment>(await api.get("/user/payments"));
+  },
+
+  /** Nothing, not an empty record, when the server gives no data. */
+  async getReferralInfo(): Promise<ReferralInfo | null> {
+    return unwrapRecord<ReferralInfo>(await api.get("/user/referral"));
+  },
+};
+
+export const predictionsService = {
+  async getForDate(date: string, tier = "all", market: MarketKey = "all"): Promise<Prediction[]> {
+    return unwrapList<Prediction>(
+      await api.get("/predictions", [
+        ["date", date],
+        ["tier", tier],
+        ["market", market],
+      ]),
+    );
+  },
+
+  async getBanker(date: string): Promise<Prediction | null> {
+    return unwrapRecord<Prediction>(await api.get("/predictions/banker", [["date", date]]));
+  },
+
+  async getById(id: number): Promise<Prediction | null> {
+    return unwrapRecord<Prediction>(await api.get(`/predictions/${decimal(id)}`));
+  },
+
+  async track(prediction_id: number, stake?: number): Promise<void> {
+    await api.post("/predictions/track", { prediction_id, stake });
+  },
+
+  async untrack(id: number): Promise<void> {
+    await api.delete(`/predictions/track/${decimal(id)}`);
+  },
+
+  /** The caller reloads the tip afterwards; the answer's data is not used. */
+  async unlockWithCredit(prediction_id: number): Promise<void> {
+    unwrapStrict<unknown>(await api.post("/predictions/unlock", { prediction_id }), "Could not unlock");
+  },
+};
+
+export const packagesService = {
+  async getAll(): Promise<Package[]> {
+    return unwrapList<Package>(await api.get("/packages"));
+  },
+};
+
+export const tipstersService = {
+  async getAll(): Promise<Tipster[]> {
+    return unwrapList<Tipster>(await api.get("/tipsters"));
+  },
+};

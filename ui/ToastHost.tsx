@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from "react-native";
+import { C, inter } from "@/presentation/theme";
+import { useToast } from "@/stores/toast";
+
+/** Draws the one current toast above the screens; touches pass through to what lies beneath. */
+export function ToastHost({ bottom = 110 }: { bottom?: number }) {
+  const msg = useToast((s) => s.msg);
+  if (!msg) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { bottom }]}>
+      <View style={styles.bubble} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{msg}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: "absolute", left: 0, right: 0, alignItems: "center", zIndex: 100, elevation: 100 },
+  bubble: {
+    backgroundColor: C.line,
+    borderWidth: 1,
+    borderColor: C.edge2,
+    borderRadius: 999,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    shadowColor: "#000",
+    shadowOpacity: 0.6,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
+  },
+  text: { ...inter(600), fontSize: 13, color: C.text },
+});
