@@ -7,7 +7,7 @@ export function ToastHost({ bottom = 110 }: { bottom?: number }) {
   const msg = useToast((s) => s.msg);
   if (!msg) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, { bottom }]}>
+    <View testID="toast-layer" style={[styles.layer, { bottom }]}>
       <View style={styles.bubble} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{msg}</Text>
       </View>
@@ -16,7 +16,15 @@ export function ToastHost({ bottom = 110 }: { bottom?: number }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", left: 0, right: 0, alignItems: "center", zIndex: 100, elevation: 100 },
+  layer: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    alignItems: "center",
+    zIndex: 100,
+    elevation: 100,
+    pointerEvents: "none",
+  },
   bubble: {
     backgroundColor: C.line,
     borderWidth: 1,

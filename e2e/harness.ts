@@ -1,0 +1,69 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import { type Sandbox, startSandbox } from "@/sandbox/server";
+
+/** The port the browser build was exported for (scripts/build-web.mjs --e2e). */
+export const E2E_PORT = 4599;
+const WEB_ROOT = join(__dirname, "..", "dist-e2e");
+
+export function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH;
+  if (!path) throw new Error("CHROMIUM_PATH is not set: run the journeys through npm test or npm run test:e2e");
+  return path;
+}
+
+export async function openSandbox(): Promise<Sandbox> {
+  return startSandbox({ port: E2E_PORT, webRoot: WEB_ROOT });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // The machine's network is closed: keep Chromium from reaching out on its own.
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A phone-sized page that records every console error and uncaught failure. */
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+}
+
+export async function openPhone(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  return { context, page, problems };
+}
+
+/** Puts a session's tokens where the web build keeps them, as a returning user would have them. */
+export async function storeSession(page: Page, tokens: { access_token: string; refresh_token: string }) {
+  await page.evaluate((pair) => {
+    localStorage.setItem("gv_access_token", pair.access_token);
+    localStorage.setItem("gv_refresh_token", pair.refresh_token);
+  }, tokens);
+}
+
+export async function apiLogin(sandbox: Sandbox, email: string, password: string) {
+  const answer = await fetch(`${sandbox.baseUrl}/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await answer.json()) as { data: { tokens: { access_token: string; refresh_token: string } } };
+  return body.data.tokens;
+}

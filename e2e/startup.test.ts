@@ -1,0 +1,56 @@
+import type { Browser } from "playwright-core";
+import type { Sandbox } from "@/sandbox/server";
+import { apiLogin, launchBrowser, openPhone, openSandbox, storeSession } from "./harness";
+
+let sandbox: Sandbox;
+let browser: Browser;
+
+beforeAll(async () => {
+  sandbox = await openSandbox();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+beforeEach(() => sandbox.reset());
+
+test("with no stored token the app lands on the welcome route", async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await page.goto(sandbox.origin);
+  await page.getByText("Welcome to GoalVista").waitFor();
+  expect(new URL(page.url()).pathname).toBe("/welcome");
+  expect(sandbox.log.filter((entry) => entry.route === "/auth/me")).toHaveLength(0);
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
+test("with a valid stored session it lands on the tab group, again after a reload", async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await page.goto(sandbox.origin);
+  await page.getByText("Welcome to GoalVista").waitFor();
+  await storeSession(page, await apiLogin(sandbox, "ama@goalvista.test", "goalvista1"));
+
+  await page.reload();
+  await page.getByText("Home", { exact: true }).first().waitFor();
+  expect(sandbox.log.some((entry) => entry.route === "/auth/me" && entry.status === 200)).toBe(true);
+
+  await page.reload();
+  await page.getByText("Home", { exact: true }).first().waitFor();
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
+test("a stored token the server no longer accepts ends on the welcome route with the tokens gone", async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await page.goto(sandbox.origin);
+  await page.getByText("Welcome to GoalVista").waitFor();
+  await storeSession(page, { access_token: "stale", refresh_token: "stale" });
+
+  await page.reload();
+  await page.getByText("Welcome to GoalVista").waitFor();
+  await expect(page.evaluate(() => localStorage.getItem("gv_access_token"))).resolves.toBeNull();
+  // The refused renewal and the refused /auth/me are the server's answers, which the browser reports.
+  expect(problems.filter((p) => !p.includes("401"))).toEqual([]);
+  await context.close();
+});
