@@ -1,0 +1,200 @@
+import { CaptureServer, type Reply } from "@/tests/captureServer";
+import { TEST_SANDBOX_PORT } from "@/tests/sandboxPort";
+import { authService } from "./auth";
+import { packagesService, predictionsService, tipstersService, userService } from "./endpoints";
+import { ServiceError } from "./envelope";
+import { ApiError } from "./http";
+
+// The services use the app's own client, whose origin the test setup points at this port.
+const server = new CaptureServer();
+beforeAll(() => server.start(TEST_SANDBOX_PORT));
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply = () => ({ body: { ok: true, data: null } });
+});
+
+const answer = (reply: Reply) => {
+  server.reply = () => reply;
+};
+const last = () => {
+  const request = server.requests.at(-1);
+  if (!request) throw new Error("no request reached the server");
+  return { method: request.method, url: request.url, body: request.body };
+};
+
+describe("requests on the wire", () => {
+  const route = "/api/v1/index.php?_r=";
+  test.each<[string, () => Promise<unknown>, { method: string; url: string; body: string }]>([
+    [
+      "tips of a day ask for every tier and market after the date",
+      () => predictionsService.getForDate("2026-12-23"),
+      { method: "GET", url: `${route}/predictions&date=2026-12-23&tier=all&market=all`, body: "" },
+    ],
+    [
+      "tips of one market",
+      () => predictionsService.getForDate("2026-12-24", "all", "correct-score"),
+      { method: "GET", url: `${route}/predictions&date=2026-12-24&tier=all&market=correct-score`, body: "" },
+    ],
+    [
+      "the banker of a day",
+      () => predictionsService.getBanker("2026-12-22"),
+      { method: "GET", url: `${route}/predictions/banker&date=2026-12-22`, body: "" },
+    ],
+    [
+      "one tip by id",
+      () => predictionsService.getById(42),
+      { method: "GET", url: `${route}/predictions/42`, body: "" },
+    ],
+    [
+      "following sends the id alone",
+      () => predictionsService.track(42),
+      { method: "POST", url: `${route}/predictions/track`, body: '{"prediction_id":42}' },
+    ],
+    [
+      "unfollowing is a delete without a body",
+      () => predictionsService.untrack(42),
+      { method: "DELETE", url: `${route}/predictions/track/42`, body: "" },
+    ],
+    [
+      "the alert switches being changed, and only those",
+      () => userService.updateAlertPreferences({ new_predictions: false }),
+      { method: "PATCH", url: `${route}/user/alert-preferences`, body: '{"new_predictions":false}' },
+    ],
+    [
+      "a password change",
+      () => userService.changePassword("old-one", "new-one"),
+      {
+        method: "POST",
+        url: `${route}/user/change-password`,
+        body: '{"current_password":"old-one","new_password":"new-one"}',
+      },
+    ],
+    [
+      "a gift code",
+      () => userService.redeemGiftCode("GV-VIP7"),
+      { method: "POST", url: `${route}/user/redeem-gift`, body: '{"code":"GV-VIP7"}' },
+    ],
+    [
+      "sign-out posts no body",
+      () => authService.logout(),
+      { method: "POST", url: `${route}/auth/logout`, body: "" },
+    ],
+  ])("%s", async (_, call, expected) => {
+    answer({ body: { ok: true, data: { ok: 1 } } });
+    await call().catch(() => {});
+    expect(last()).toEqual(expected);
+  });
+});
+
+describe("unwrapping the envelope", () => {
+  const noData = { body: { ok: true } };
+  const refused = { body: { ok: false, error: "Nope" } };
+  const notJson = { raw: "<html>oops</html>" };
+  const wrongShape = { body: { ok: true, data: { not: "a list" } } };
+
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ["tracked picks", () => userService.getTracked(), []],
+    ["payments", () => userService.getPaymentHistory(), []],
+    ["tips of a day", () => predictionsService.getForDate("2026-12-23"), []],
+    ["packages", () => packagesService.getAll(), []],
+    ["tipsters", () => tipstersService.getAll(), []],
+    ["the banker", () => predictionsService.getBanker("2026-12-23"), null],
+    ["one tip", () => predictionsService.getById(1), null],
+    ["referral", () => userService.getReferralInfo(), null],
+    ["a gift", () => userService.redeemGiftCode("X"), { message: "Gift redeemed!" }],
+    [
+      "alert switches",
+      () => userService.getAlertPreferences(),
+      { new_predictions: true, live_updates: true, result_alerts: true, vip_unlocks: false },
+    ],
+  ])(
+    "%s fall back to their default without data, on a refusal and on a body that is not JSON",
+    async (_, call, fallback) => {
+      for (const reply of [noData, refused, notJson]) {
+        answer(reply);
+        await expect(call()).resolves.toEqual(fallback);
+      }
+    },
+  );
+
+  test.each<[string, () => Promise<unknown>]>([
+    ["tracked picks", () => userService.getTracked()],
+    ["tips of a day", () => predictionsService.getForDate("2026-12-23")],
+    ["packages", () => packagesService.getAll()],
+  ])("a record where the %s list belongs gives the empty list", async (_, call) => {
+    answer(wrongShape);
+    await expect(call()).resolves.toEqual([]);
+  });
+
+  test("a list where one tip belongs gives nothing", async () => {
+    answer({ body: { ok: true, data: [{ id: 1 }] } });
+    await expect(predictionsService.getById(1)).resolves.toBeNull();
+  });
+
+  test("alert switches keep the server's values and default the missing or malformed ones", async () => {
+    answer({ body: { ok: true, data: { new_predictions: false, live_updates: "no", vip_unlocks: true } } });
+    await expect(userService.getAlertPreferences()).resolves.toEqual({
+      new_predictions: false,
+      live_updates: true,
+      result_alerts: true,
+      vip_unlocks: true,
+    });
+  });
+
+  test("an unlock refused inside a success answer raises the server's text without status or body", async () => {
+    answer(refused);
+    const failure = await predictionsService.unlockWithCredit(7).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ message: "Nope" });
+    expect(failure).not.toHaveProperty("status");
+    answer(noData);
+    await expect(predictionsService.unlockWithCredit(7)).rejects.toThrow("Could not unlock");
+  });
+
+  test("writes ignore the body of a success answer", async () => {
+    answer(notJson);
+    await expect(predictionsService.track(1)).resolves.toBeUndefined();
+    await expect(userService.changePassword("a", "b")).resolves.toBeUndefined();
+  });
+
+  test("a failed request reaches the caller as its ApiError, unchanged", async () => {
+    answer({ status: 404, body: { ok: false, error: "Not found" } });
+    const failure = await predictionsService.getForDate("2026-12-23").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 404, body: { ok: false, error: "Not found" } });
+  });
+});
+
+describe("authService against a refusing or odd server", () => {
+  test.each<[string, Reply, string]>([
+    ["ok false without a text", { body: { ok: false } }, "Login failed"],
+    ["ok false with a text", { body: { ok: false, error: "Account locked" } }, "Account locked"],
+    ["ok true without tokens", { body: { ok: true, data: { user: { full_name: "A" } } } }, "Login failed"],
+    [
+      "ok true with a token that is not text",
+      { body: { ok: true, data: { user: {}, tokens: { access_token: 1, refresh_token: "r" } } } },
+      "Login failed",
+    ],
+  ])("sign-in with %s fails with %j and stores nothing", async (_, reply, message) => {
+    answer(reply);
+    await expect(authService.login("a@b.c", "pw")).rejects.toThrow(message);
+    const { secureStore } = jest.requireMock<typeof import("@/tests/memoryStorage")>("@/services/storage");
+    expect(secureStore.data.size).toBe(0);
+  });
+
+  test("me without ok raises Not authenticated", async () => {
+    answer({ body: { ok: false } });
+    await expect(authService.me()).rejects.toThrow("Not authenticated");
+  });
+
+  test("sign-out deletes both tokens even when the server cannot be reached", async () => {
+    const { secureStore } = jest.requireMock<typeof import("@/tests/memoryStorage")>("@/services/storage");
+    await secureStore.setItem("gv_access_token", "a");
+    await secureStore.setItem("gv_refresh_token", "r");
+    await server.stop();
+    await expect(authService.logout()).resolves.toBeUndefined();
+    expect(secureStore.data.size).toBe(0);
+    await server.start(TEST_SANDBOX_PORT);
+  });
+});
