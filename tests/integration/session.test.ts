@@ -1,0 +1,197 @@
+import type { Sandbox } from "@/sandbox/server";
+import { useAuthStore } from "@/stores/session";
+import { secureStore } from "@/tests/memoryStorage";
+import { routeCount, startTestSandbox } from "@/tests/sandbox";
+
+let sandbox: Sandbox;
+const initial = useAuthStore.getState();
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  useAuthStore.setState(initial, true);
+});
+
+const state = () => useAuthStore.getState();
+const tokens = () => [secureStore.data.get("gv_access_token"), secureStore.data.get("gv_refresh_token")];
+
+describe("signing in", () => {
+  test("a demo user by email or username is signed in with both tokens stored", async () => {
+    for (const login of ["kofi@goalvista.test", "kofi"]) {
+      await state().login(login, "goalvista1");
+      expect(state()).toMatchObject({ isAuthenticated: true, isLoading: false, error: null });
+      expect(state().user?.full_name).toBe("Kofi Boateng");
+      expect(tokens()).toEqual([expect.any(String), expect.any(String)]);
+    }
+  });
+
+  test("isLoading is set while the sign-in is under way", async () => {
+    useAuthStore.setState({ isLoading: false });
+    const pending = state().login("kofi", "goalvista1");
+    expect(state()).toMatchObject({ isLoading: true, error: null });
+    await pending;
+    expect(state().isLoading).toBe(false);
+  });
+
+  const login = () => state().login("kwame@goalvista.test", "goalvista1");
+  test.each<[string, () => void, string]>([
+    ["a wrong password shows the server's text", () => sandbox.setFaults([]), "Invalid email or password"],
+    [
+      "a 500 without a JSON body",
+      () => sandbox.setFaults([{ route: "/auth/login", kind: "status", status: 500, body: "<h1>down</h1>" }]),
+      "Server error 500",
+    ],
+    [
+      "a dropped connection",
+      () => sandbox.setFaults([{ route: "/auth/login", kind: "drop" }]),
+      "Could not reach server. Check your internet connection or try again.",
+    ],
+    [
+      "a 200 answer refusing without a text",
+      () => sandbox.setFaults([{ route: "/auth/login", kind: "status", status: 200, body: { ok: false } }]),
+      "Login failed",
+    ],
+    [
+      "a 200 answer refusing with a text",
+      () =>
+        sandbox.setFaults([
+          { route: "/auth/login", kind: "status", status: 200, body: { ok: false, error: "Suspended" } },
+        ]),
+      "Suspended",
+    ],
+  ])("%s", async (name, arrange, message) => {
+    arrange();
+    const attempt = name.startsWith("a wrong password") ? state().login("kwame", "wrong-password") : login();
+    await expect(attempt).rejects.toBeDefined();
+    expect(state()).toMatchObject({ error: message, isLoading: false, isAuthenticated: false, user: null });
+  });
+
+  test("no answer within the time limit asks the user to check the connection", async () => {
+    sandbox.setFaults([{ route: "/auth/login", kind: "hang" }]);
+    await expect(login()).rejects.toMatchObject({ code: "ECONNABORTED" });
+    expect(state().error).toBe("Request timed out — check your connection");
+  }, 30000);
+
+  test("a refused connection asks the user to check the connection", async () => {
+    await sandbox.close();
+    try {
+      await expect(login()).rejects.toMatchObject({ message: "Network Error" });
+      expect(state().error).toBe("Could not reach server. Check your internet connection or try again.");
+    } finally {
+      sandbox = await startTestSandbox();
+    }
+  });
+
+  test("the next attempt clears the last error", async () => {
+    await state()
+      .login("kwame", "nope")
+      .catch(() => {});
+    expect(state().error).not.toBeNull();
+    await login();
+    expect(state().error).toBeNull();
+  });
+});
+
+describe("registering", () => {
+  const form = {
+    full_name: "Efua Asante",
+    username: "efuaasante123",
+    email: "efua@example.test",
+    phone: "+233241234567",
+    password: "secret12",
+  };
+
+  test("a new account is signed in at once", async () => {
+    await state().register(form);
+    expect(state()).toMatchObject({ isAuthenticated: true, user: { full_name: "Efua Asante" } });
+    expect(tokens()).toEqual([expect.any(String), expect.any(String)]);
+  });
+
+  test("a taken email shows the server's text; a refusal without one shows Registration failed", async () => {
+    await expect(state().register({ ...form, email: "ama@goalvista.test" })).rejects.toBeDefined();
+    expect(state().error).toMatch(/already/i);
+    sandbox.setFaults([{ route: "/auth/register", kind: "status", status: 200, body: { ok: false } }]);
+    await expect(state().register(form)).rejects.toBeDefined();
+    expect(state().error).toBe("Registration failed");
+  });
+});
+
+describe("restoring the session", () => {
+  test("with no stored token ends at once, signed out, without asking the server", async () => {
+    expect(state().isLoading).toBe(true);
+    await state().restoreSession();
+    expect(state()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
+    expect(routeCount(sandbox, "/auth/me")).toBe(0);
+  });
+
+  test("with a valid token signs the user in", async () => {
+    await state().login("ama", "goalvista1");
+    useAuthStore.setState(initial, true);
+    const pending = state().restoreSession();
+    expect(state().isLoading).toBe(true);
+    await pending;
+    expect(state()).toMatchObject({
+      isLoading: false,
+      isAuthenticated: true,
+      user: { full_name: "Ama Owusu" },
+    });
+  });
+
+  test.each<[string, () => void]>([
+    [
+      "an answer without ok",
+      () => sandbox.setFaults([{ route: "/auth/me", kind: "status", status: 200, body: { ok: false } }]),
+    ],
+    ["a server that cannot be reached", () => sandbox.setFaults([{ route: "/auth/me", kind: "drop" }])],
+    [
+      "a 401 that renewal cannot cure",
+      () => {
+        sandbox.revokeAccessTokens();
+        sandbox.setFaults([{ route: "/auth/refresh", kind: "refresh-fail" }]);
+      },
+    ],
+  ])("failing on %s deletes the tokens and ends signed out", async (_, arrange) => {
+    await state().login("ama", "goalvista1");
+    useAuthStore.setState(initial, true);
+    arrange();
+    await state().restoreSession();
+    expect(state()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
+    expect(tokens()).toEqual([undefined, undefined]);
+  });
+
+  test("still ends when the secure store fails", async () => {
+    secureStore.failWith = new Error("keystore locked");
+    await state().restoreSession();
+    expect(state()).toMatchObject({ isLoading: false, isAuthenticated: false });
+  });
+});
+
+describe("signing out", () => {
+  test("revokes the session on the server and deletes both tokens", async () => {
+    await state().login("ama", "goalvista1");
+    const access = secureStore.data.get("gv_access_token");
+    await state().logout();
+    expect(state()).toMatchObject({ isAuthenticated: false, user: null });
+    expect(tokens()).toEqual([undefined, undefined]);
+    const me = await fetch(`${sandbox.baseUrl}/auth/me`, { headers: { Authorization: `Bearer ${access}` } });
+    expect(me.status).toBe(401);
+  });
+
+  test("without a network still signs the phone out", async () => {
+    await state().login("ama", "goalvista1");
+    sandbox.setFaults([{ route: "/auth/logout", kind: "drop" }]);
+    await state().logout();
+    expect(state()).toMatchObject({ isAuthenticated: false, user: null });
+    expect(tokens()).toEqual([undefined, undefined]);
+  });
+
+  test("a failing secure store is raised and the store stays signed in", async () => {
+    await state().login("ama", "goalvista1");
+    secureStore.failWith = new Error("keystore locked");
+    await expect(state().logout()).rejects.toThrow("keystore locked");
+    expect(state().isAuthenticated).toBe(true);
+  });
+});

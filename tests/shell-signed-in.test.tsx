@@ -1,0 +1,55 @@
+import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { AppState, type AppStateStatus } from "react-native";
+import { authService } from "@/services/auth";
+import { useAuthStore } from "@/stores/session";
+import { secureStore } from "./memoryStorage";
+
+jest.mock("@/services/auth", () => ({
+  authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },
+}));
+const me = jest.mocked(authService.me);
+
+// The foreground hook listens to AppState; keep the listener to drive it by hand.
+let appStateListener: ((state: AppStateStatus) => void) | null = null;
+jest.spyOn(AppState, "addEventListener").mockImplementation((_, listener) => {
+  appStateListener = listener as (state: AppStateStatus) => void;
+  return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+});
+
+const initial = useAuthStore.getState();
+beforeEach(() => {
+  useAuthStore.setState(initial, true);
+  me.mockReset();
+});
+// The router picks among routes sharing "/" by the segments it last showed, a memory
+// that outlives a render; journeys that end in the tab group live in their own file.
+
+const ama = { full_name: "Ama Owusu", subscription_type: "vip_pro" };
+
+describe("a signed-in run", () => {
+  test("with a stored session it lands on the tab group", async () => {
+    await secureStore.setItem("gv_access_token", "a");
+    me.mockResolvedValue(ama);
+    const app = renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(screen.getByText("Home")).toBeOnTheScreen());
+    expect(app.getSegments()).toEqual(["(tabs)"]);
+  });
+
+  test("while signed in reloads the user, and a failure changes nothing", async () => {
+    await secureStore.setItem("gv_access_token", "a");
+    me.mockResolvedValueOnce(ama);
+    renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+
+    me.mockResolvedValueOnce({ ...ama, tip_credits: 4 });
+    await act(async () => appStateListener?.("active"));
+    expect(useAuthStore.getState().user?.tip_credits).toBe(4);
+
+    me.mockRejectedValueOnce(new Error("offline"));
+    await act(async () => appStateListener?.("active"));
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { tip_credits: 4 } });
+
+    await act(async () => appStateListener?.("background"));
+    expect(me).toHaveBeenCalledTimes(3);
+  });
+});
