@@ -1,0 +1,77 @@
+import { create } from "zustand";
+import { predictionsService, userService } from "@/services/endpoints";
+import type { TrackedPick } from "@/services/records";
+import { toast } from "./toast";
+
+export interface PicksState {
+  rows: readonly TrackedPick[];
+  ids: ReadonlySet<number>;
+  loaded: boolean;
+  refresh(): Promise<void>;
+  toggle(id: number): Promise<void>;
+  reset(): void;
+}
+
+const NO_ROWS: readonly TrackedPick[] = [];
+const NO_IDS: ReadonlySet<number> = new Set();
+
+function asId(value: unknown): number | null {
+  if (typeof value === "string" && value.trim() !== "") value = Number(value);
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** The followed tip ids; `pred_id` may arrive as numeric text. */
+export function followedIds(rows: readonly TrackedPick[]): Set<number> {
+  const ids = new Set<number>();
+  for (const row of rows) {
+    const id = asId(row?.pred_id);
+    if (id !== null) ids.add(id);
+  }
+  return ids;
+}
+
+function withChange(ids: ReadonlySet<number>, id: number, follow: boolean): Set<number> {
+  const next = new Set(ids);
+  if (follow) next.add(id);
+  else next.delete(id);
+  return next;
+}
+
+export const usePicks = create<PicksState>()((set, get) => ({
+  rows: NO_ROWS,
+  ids: NO_IDS,
+  loaded: false,
+
+  async refresh() {
+    try {
+      const rows = await userService.getTracked();
+      set({ rows, ids: followedIds(rows), loaded: true });
+    } catch {
+      set({ loaded: true });
+    }
+  },
+
+  async toggle(id) {
+    const wasFollowed = get().ids.has(id);
+    const changed = withChange(get().ids, id, !wasFollowed);
+    set({ ids: changed });
+    try {
+      if (wasFollowed) {
+        await predictionsService.untrack(id);
+        toast("Removed from My Picks");
+      } else {
+        await predictionsService.track(id);
+        toast(`Added to My Picks · ${changed.size}`);
+      }
+      void get().refresh();
+    } catch {
+      // Undo only this change: other tips toggled meanwhile keep theirs.
+      set({ ids: withChange(get().ids, id, wasFollowed) });
+      toast("Could not update My Picks. Try again.");
+    }
+  },
+
+  reset() {
+    set({ rows: NO_ROWS, ids: NO_IDS, loaded: false });
+  },
+}));
