@@ -22,13 +22,20 @@ const config: ExpoConfig = {
   version: process.env.GV_VERSION_NAME ?? "1.0.0",
   scheme: "goalvista",
   orientation: "portrait",
+  icon: "./assets/icon.png",
   userInterfaceStyle: "dark",
   backgroundColor: "#0d0f1a",
   android: {
     package: process.env.GV_ANDROID_PACKAGE ?? "com.goalvista.app",
     versionCode,
   },
-  web: { bundler: "metro", output: "single", name: "GoalVista", backgroundColor: "#0d0f1a" },
+  web: {
+    bundler: "metro",
+    output: "single",
+    name: "GoalVista",
+    backgroundColor: "#0d0f1a",
+    favicon: "./assets/favicon.png",
+  },
   plugins: [
     ["expo-router", { root: "./routes" }],
     ["expo-splash-screen", { backgroundColor: "#0d0f1a" }],

@@ -1,5 +1,5 @@
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type Sandbox, startSandbox } from "@/sandbox/server";
 
 /** The port the browser build was exported for (scripts/build-web.mjs --e2e). */
@@ -8,7 +8,8 @@ const WEB_ROOT = join(__dirname, "..", "dist-e2e");
 
 export function chromiumPath(): string {
   const path = process.env.CHROMIUM_PATH;
-  if (!path) throw new Error("CHROMIUM_PATH is not set: run the journeys through npm test or npm run test:e2e");
+  if (!path)
+    throw new Error("CHROMIUM_PATH is not set: run the journeys through npm test or npm run test:e2e");
   return path;
 }
 
@@ -47,6 +48,10 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
     if (message.type() === "error") problems.push(`console: ${message.text()}`);
   });
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  // The browser's own "Failed to load resource" line names no address; this one does.
+  page.on("response", (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()} ${new URL(response.url()).pathname}`);
+  });
   return { context, page, problems };
 }
 
