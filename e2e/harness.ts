@@ -50,7 +50,8 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
   // The browser's own "Failed to load resource" line names no address; this one does.
   page.on("response", (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()} ${new URL(response.url()).pathname}`);
+    if (response.status() >= 400)
+      problems.push(`HTTP ${response.status()} ${new URL(response.url()).pathname}`);
   });
   return { context, page, problems };
 }
