@@ -7,3 +7,7 @@ beforeEach(() => {
   secureStore.reset();
   plainStore.reset();
 });
+
+// Native-driven animations never advance under jest; running them in JS lets tests watch
+// them move and finish with fake timers.
+jest.mock("@/ui/platform/animation", () => ({ USE_NATIVE_DRIVER: false }));

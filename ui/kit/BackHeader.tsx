@@ -1,0 +1,42 @@
+import { useRouter } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { C, jak } from "@/presentation/theme";
+import { RoundButton } from "./buttons";
+
+export interface BackHeaderProps {
+  title: string;
+}
+
+/** The header of a screen pushed over the tabs; it leaves the status-bar inset itself. */
+export function BackHeader({ title }: BackHeaderProps) {
+  const router = useRouter();
+  const { top } = useSafeAreaInsets();
+
+  // A screen opened directly (a link, a reload on the web) has nothing beneath it to go back to.
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace("/(tabs)");
+  };
+
+  return (
+    <View style={[styles.row, { paddingTop: top + 6 }]}>
+      <RoundButton icon="chevL" label="Back" onPress={goBack} />
+      <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: C.page,
+  },
+  title: { flex: 1, ...jak(700), fontSize: 17, color: C.text },
+});

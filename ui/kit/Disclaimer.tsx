@@ -1,0 +1,16 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
+import { DISCLAIMER } from "@/presentation/site";
+import { C, inter } from "@/presentation/theme";
+
+export interface DisclaimerProps {
+  style?: StyleProp<TextStyle>;
+}
+
+/** The responsible-play line at the foot of the sign-in, welcome, profile and plan screens. */
+export function Disclaimer({ style }: DisclaimerProps) {
+  return <Text style={[styles.text, style]}>{DISCLAIMER}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { ...inter(400), fontSize: 11, color: C.text3, textAlign: "center" },
+});

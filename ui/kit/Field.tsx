@@ -1,0 +1,87 @@
+import { type ReactNode, useState } from "react";
+import {
+  type BlurEvent,
+  type FocusEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from "react-native";
+import { C, inter } from "@/presentation/theme";
+
+export interface LabelProps {
+  children: ReactNode;
+}
+
+/** The caption of a form input that is not a `Field`. */
+export function Label({ children }: LabelProps) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+export interface FieldProps extends Omit<TextInputProps, "style"> {
+  /** Shown above the input; nothing is shown when empty. */
+  label?: string;
+  /** The outer column: label plus input. */
+  style?: StyleProp<ViewStyle>;
+  /** Applied last to the input itself. */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** A labelled single-line text input with a gold border while focused. */
+export function Field({
+  label,
+  style,
+  inputStyle,
+  onFocus,
+  onBlur,
+  placeholderTextColor = C.text3,
+  accessibilityLabel,
+  ...input
+}: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const hasLabel = label !== undefined && label !== "";
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={style}>
+      {hasLabel && <Text style={[styles.label, styles.fieldLabel]}>{label}</Text>}
+      <TextInput
+        accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
+        placeholderTextColor={placeholderTextColor}
+        {...input}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        style={[styles.input, focused && styles.inputFocused, inputStyle]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...inter(600), fontSize: 12, color: C.text2 },
+  fieldLabel: { marginBottom: 8 },
+  input: {
+    height: 50,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.edge,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    ...inter(400),
+    fontSize: 15,
+    color: C.text,
+  },
+  inputFocused: { borderColor: "rgba(255,215,0,.5)" },
+});

@@ -1,0 +1,34 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { PulseDot } from "./PulseDot";
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const opacity = () => StyleSheet.flatten(screen.getByTestId("pulse-dot").props.style).opacity;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe("PulseDot", () => {
+  test("fades to 0.3 over 700 ms, back to 1 over the next 700 ms, and keeps going", () => {
+    render(<PulseDot />);
+    expect(opacity()).toBe(1);
+    advance(350);
+    expect(opacity()).toBeGreaterThan(0.3);
+    expect(opacity()).toBeLessThan(1);
+    advance(350);
+    expect(opacity()).toBeCloseTo(0.3, 1);
+    advance(700);
+    expect(opacity()).toBeCloseTo(1, 1);
+    advance(700);
+    expect(opacity()).toBeCloseTo(0.3, 1);
+  });
+
+  test("stops its loop when removed", () => {
+    const { unmount } = render(<PulseDot />);
+    advance(200);
+    unmount();
+    // One frame already asked for may still run; after it nothing is scheduled again.
+    advance(1400);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from "react";
+import { Animated, StyleSheet } from "react-native";
+import { C } from "@/presentation/theme";
+import { USE_NATIVE_DRIVER } from "@/ui/platform/animation";
+
+const HALF_BEAT_MS = 700;
+
+/** The pulsing live indicator; decorative, since the title beside it says "Live". */
+export function PulseDot() {
+  const opacity = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, {
+          toValue: 0.3,
+          duration: HALF_BEAT_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, { toValue: 1, duration: HALF_BEAT_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      testID="pulse-dot"
+      accessible={false}
+      importantForAccessibility="no"
+      style={[styles.dot, { opacity }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.orange },
+});

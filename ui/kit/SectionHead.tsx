@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { C, inter, jak } from "@/presentation/theme";
+import { Icon, type IconName } from "@/ui/icons";
+
+export interface SectionHeadProps {
+  title: string;
+  icon?: IconName;
+  /** A link caption at the right end. */
+  action?: string;
+  onAction?: () => void;
+}
+
+const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+
+/** A heading row inside a scrolling screen, with an optional link at its right end. */
+export function SectionHead({ title, icon, action, onAction }: SectionHeadProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.heading}>
+        {icon !== undefined && <Icon name={icon} size={16} color={C.gold} />}
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {action !== undefined && action !== "" && (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={LINK_SLOP}
+          onPress={onAction}
+          style={({ pressed }) => pressed && styles.linkPressed}
+        >
+          <Text style={styles.link}>{action}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  heading: { flex: 1, flexDirection: "row", alignItems: "center", gap: 6 },
+  title: { flexShrink: 1, ...jak(700), fontSize: 16, color: C.text },
+  link: { ...inter(600), fontSize: 12, color: C.gold },
+  linkPressed: { opacity: 0.6 },
+});

@@ -1,0 +1,55 @@
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { C, inter, seg } from "@/presentation/theme";
+
+export interface SegmentedProps<T> {
+  /** Value and caption of each segment, in display order; values are unique. */
+  items: ReadonlyArray<readonly [value: T, caption: string]>;
+  value: T;
+  /** Also called when the pressed segment is already selected. */
+  onChange: (value: T) => void;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A switch of equal-width options in one track. */
+export function Segmented<T>({ items, value, onChange, height = 34, style }: SegmentedProps<T>) {
+  return (
+    <View accessibilityRole="tablist" style={[styles.track, style]}>
+      {items.map(([itemValue, caption]) => {
+        const selected = itemValue === value;
+        const colors = seg(selected);
+        return (
+          <Pressable
+            // Keyed by caption: values need not be printable, and captions are what users tell apart.
+            key={caption}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(itemValue)}
+            style={({ pressed }) => [
+              styles.segment,
+              { height, borderRadius: height / 2, backgroundColor: colors.bg },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.caption, { color: colors.color }]}>
+              {caption}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: "row",
+    gap: 4,
+    padding: 4,
+    borderRadius: 999,
+    backgroundColor: C.card,
+  },
+  segment: { flex: 1, alignItems: "center", justifyContent: "center" },
+  caption: { ...inter(600), fontSize: 13 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,85 @@
+import { useRouter } from "expo-router";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { isVipUser, planLabel } from "@/presentation/plan";
+import { SELLS_IN_APP } from "@/presentation/site";
+import { C, inter, jak } from "@/presentation/theme";
+import { useAuthStore } from "@/stores/session";
+import { Icon, LogoMark } from "@/ui/icons";
+
+/** The header row of the five tab screens; the screen itself leaves the status-bar inset. */
+export function TabHeader() {
+  const router = useRouter();
+  const user = useAuthStore((s) => s.user);
+  const subscriber = isVipUser(user);
+
+  return (
+    <View style={styles.row}>
+      <LogoMark size={30} />
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.wordmark}>
+        Goal<Text style={styles.vista}>Vista</Text>
+      </Text>
+      {(subscriber || SELLS_IN_APP) && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push("/packages")}
+          style={({ pressed }) => [
+            styles.pill,
+            subscriber ? styles.pillSubscriber : styles.pillOffer,
+            pressed && styles.pillPressed,
+          ]}
+        >
+          <Icon name="crown" size={14} color={subscriber ? C.gold : C.page} />
+          <Text style={[styles.pillCaption, subscriber ? styles.captionSubscriber : styles.captionOffer]}>
+            {subscriber ? planLabel(user) : "Go VIP"}
+          </Text>
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Alert settings"
+        onPress={() => router.push("/alerts")}
+        style={({ pressed }) => [styles.bell, pressed && styles.bellPressed]}
+      >
+        <Icon name="bell" size={18} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingTop: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  wordmark: { flex: 1, ...jak(800), fontSize: 16, letterSpacing: -0.16, color: C.text },
+  vista: { color: C.gold },
+  pill: {
+    height: 32,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 5,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: "rgba(255,215,0,.35)",
+  },
+  pillSubscriber: { backgroundColor: C.goldA12 },
+  pillOffer: { backgroundColor: C.gold },
+  pillPressed: { opacity: 0.85 },
+  pillCaption: { ...inter(700), fontSize: 12 },
+  captionSubscriber: { color: C.gold },
+  captionOffer: { color: C.page },
+  bell: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: C.raised,
+  },
+  bellPressed: { backgroundColor: C.line },
+});

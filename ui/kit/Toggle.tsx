@@ -1,0 +1,32 @@
+import { StyleSheet, View } from "react-native";
+import { C } from "@/presentation/theme";
+
+export interface ToggleProps {
+  on: boolean;
+}
+
+/**
+ * The picture of an on/off switch. It takes no taps: the caller makes the whole row
+ * pressable and flips its own value. It is not a focus stop of its own: the row it sits in
+ * is the one element that screen readers reach.
+ */
+export function Toggle({ on }: ToggleProps) {
+  return (
+    <View
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+    >
+      <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { pointerEvents: "none", width: 46, height: 28, borderRadius: 14 },
+  trackOn: { backgroundColor: C.green },
+  trackOff: { backgroundColor: C.toggleOff },
+  knob: { position: "absolute", top: 3, width: 22, height: 22, borderRadius: 11, backgroundColor: "#fff" },
+  knobOn: { left: 21 },
+  knobOff: { left: 3 },
+});

@@ -1,0 +1,165 @@
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import { C, inter } from "@/presentation/theme";
+import { Icon, type IconName } from "@/ui/icons";
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress?: () => void;
+  /** Shows a spinner instead of icon and caption and ignores taps, at full opacity. */
+  loading?: boolean;
+  /** Ignores taps and dims the whole button. */
+  disabled?: boolean;
+  icon?: IconName;
+  height?: number;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The gold call to action. */
+export function PrimaryButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  icon,
+  height = 52,
+  size = 16,
+  style,
+}: PrimaryButtonProps) {
+  const inert = loading || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The caption gives way to the spinner while loading, so the name stays on the button.
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy: loading }}
+      disabled={inert}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.primary,
+        { height },
+        pressed && styles.primaryPressed,
+        disabled && styles.dimmed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={C.page} />
+      ) : (
+        <>
+          {icon !== undefined && <Icon name={icon} size={size - 2} color={C.page} />}
+          <Text style={[styles.primaryCaption, { fontSize: size }]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export interface RoundButtonProps {
+  icon: IconName;
+  onPress?: () => void;
+  /** What screen readers announce; the button shows no text. */
+  label: string;
+}
+
+/** A circular icon button, such as the back button. */
+export function RoundButton({ icon, onPress, label }: RoundButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.roundPressed]}
+    >
+      <Icon name={icon} size={20} />
+    </Pressable>
+  );
+}
+
+export type GhostTone = "white" | "gold" | "muted";
+
+interface ToneLook {
+  color: string;
+  border: string;
+  fill: string;
+  face: ReturnType<typeof inter>;
+}
+
+const TONES: Readonly<Record<GhostTone, ToneLook>> = {
+  gold: { color: C.gold, border: "rgba(255,215,0,.35)", fill: "rgba(255,215,0,.08)", face: inter(700) },
+  muted: { color: C.text2, border: C.edge2, fill: "transparent", face: inter(600) },
+  white: { color: C.text, border: C.edge2, fill: "transparent", face: inter(600) },
+};
+
+// A tone from outside the three (an untyped caller) falls back to white rather than failing.
+function toneLook(tone: string): ToneLook {
+  return Object.hasOwn(TONES, tone) ? TONES[tone as GhostTone] : TONES.white;
+}
+
+export interface GhostButtonProps {
+  label: string;
+  onPress?: () => void;
+  icon?: IconName;
+  height?: number;
+  size?: number;
+  tone?: GhostTone;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The outlined secondary button. */
+export function GhostButton({
+  label,
+  onPress,
+  icon,
+  height = 52,
+  size = 15,
+  tone = "white",
+  style,
+}: GhostButtonProps) {
+  const look = toneLook(tone);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.ghost,
+        { height, borderColor: look.border, backgroundColor: pressed ? C.card : look.fill },
+        style,
+      ]}
+    >
+      {icon !== undefined && <Icon name={icon} size={size - 1} color={look.color} />}
+      <Text style={[look.face, { fontSize: size, color: look.color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    borderRadius: 16,
+    backgroundColor: C.gold,
+  },
+  primaryPressed: { backgroundColor: C.goldHi },
+  dimmed: { opacity: 0.5 },
+  primaryCaption: { ...inter(700), color: C.page },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: C.raised,
+  },
+  roundPressed: { backgroundColor: C.line },
+  ghost: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+});

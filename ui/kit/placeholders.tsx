@@ -1,0 +1,108 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { C, inter, jak } from "@/presentation/theme";
+import { Icon } from "@/ui/icons";
+import { PrimaryButton } from "./buttons";
+
+export interface LoadingProps {
+  /** A line under the spinner. */
+  text?: string;
+}
+
+/** The waiting placeholder. */
+export function Loading({ text }: LoadingProps) {
+  const hasText = text !== undefined && text !== "";
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={hasText ? text : "Loading"}
+      style={styles.loading}
+    >
+      <ActivityIndicator color={C.gold} />
+      {hasText && <Text style={styles.loadingText}>{text}</Text>}
+    </View>
+  );
+}
+
+export interface EmptyProps {
+  title: string;
+  body?: string;
+  /** Caption of a button under the text. */
+  action?: string;
+  onAction?: () => void;
+}
+
+/** The nothing-to-show and could-not-load placeholder. */
+export function Empty({ title, body, action, onAction }: EmptyProps) {
+  return (
+    <View style={styles.empty}>
+      <View style={styles.disc}>
+        <Icon name="ticket" size={24} color={C.gold} />
+      </View>
+      <Text accessibilityRole="header" style={styles.emptyTitle}>
+        {title}
+      </Text>
+      {body !== undefined && body !== "" && <Text style={styles.emptyBody}>{body}</Text>}
+      {action !== undefined && action !== "" && (
+        <PrimaryButton label={action} onPress={onAction} height={40} size={13} style={styles.emptyAction} />
+      )}
+    </View>
+  );
+}
+
+export interface ErrorBoxProps {
+  msg?: string | null;
+}
+
+/** An inline error under a form; without a message it takes no room at all. */
+export function ErrorBox({ msg }: ErrorBoxProps) {
+  if (msg === undefined || msg === null || msg === "") return null;
+  return (
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+      <Text style={styles.errorText}>{msg}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: "center", paddingVertical: 60, gap: 12 },
+  loadingText: { ...inter(500), fontSize: 13, color: C.text3 },
+  empty: {
+    alignItems: "center",
+    gap: 8,
+    paddingVertical: 40,
+    paddingHorizontal: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderStyle: "dashed",
+    borderColor: C.edge2,
+    backgroundColor: C.card,
+  },
+  disc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: C.goldA12,
+  },
+  emptyTitle: { ...jak(700), fontSize: 16, color: C.text, textAlign: "center" },
+  emptyBody: {
+    ...inter(400),
+    fontSize: 13,
+    lineHeight: 19,
+    color: C.text2,
+    textAlign: "center",
+    maxWidth: 260,
+  },
+  emptyAction: { marginTop: 8, paddingHorizontal: 18, borderRadius: 10 },
+  error: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: "rgba(239,68,68,.3)",
+    backgroundColor: "rgba(239,68,68,.12)",
+  },
+  errorText: { ...inter(400), fontSize: 13, color: C.red },
+});
