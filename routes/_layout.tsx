@@ -17,6 +17,8 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
 import { authService } from "@/services/auth";
+import { usePicks } from "@/stores/picks";
+import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { ToastHost } from "@/ui/ToastHost";
 
@@ -39,10 +41,11 @@ const FONTS = {
 function useStartup(): void {
   useEffect(() => {
     void useAuthStore.getState().restoreSession();
+    void usePrefs.getState().load();
   }, []);
 }
 
-/** On every return to the foreground: keep the signed-in user current. */
+/** On every return to the foreground: keep the signed-in user and My Picks current. */
 function useForegroundRefresh(): void {
   useEffect(() => {
     const subscription = AppState.addEventListener("change", (state) => {
@@ -52,8 +55,26 @@ function useForegroundRefresh(): void {
         .me()
         .then((user) => useAuthStore.getState().setUser(user))
         .catch(() => {});
+      void usePicks.getState().refresh();
     });
     return () => subscription.remove();
+  }, []);
+}
+
+/**
+ * My Picks follows the sign-in state: refilled on each sign-in, emptied on sign-out.
+ * A store subscription rather than a selector, so the root never redraws for it.
+ */
+function useSignInState(): void {
+  useEffect(() => {
+    const follow = (signedIn: boolean) => {
+      if (signedIn) void usePicks.getState().refresh();
+      else usePicks.getState().reset();
+    };
+    follow(useAuthStore.getState().isAuthenticated);
+    return useAuthStore.subscribe((now, before) => {
+      if (now.isAuthenticated !== before.isAuthenticated) follow(now.isAuthenticated);
+    });
   }, []);
 }
 
@@ -64,6 +85,7 @@ export default function RootLayout() {
 
   useStartup();
   useForegroundRefresh();
+  useSignInState();
 
   useEffect(() => {
     if (fontsReady) SplashScreen.hideAsync().catch(() => {});

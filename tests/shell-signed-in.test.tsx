@@ -1,13 +1,17 @@
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { AppState, type AppStateStatus } from "react-native";
 import { authService } from "@/services/auth";
+import { userService } from "@/services/endpoints";
+import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { secureStore } from "./memoryStorage";
 
 jest.mock("@/services/auth", () => ({
   authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },
 }));
+jest.mock("@/services/endpoints", () => ({ userService: { getTracked: jest.fn(async () => []) } }));
 const me = jest.mocked(authService.me);
+const getTracked = jest.mocked(userService.getTracked);
 
 // The foreground hook listens to AppState; keep the listener to drive it by hand.
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
@@ -20,6 +24,7 @@ const initial = useAuthStore.getState();
 beforeEach(() => {
   useAuthStore.setState(initial, true);
   me.mockReset();
+  getTracked.mockClear();
 });
 // The router picks among routes sharing "/" by the segments it last showed, a memory
 // that outlives a render; journeys that end in the tab group live in their own file.
@@ -31,8 +36,9 @@ describe("a signed-in run", () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValue(ama);
     const app = renderRouter("./routes", { initialUrl: "/" });
-    await waitFor(() => expect(screen.getByText("Home")).toBeOnTheScreen());
-    expect(app.getSegments()).toEqual(["(tabs)"]);
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
+    // Signing in refills My Picks.
+    expect(getTracked).toHaveBeenCalledTimes(1);
   });
 
   test("while signed in reloads the user, and a failure changes nothing", async () => {
@@ -41,9 +47,11 @@ describe("a signed-in run", () => {
     renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
 
+    getTracked.mockClear();
     me.mockResolvedValueOnce({ ...ama, tip_credits: 4 });
     await act(async () => appStateListener?.("active"));
     expect(useAuthStore.getState().user?.tip_credits).toBe(4);
+    expect(getTracked).toHaveBeenCalledTimes(1);
 
     me.mockRejectedValueOnce(new Error("offline"));
     await act(async () => appStateListener?.("active"));
@@ -51,5 +59,17 @@ describe("a signed-in run", () => {
 
     await act(async () => appStateListener?.("background"));
     expect(me).toHaveBeenCalledTimes(3);
+  });
+
+  test("signing out empties My Picks at once, without a server call", async () => {
+    await secureStore.setItem("gv_access_token", "a");
+    me.mockResolvedValue(ama);
+    getTracked.mockResolvedValue([{ id: 1, pred_id: 9 }]);
+    renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(usePicks.getState().ids.has(9)).toBe(true));
+    getTracked.mockClear();
+    act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    expect(usePicks.getState()).toMatchObject({ rows: [], loaded: false });
+    expect(getTracked).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,17 @@
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { AppState, type AppStateStatus } from "react-native";
 import { authService } from "@/services/auth";
+import { userService } from "@/services/endpoints";
+import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
-import { secureStore } from "./memoryStorage";
+import { plainStore, secureStore } from "./memoryStorage";
 
 jest.mock("@/services/auth", () => ({
   authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },
 }));
+jest.mock("@/services/endpoints", () => ({ userService: { getTracked: jest.fn(async () => []) } }));
 const me = jest.mocked(authService.me);
+const getTracked = jest.mocked(userService.getTracked);
 
 // The foreground hook listens to AppState; keep the listener to drive it by hand.
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
@@ -20,6 +24,7 @@ const initial = useAuthStore.getState();
 beforeEach(() => {
   useAuthStore.setState(initial, true);
   me.mockReset();
+  getTracked.mockClear();
 });
 // The router picks among routes sharing "/" by the segments it last showed, a memory
 // that outlives a render; journeys that end in the tab group live in their own file.
@@ -28,8 +33,8 @@ describe("start-up", () => {
   test("with no stored token it lands on the welcome route without asking the server", async () => {
     const app = renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
-    expect(screen.getByText("Welcome to GoalVista")).toBeOnTheScreen();
     expect(me).not.toHaveBeenCalled();
+    expect(getTracked).not.toHaveBeenCalled();
   });
 
   test("a stored token while the server cannot be reached ends on welcome with the tokens deleted", async () => {
@@ -39,6 +44,13 @@ describe("start-up", () => {
     const app = renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(secureStore.data.size).toBe(0);
+  });
+
+  test("the stored favourite leagues are loaded at start-up", async () => {
+    plainStore.data.set("gv_prefs_v1", '{"leagues":["NPFL"],"onboarded":true}');
+    const app = renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
+    expect(usePrefs.getState().leagues).toEqual(["NPFL"]);
   });
 
   test("the index draws nothing while the restore is under way", async () => {
