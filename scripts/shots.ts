@@ -1,0 +1,68 @@
+// Screenshots of every screen built so far, at a phone's viewport, against the sandbox.
+//   npm run shots            writes shots/<name>.png (git ignores the folder)
+//   npm run shots -- home    only the shots whose name contains "home"
+import { spawnSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { apiLogin, E2E_PORT, launchBrowser, openPhone, storeSession } from "../e2e/harness";
+import { startSandbox } from "../sandbox/server";
+import { findChromium } from "./chromium.mjs";
+
+interface Shot {
+  name: string;
+  path: string;
+  /** A demo login to be signed in as, or none. */
+  as?: string;
+  /** A text that shows once the screen is ready. */
+  ready: string;
+  prepare?: (page: Page) => Promise<void>;
+}
+
+const SHOTS: Shot[] = [
+  { name: "welcome", path: "/welcome", ready: "Create Free Account" },
+  { name: "login", path: "/login", ready: "Welcome back" },
+  { name: "register", path: "/register", ready: "Create your account" },
+  { name: "leagues", path: "/leagues", as: "kwame", ready: "Pick your leagues" },
+  { name: "home", path: "/", as: "ama", ready: "Home" },
+];
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH");
+  process.env.CHROMIUM_PATH = chromium;
+  const filter = process.argv[2] ?? "";
+
+  const build = spawnSync("node", ["scripts/build-web.mjs", "--e2e"], { stdio: "inherit" });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const out = join(process.cwd(), "shots");
+  mkdirSync(out, { recursive: true });
+  const sandbox = await startSandbox({ port: E2E_PORT, webRoot: join(process.cwd(), "dist-e2e") });
+  const browser = await launchBrowser();
+  try {
+    for (const shot of SHOTS.filter((s) => s.name.includes(filter))) {
+      const { page, context } = await openPhone(browser);
+      await page.goto(sandbox.origin);
+      if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
+      await page.goto(sandbox.origin + shot.path);
+      const skip = page.getByLabel("Skip intro");
+      if (await skip.isVisible().catch(() => false)) await skip.click();
+      await page.getByText(shot.ready).first().waitFor({ timeout: 20000 });
+      await shot.prepare?.(page);
+      await skip.waitFor({ state: "detached", timeout: 5000 }).catch(() => {});
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(out, `${shot.name}.png`) });
+      console.log(`shots/${shot.name}.png`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
