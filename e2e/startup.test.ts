@@ -18,7 +18,7 @@ beforeEach(() => sandbox.reset());
 test("with no stored token the app lands on the welcome route", async () => {
   const { page, problems, context } = await openPhone(browser);
   await page.goto(sandbox.origin);
-  await page.getByText("Welcome to GoalVista").waitFor();
+  await page.getByText("Create Free Account").waitFor();
   expect(new URL(page.url()).pathname).toBe("/welcome");
   expect(sandbox.log.filter((entry) => entry.route === "/auth/me")).toHaveLength(0);
   expect(problems).toEqual([]);
@@ -28,7 +28,7 @@ test("with no stored token the app lands on the welcome route", async () => {
 test("with a valid stored session it lands on the tab group, again after a reload", async () => {
   const { page, problems, context } = await openPhone(browser);
   await page.goto(sandbox.origin);
-  await page.getByText("Welcome to GoalVista").waitFor();
+  await page.getByText("Create Free Account").waitFor();
   await storeSession(page, await apiLogin(sandbox, "ama@goalvista.test", "goalvista1"));
 
   // The app starts at its first route again, as a relaunch would.
@@ -45,11 +45,11 @@ test("with a valid stored session it lands on the tab group, again after a reloa
 test("a stored token the server no longer accepts ends on the welcome route with the tokens gone", async () => {
   const { page, problems, context } = await openPhone(browser);
   await page.goto(sandbox.origin);
-  await page.getByText("Welcome to GoalVista").waitFor();
+  await page.getByText("Create Free Account").waitFor();
   await storeSession(page, { access_token: "stale", refresh_token: "stale" });
 
   await page.goto(sandbox.origin);
-  await page.getByText("Welcome to GoalVista").waitFor();
+  await page.getByText("Create Free Account").waitFor();
   await expect(page.evaluate(() => localStorage.getItem("gv_access_token"))).resolves.toBeNull();
   // The refused /auth/me and renewal are expected; the browser reports each as a console error too.
   const unexpected = problems.filter((p) => !/401/.test(p) && !/Failed to load resource/.test(p));

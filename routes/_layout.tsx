@@ -12,7 +12,7 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
-import { AppState, StyleSheet } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
@@ -20,7 +20,9 @@ import { authService } from "@/services/auth";
 import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
+import { useUpdate } from "@/stores/update";
 import { ToastHost } from "@/ui/ToastHost";
+import { ForcedUpdate } from "@/ui/UpdatePrompts";
 
 // Keep the system splash up until the fonts have loaded or failed.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -42,6 +44,7 @@ function useStartup(): void {
   useEffect(() => {
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
+    void useUpdate.getState().check();
   }, []);
 }
 
@@ -50,6 +53,7 @@ function useForegroundRefresh(): void {
   useEffect(() => {
     const subscription = AppState.addEventListener("change", (state) => {
       if (state !== "active") return;
+      void useUpdate.getState().check();
       if (!useAuthStore.getState().isAuthenticated) return;
       authService
         .me()
@@ -80,6 +84,8 @@ function useSignInState(): void {
 
 export default function RootLayout() {
   const [loaded, failed] = useFonts(FONTS);
+  // While the cover is up, screen readers must not reach the app beneath it.
+  const blocked = useUpdate((s) => s.required && s.feed !== null);
   // A font failure does not stop the app: it starts with the system faces.
   const fontsReady = loaded || failed !== null;
 
@@ -97,18 +103,21 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            contentStyle: styles.scene,
-            animation: "slide_from_right",
-          }}
-        >
-          <Stack.Screen name="index" options={{ animation: "none" }} />
-          <Stack.Screen name="(auth)" options={{ animation: "fade" }} />
-          <Stack.Screen name="(tabs)" options={{ animation: "fade" }} />
-        </Stack>
+        <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: styles.scene,
+              animation: "slide_from_right",
+            }}
+          >
+            <Stack.Screen name="index" options={{ animation: "none" }} />
+            <Stack.Screen name="(auth)" options={{ animation: "fade" }} />
+            <Stack.Screen name="(tabs)" options={{ animation: "fade" }} />
+          </Stack>
+        </View>
         <ToastHost bottom={110} />
+        <ForcedUpdate />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

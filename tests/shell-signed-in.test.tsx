@@ -20,11 +20,18 @@ jest.spyOn(AppState, "addEventListener").mockImplementation((_, listener) => {
   return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
 });
 
+// The update check fetches its feed directly; it fails quietly here.
+const fetchFeed = jest.fn(async () => {
+  throw new Error("offline");
+});
+global.fetch = fetchFeed as unknown as typeof fetch;
+
 const initial = useAuthStore.getState();
 beforeEach(() => {
   useAuthStore.setState(initial, true);
   me.mockReset();
   getTracked.mockClear();
+  fetchFeed.mockClear();
 });
 // The router picks among routes sharing "/" by the segments it last showed, a memory
 // that outlives a render; journeys that end in the tab group live in their own file.

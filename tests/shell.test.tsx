@@ -20,11 +20,18 @@ jest.spyOn(AppState, "addEventListener").mockImplementation((_, listener) => {
   return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
 });
 
+// The update check fetches its feed directly; it fails quietly here.
+const fetchFeed = jest.fn(async () => {
+  throw new Error("offline");
+});
+global.fetch = fetchFeed as unknown as typeof fetch;
+
 const initial = useAuthStore.getState();
 beforeEach(() => {
   useAuthStore.setState(initial, true);
   me.mockReset();
   getTracked.mockClear();
+  fetchFeed.mockClear();
 });
 // The router picks among routes sharing "/" by the segments it last showed, a memory
 // that outlives a render; journeys that end in the tab group live in their own file.
@@ -59,16 +66,19 @@ describe("start-up", () => {
     const app = renderRouter("./routes", { initialUrl: "/" });
     await act(async () => {});
     expect(app.getPathname()).toBe("/");
-    expect(screen.queryByText("Welcome to GoalVista")).toBeNull();
+    expect(screen.queryByText("Create Free Account")).toBeNull();
     expect(screen.queryByText("Home")).toBeNull();
   });
 });
 
 describe("returning to the foreground", () => {
-  test("while signed out asks the server nothing", async () => {
+  test("while signed out runs only the update check", async () => {
     const app = renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
-    act(() => appStateListener?.("active"));
+    expect(fetchFeed).toHaveBeenCalledTimes(1);
+    await act(async () => appStateListener?.("active"));
+    expect(fetchFeed).toHaveBeenCalledTimes(2);
     expect(me).not.toHaveBeenCalled();
+    expect(getTracked).not.toHaveBeenCalled();
   });
 });
