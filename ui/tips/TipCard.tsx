@@ -1,0 +1,122 @@
+import { useRouter } from "expo-router";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter, jak, tnum } from "@/presentation/theme";
+import { Icon } from "@/ui/icons";
+import { Blurred, Tag } from "@/ui/kit";
+import { matchHref, tipLabel } from "./common";
+import { TrackButton } from "./TrackButton";
+
+export interface TipCardProps {
+  d: DecoratedPrediction;
+}
+
+/** The full card of one tip; the whole card opens match details, locked or not. */
+export const TipCard = memo(function TipCard({ d }: TipCardProps) {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tipLabel(d)}
+      accessibilityHint="Opens match details"
+      onPress={() => router.push(matchHref(d.id))}
+      style={({ pressed }) => [styles.card, { borderColor: d.cardBorder }, pressed && styles.pressed]}
+    >
+      <View style={styles.head}>
+        <Icon name="ball" size={14} color={C.text3} />
+        <Text numberOfLines={1} style={styles.league}>
+          {d.league}
+        </Text>
+        <Text style={[styles.time, { color: d.timeColor }]}>{d.timeText}</Text>
+        <Tag label={d.tier} colors={d.tierColors} />
+        {/* A finished tip without a result says FT through its time alone. */}
+        {d.status !== null && d.status !== "FT" && d.statusColors !== null && (
+          <Tag label={d.status} colors={d.statusColors} />
+        )}
+      </View>
+
+      <View style={styles.teams}>
+        <Text numberOfLines={1} style={styles.team}>
+          {d.home}
+        </Text>
+        <View style={styles.scoreBox}>
+          <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.team, styles.away]}>
+          {d.away}
+        </Text>
+      </View>
+
+      <View style={styles.foot}>
+        <View style={styles.pickColumn}>
+          <Text numberOfLines={1} style={styles.caption}>
+            {d.market}
+          </Text>
+          {d.locked ? (
+            <Blurred style={styles.pick}>VIP Pick</Blurred>
+          ) : (
+            <Text numberOfLines={1} style={styles.pick}>
+              {d.pickText}
+            </Text>
+          )}
+        </View>
+        <View style={styles.oddsColumn}>
+          <Text style={styles.caption}>Odds</Text>
+          {d.locked ? (
+            <Blurred style={styles.odds}>@ 0.00</Blurred>
+          ) : (
+            <Text style={styles.odds}>{d.oddsText}</Text>
+          )}
+        </View>
+        {!d.locked && d.conf > 0 && (
+          <View style={[styles.pill, { backgroundColor: d.confBg }]}>
+            <Text style={[styles.pillText, { color: d.confColor }]}>{d.confText}</Text>
+          </View>
+        )}
+        <TrackButton d={d} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    backgroundColor: C.card,
+  },
+  pressed: { backgroundColor: C.cardHi },
+  head: { flexDirection: "row", alignItems: "center", gap: 6 },
+  league: { flex: 1, ...inter(600), fontSize: 12, color: C.text2 },
+  time: { ...inter(600), ...tnum, fontSize: 12 },
+  teams: { flexDirection: "row", alignItems: "center", gap: 10 },
+  team: { flex: 1, ...inter(700), fontSize: 15, color: C.text },
+  away: { textAlign: "right" },
+  scoreBox: {
+    minWidth: 52,
+    alignItems: "center",
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 8,
+    backgroundColor: C.page,
+  },
+  score: { ...jak(800), ...tnum, fontSize: 14 },
+  foot: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: C.hair,
+  },
+  pickColumn: { flex: 1, gap: 2 },
+  oddsColumn: { alignItems: "flex-end", gap: 2 },
+  caption: { ...inter(500), fontSize: 11, color: C.text3 },
+  pick: { ...inter(700), fontSize: 14, color: C.text },
+  odds: { ...inter(800), ...tnum, fontSize: 15, color: C.gold },
+  pill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999 },
+  pillText: { ...inter(700), ...tnum, fontSize: 11 },
+});

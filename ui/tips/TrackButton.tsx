@@ -1,0 +1,80 @@
+import { useRouter } from "expo-router";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter } from "@/presentation/theme";
+import { usePicks } from "@/stores/picks";
+import { Icon } from "@/ui/icons";
+import { lockedHref, lockWord } from "./common";
+
+export interface TrackButtonProps {
+  d: DecoratedPrediction;
+}
+
+const SLOP = { top: 8, bottom: 8, left: 6, right: 6 } as const;
+
+/** Follows a tip, or on a locked one leads to the VIP offer; settled tips get nothing. */
+export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
+  const router = useRouter();
+  // A boolean for this id only, so a toggle elsewhere leaves this button alone.
+  const followed = usePicks((s) => s.ids.has(d.id));
+
+  if (d.locked) {
+    const word = lockWord();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={word === "Unlock" ? "Unlock VIP tip" : "Open VIP tip"}
+        hitSlop={SLOP}
+        onPress={() => router.push(lockedHref(d.id))}
+        style={pressedFilled}
+      >
+        <Icon name="lock" size={12} color={C.page} width={2.4} />
+        <Text style={[styles.caption, styles.onGold]}>{word}</Text>
+      </Pressable>
+    );
+  }
+  if (!d.canTrack) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Pick ${d.home} vs ${d.away}`}
+      accessibilityState={{ selected: followed }}
+      hitSlop={SLOP}
+      onPress={() => void usePicks.getState().toggle(d.id)}
+      style={followed ? pressedFilled : pressedOutlined}
+    >
+      <Text style={[styles.caption, followed ? styles.onGold : styles.gold]}>
+        {followed ? "✓ Picked" : "+ Pick"}
+      </Text>
+    </Pressable>
+  );
+});
+
+// Module-level style functions: one shared function per look instead of a new one per draw.
+function pressedFilled({ pressed }: { pressed: boolean }) {
+  return [styles.button, styles.filled, pressed && styles.pressed];
+}
+
+function pressedOutlined({ pressed }: { pressed: boolean }) {
+  return [styles.button, styles.outlined, pressed && styles.pressed];
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 30,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 4,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  filled: { backgroundColor: C.gold, borderColor: C.gold },
+  outlined: { backgroundColor: "rgba(255,215,0,.08)", borderColor: C.goldA30 },
+  pressed: { opacity: 0.75 },
+  caption: { ...inter(700), fontSize: 12 },
+  gold: { color: C.gold },
+  onGold: { color: C.page },
+});

@@ -1,0 +1,70 @@
+import { useRouter } from "expo-router";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter, tnum } from "@/presentation/theme";
+import { Blurred } from "@/ui/kit";
+import { hintFor, LockTag, lockedHref, matchHref, tipLabel } from "./common";
+
+export interface VipRowProps {
+  d: DecoratedPrediction;
+}
+
+function pressedRow({ pressed }: { pressed: boolean }) {
+  return [styles.row, pressed && styles.pressed];
+}
+
+/** A compact VIP tip; no confidence and no follow button. */
+export const VipRow = memo(function VipRow({ d }: VipRowProps) {
+  const router = useRouter();
+  const locked = d.locked;
+  const href = locked ? lockedHref(d.id) : matchHref(d.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tipLabel(d)}
+      accessibilityHint={hintFor(href)}
+      onPress={() => router.push(href)}
+      style={pressedRow}
+    >
+      <View style={styles.info}>
+        <Text numberOfLines={1} style={styles.meta}>
+          {d.league} · {d.timeText}
+        </Text>
+        <Text numberOfLines={1} style={styles.title}>
+          {locked ? "VIP Match Selection" : `${d.home} vs ${d.away}`}
+        </Text>
+        {locked ? (
+          <Blurred style={styles.market}>Market · VIP Pick</Blurred>
+        ) : (
+          <Text numberOfLines={1} style={styles.market}>
+            {d.market} · <Text style={styles.pick}>{d.pickText}</Text>
+          </Text>
+        )}
+      </View>
+      {locked ? <Blurred style={styles.odds}>0.00</Blurred> : <Text style={styles.odds}>{d.oddsShort}</Text>}
+      {locked && <LockTag />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.goldA18,
+    backgroundColor: C.card,
+  },
+  pressed: { backgroundColor: C.cardHi },
+  info: { flex: 1, gap: 3 },
+  meta: { ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
+  title: { ...inter(700), fontSize: 14, color: C.text },
+  market: { ...inter(500), fontSize: 12, color: C.text2 },
+  pick: { ...inter(600), color: C.text },
+  odds: { ...inter(800), ...tnum, fontSize: 16, color: C.gold },
+});

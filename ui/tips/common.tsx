@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from "react-native";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { SELLS_IN_APP } from "@/presentation/site";
+import { C, inter } from "@/presentation/theme";
+import { Icon } from "@/ui/icons";
+
+/** Match details of a tip. */
+export function matchHref(id: number): string {
+  return `/prediction/${id}`;
+}
+
+/** Where a locked tip leads: the VIP offer when the app sells plans, otherwise its details. */
+export function lockedHref(id: number): string {
+  return SELLS_IN_APP ? "/packages" : matchHref(id);
+}
+
+export function hintFor(href: string): string {
+  return href === "/packages" ? "Opens VIP packages" : "Opens match details";
+}
+
+export function lockWord(): "Unlock" | "VIP" {
+  return SELLS_IN_APP ? "Unlock" : "VIP";
+}
+
+function joined(parts: readonly (string | null)[]): string {
+  return parts.filter((part): part is string => part !== null && part !== "").join(", ");
+}
+
+/**
+ * What a screen reader says for a whole tip. A locked tip is described only by what the
+ * server sends in the open (league, time, status), never by the decorated placeholders.
+ */
+export function tipLabel(d: DecoratedPrediction): string {
+  // LIVE and FT already stand in the time text.
+  const status = d.status !== null && d.status !== d.timeText ? d.status : null;
+  if (d.locked) return joined(["Locked VIP tip", d.league, d.timeText, status]);
+  return joined([
+    `${d.home} ${d.scoreText} ${d.away}`,
+    d.league,
+    d.timeText,
+    status,
+    d.market === "" ? d.pickText : `${d.market}: ${d.pickText}`,
+    `odds ${d.oddsShort}`,
+    d.conf > 0 ? `confidence ${d.confText}` : null,
+  ]);
+}
+
+/** The gold lock tag of a locked row; the row itself carries the accessible description. */
+export function LockTag() {
+  return (
+    <View style={styles.tag}>
+      <Icon name="lock" size={10} color={C.page} width={2.4} />
+      <Text style={styles.text}>{lockWord()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: C.gold,
+  },
+  text: { ...inter(700), fontSize: 10, letterSpacing: 0.4, color: C.page },
+});
