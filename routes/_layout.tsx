@@ -11,7 +11,7 @@ import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -21,6 +21,7 @@ import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
+import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
 
@@ -84,6 +85,9 @@ function useSignInState(): void {
 
 export default function RootLayout() {
   const [loaded, failed] = useFonts(FONTS);
+  // The intro plays once per start; once it has finished it never comes back.
+  const [introShowing, setIntroShowing] = useState(true);
+  const endIntro = useCallback(() => setIntroShowing(false), []);
   // While the cover is up, screen readers must not reach the app beneath it.
   const blocked = useUpdate((s) => s.required && s.feed !== null);
   // A font failure does not stop the app: it starts with the system faces.
@@ -118,6 +122,7 @@ export default function RootLayout() {
         </View>
         <ToastHost bottom={110} />
         <ForcedUpdate />
+        {introShowing && <Splash onDone={endIntro} />}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

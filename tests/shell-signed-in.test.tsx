@@ -1,4 +1,4 @@
-import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, renderRouter, waitFor } from "expo-router/testing-library";
 import { AppState, type AppStateStatus } from "react-native";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";

@@ -1,5 +1,12 @@
-import { BareTitle } from "@/ui/BareTitle";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen, TabHeader } from "@/ui/kit";
 
 export default function Home() {
-  return <BareTitle title="Home" />;
+  return (
+    <Screen>
+      <SafeAreaView edges={["top"]}>
+        <TabHeader />
+      </SafeAreaView>
+    </Screen>
+  );
 }

@@ -1,0 +1,12 @@
+import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen, TabHeader } from "@/ui/kit";
+
+export default function Me() {
+  return (
+    <Screen>
+      <SafeAreaView edges={["top"]}>
+        <TabHeader />
+      </SafeAreaView>
+    </Screen>
+  );
+}

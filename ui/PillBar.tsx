@@ -1,0 +1,103 @@
+import type { BottomTabBarProps } from "expo-router/js-tabs";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { C, inter } from "@/presentation/theme";
+import { usePicks } from "@/stores/picks";
+import { Icon, type IconName } from "@/ui/icons";
+
+export type PillBarProps = Pick<BottomTabBarProps, "state" | "navigation">;
+
+interface TabLook {
+  icon: IconName;
+  label: string;
+}
+
+/** The bar's buttons by route name; a route missing here gets no button. */
+const TABS: ReadonlyMap<string, TabLook> = new Map([
+  ["index", { icon: "home", label: "Home" }],
+  ["predictions", { icon: "ball", label: "Tips" }],
+  ["live", { icon: "live", label: "Live" }],
+  ["picks", { icon: "ticket", label: "My Picks" }],
+  ["profile", { icon: "user", label: "Me" }],
+]);
+
+/** The floating pill of tab buttons, with the My Picks count on its button. */
+export function PillBar({ state, navigation }: PillBarProps) {
+  const insets = useSafeAreaInsets();
+  // The size, not the set: swapping one followed tip for another doesn't redraw the bar.
+  const followed = usePicks((s) => s.ids.size);
+
+  return (
+    <View testID="tab-bar" style={[styles.strip, { paddingBottom: Math.max(insets.bottom, 10) }]}>
+      <View style={styles.pill}>
+        {state.routes.map((route, index) => {
+          const look = TABS.get(route.name);
+          if (!look) return null;
+          const selected = index === state.index;
+          const tint = selected ? C.gold : C.text3;
+          const onPress = () => {
+            const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={look.label}
+              onPress={onPress}
+              style={[styles.button, selected && styles.buttonSelected]}
+            >
+              <Icon name={look.icon} size={21} color={tint} />
+              <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
+                {look.label}
+              </Text>
+              {route.name === "picks" && followed > 0 && (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{followed}</Text>
+                </View>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: C.page, paddingTop: 6, paddingHorizontal: 12 },
+  pill: {
+    flexDirection: "row",
+    gap: 4,
+    padding: 5,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: C.hair3,
+    backgroundColor: C.raised,
+    shadowColor: "#000",
+    shadowOpacity: 0.5,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  button: { flex: 1, height: 50, borderRadius: 21, alignItems: "center", justifyContent: "center", gap: 4 },
+  buttonSelected: { backgroundColor: C.goldA12 },
+  label: { fontSize: 10 },
+  labelSelected: { ...inter(700), color: C.gold },
+  labelIdle: { ...inter(500), color: C.text3 },
+  badge: {
+    position: "absolute",
+    top: 6,
+    left: "50%",
+    marginLeft: 6,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: C.gold,
+  },
+  badgeText: { ...inter(800), fontSize: 10, color: C.page },
+});

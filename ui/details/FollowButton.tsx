@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+import { C, inter } from "@/presentation/theme";
+import { usePicks } from "@/stores/picks";
+
+export interface FollowButtonProps {
+  id: number;
+}
+
+/** The wide follow button; the store flips the state at once and reports by toast. */
+export function FollowButton({ id }: FollowButtonProps) {
+  const followed = usePicks((s) => s.ids.has(id));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: followed }}
+      onPress={() => void usePicks.getState().toggle(id)}
+      style={({ pressed }) => [styles.button, followed ? styles.outlined : styles.filled, pressed && styles.pressed]}
+    >
+      <Text style={[styles.caption, followed ? styles.gold : styles.onGold]}>
+        {followed ? "✓ In My Picks · Tap to Remove" : "+ Add to My Picks"}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 52,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  filled: { backgroundColor: C.gold, borderColor: C.gold },
+  outlined: { borderColor: "rgba(255,215,0,.4)" },
+  pressed: { opacity: 0.8 },
+  caption: { ...inter(700), fontSize: 15 },
+  gold: { color: C.gold },
+  onGold: { color: C.page },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from "react-native";
+import { type FormEntry, formEntries } from "@/presentation/details";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter } from "@/presentation/theme";
+
+export interface FormRowProps {
+  team: string;
+  entries: readonly FormEntry[];
+}
+
+/** One team's name and its last five results as lettered squares. */
+export function FormRow({ team, entries }: FormRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text numberOfLines={1} style={styles.team}>
+        {team}
+      </Text>
+      <View style={styles.squares}>
+        {entries.map(({ text, colors: [background, foreground] }, index) => (
+          // Results repeat, so the position is the key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime
+          <View key={index} style={[styles.square, { backgroundColor: background }]}>
+            <Text style={[styles.letter, { color: foreground }]}>{text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface FormCardProps {
+  /** An unlocked tip; the caller decides whether the card is drawn. */
+  d: DecoratedPrediction;
+}
+
+/** Both teams' recent form; an absent list shows as a row without squares. */
+export function FormCard({ d }: FormCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.caption}>LAST 5 FORM</Text>
+      <FormRow team={d.home} entries={formEntries(d.p.home_form)} />
+      <FormRow team={d.away} entries={formEntries(d.p.away_form)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: C.hair2, backgroundColor: C.card },
+  caption: { ...inter(700), fontSize: 11, letterSpacing: 1, color: C.text3 },
+  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  team: { flex: 1, ...inter(600), fontSize: 13, color: C.text },
+  squares: { flexDirection: "row", gap: 5 },
+  square: { width: 24, height: 24, borderRadius: 6, alignItems: "center", justifyContent: "center" },
+  letter: { ...inter(800), fontSize: 11 },
+});

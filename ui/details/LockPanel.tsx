@@ -1,0 +1,57 @@
+import { useRouter } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+import type { LockPanelModel } from "@/presentation/details";
+import { C, inter, jak } from "@/presentation/theme";
+import { Icon } from "@/ui/icons";
+import { GhostButton, PrimaryButton } from "@/ui/kit";
+
+export interface LockPanelProps {
+  panel: LockPanelModel;
+  unlocking: boolean;
+  onUnlock: () => void;
+}
+
+/** What a locked tip offers instead of its content: a credit unlock and/or the VIP packages. */
+export function LockPanel({ panel, unlocking, onUnlock }: LockPanelProps) {
+  const router = useRouter();
+  const toPackages = () => router.push("/packages");
+  return (
+    <View style={styles.panel}>
+      <View style={styles.disc}>
+        <Icon name="lock" size={22} color={C.gold} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        VIP Only Prediction
+      </Text>
+      <Text style={styles.text}>{panel.text}</Text>
+      {(panel.creditLabel !== null || panel.packages !== null) && (
+        <View style={styles.buttons}>
+          {panel.creditLabel !== null && (
+            <PrimaryButton label={panel.creditLabel} loading={unlocking} onPress={onUnlock} size={15} />
+          )}
+          {panel.packages === "filled" && (
+            <PrimaryButton label="See VIP Packages" onPress={toPackages} size={15} />
+          )}
+          {panel.packages === "outlined" && (
+            <GhostButton label="See VIP Packages" tone="gold" onPress={toPackages} height={48} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: "center", gap: 8, paddingTop: 6 },
+  disc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: C.goldA12,
+  },
+  title: { ...jak(700), fontSize: 17, color: C.text, textAlign: "center" },
+  text: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, textAlign: "center", maxWidth: 280 },
+  buttons: { alignSelf: "stretch", gap: 10, marginTop: 8 },
+});

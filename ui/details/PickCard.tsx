@@ -1,0 +1,102 @@
+import { LinearGradient } from "expo-linear-gradient";
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { analystOf, confFill } from "@/presentation/details";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter, jak, tnum } from "@/presentation/theme";
+import { Blurred } from "@/ui/kit";
+
+export interface PickCardProps {
+  d: DecoratedPrediction;
+  /** The lock panel, drawn in place of confidence and analysis when the tip is locked. */
+  children?: ReactNode;
+}
+
+// The pick of the day's gradient, so the two picks read as one family.
+const GRADIENT = ["#1c1830", "#131625"] as const;
+const TOP_LEFT = { x: 0, y: 0 } as const;
+const BOTTOM_RIGHT = { x: 1, y: 1 } as const;
+
+/** The pick and its odds, then confidence and the analyst's note, or the lock panel. */
+export function PickCard({ d, children }: PickCardProps) {
+  const analyst = analystOf(d);
+  return (
+    <LinearGradient colors={GRADIENT} start={TOP_LEFT} end={BOTTOM_RIGHT} style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.pickColumn}>
+          <Text style={styles.caption}>{d.locked ? "Market" : d.market}</Text>
+          {d.locked ? (
+            <Blurred style={styles.pick}>VIP Pick</Blurred>
+          ) : (
+            <Text style={styles.pick}>{d.pickText}</Text>
+          )}
+        </View>
+        {d.locked ? <Blurred style={styles.odds}>0.00</Blurred> : <Text style={styles.odds}>{d.oddsShort}</Text>}
+      </View>
+
+      {!d.locked && d.conf > 0 && (
+        <View style={styles.conf}>
+          <View style={styles.confRow}>
+            <Text style={styles.confLabel}>Confidence</Text>
+            <Text style={[styles.confText, { color: d.confColor }]}>{d.confText}</Text>
+          </View>
+          <View style={styles.track}>
+            <View
+              testID="confidence-fill"
+              style={[styles.fill, { width: `${confFill(d.conf)}%`, backgroundColor: d.confBar }]}
+            />
+          </View>
+        </View>
+      )}
+
+      {analyst !== null && (
+        <View style={styles.analyst}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{analyst.initials}</Text>
+          </View>
+          <View style={styles.analystText}>
+            <Text style={styles.analystName}>{analyst.name}</Text>
+            {analyst.note !== null && <Text style={styles.note}>{analyst.note}</Text>}
+          </View>
+        </View>
+      )}
+
+      {d.locked && children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 16, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: C.goldA30, overflow: "hidden" },
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  pickColumn: { flex: 1, gap: 4 },
+  caption: { ...inter(600), fontSize: 12, color: C.text2 },
+  pick: { ...jak(700), fontSize: 20, color: C.text },
+  odds: { ...jak(800), ...tnum, fontSize: 34, color: C.gold },
+  conf: { gap: 8 },
+  confRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  confLabel: { ...inter(500), fontSize: 12, color: C.text2 },
+  confText: { ...inter(700), ...tnum, fontSize: 13 },
+  track: { height: 6, borderRadius: 3, backgroundColor: C.page, overflow: "hidden" },
+  fill: { height: 6, borderRadius: 3 },
+  analyst: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    gap: 10,
+    paddingTop: 14,
+    borderTopWidth: 1,
+    borderTopColor: C.hair3,
+  },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: C.gold,
+  },
+  avatarText: { ...inter(800), fontSize: 12, color: C.page },
+  analystText: { flex: 1, gap: 4 },
+  analystName: { ...inter(700), fontSize: 13, color: C.text },
+  note: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2 },
+});
