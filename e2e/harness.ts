@@ -73,3 +73,12 @@ export async function apiLogin(sandbox: Sandbox, email: string, password: string
   const body = (await answer.json()) as { data: { tokens: { access_token: string; refresh_token: string } } };
   return body.data.tokens;
 }
+
+/** Waits until `check` gives true: for server state that a screen changes without waiting. */
+export async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error("the condition did not come true in time");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,103 @@
+import type { Browser, Page } from "playwright-core";
+import type { Sandbox } from "@/sandbox/server";
+import { eventually, launchBrowser, openPhone, openSandbox } from "./harness";
+
+let sandbox: Sandbox;
+let browser: Browser;
+
+beforeAll(async () => {
+  sandbox = await openSandbox();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+beforeEach(() => sandbox.reset());
+
+async function skipIntro(page: Page) {
+  await page.getByLabel("Skip intro").click();
+  await page.getByLabel("Skip intro").waitFor({ state: "detached" });
+}
+
+test("the intro plays over the welcome screen and ends on its own, or at once on a tap", async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await page.clock.install();
+  await page.goto(sandbox.origin);
+  await page.getByText("EXPERT FOOTBALL ANALYSIS").first().waitFor();
+  await page.clock.runFor(2000);
+  await expect(page.getByLabel("Skip intro").isVisible()).resolves.toBe(true);
+  await page.clock.runFor(1500);
+  await page.getByLabel("Skip intro").waitFor({ state: "detached" });
+  await page.getByText("Create Free Account").waitFor();
+
+  await page.reload();
+  await page.clock.runFor(500);
+  await skipIntro(page);
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
+test("a demo user signs in and lands on Home with a welcome back", async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await page.goto(sandbox.origin);
+  await skipIntro(page);
+  await page.getByText("I Already Have an Account").click();
+  await page.getByLabel("Email or Username").fill("  kofi  ");
+  await page.getByLabel("Password").fill("goalvista1");
+  await page.getByText("Sign In", { exact: true }).click();
+  await page.getByText("Welcome back, Kofi").waitFor();
+  await page.getByRole("tab", { name: "Home" }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
+test("a wrong password shows the server's text and stays on the sign-in screen", async () => {
+  const { page, context } = await openPhone(browser);
+  await page.goto(sandbox.origin);
+  await skipIntro(page);
+  await page.getByText("I Already Have an Account").click();
+  await page.getByLabel("Email or Username").fill("kofi@goalvista.test");
+  await page.getByLabel("Password").fill("not-the-password");
+  await page.getByLabel("Password").press("Enter");
+  await page.getByText("Invalid email or password").waitFor();
+  expect(new URL(page.url()).pathname).toBe("/login");
+  await expect(page.getByLabel("Email or Username").inputValue()).resolves.toBe("kofi@goalvista.test");
+  await context.close();
+});
+
+test("a new user registers, picks leagues, turns alerts off and keeps all of it after a reload", async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await page.goto(sandbox.origin);
+  await skipIntro(page);
+  await page.getByText("Create Free Account").click();
+  await page.getByLabel("Full Name").fill("Efua Asante");
+  await page.getByLabel("Email").fill("efua@example.test");
+  await page.getByLabel("Phone Number").fill("024 123 4567");
+  await page.getByLabel("Password").fill("secret123");
+  await page.getByText("Continue", { exact: true }).click();
+
+  await page.getByText("Pick your leagues").waitFor();
+  await page.getByRole("button", { name: "La Liga" }).click();
+  await page.getByRole("button", { name: "Premier League", exact: true }).click();
+  await page.getByRole("switch", { name: "New Tip Alerts" }).click();
+  await page.getByText("Show Me Today's Tips").click();
+
+  await page.getByText("Welcome, Efua").waitFor();
+  await page.getByRole("tab", { name: "Home" }).waitFor();
+  const user = sandbox.user("efua@example.test");
+  expect(user).toMatchObject({ phone: "+233241234567", full_name: "Efua Asante" });
+  await eventually(() => sandbox.user("efua@example.test")?.alert_preferences.new_predictions === false);
+
+  await page.goto(sandbox.origin);
+  await skipIntro(page);
+  await page.getByRole("tab", { name: "Home" }).waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem("gv_prefs_v1"));
+  expect(JSON.parse(stored ?? "null")).toEqual({
+    leagues: ["Ghana Premier League", "Champions League", "La Liga"],
+    onboarded: true,
+  });
+  expect(problems).toEqual([]);
+  await context.close();
+});
