@@ -82,3 +82,33 @@ export async function eventually(check: () => boolean, timeoutMs = 5000): Promis
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * One sandbox and one browser for a journey file, reset before each journey.
+ * Read them through the returned getters, which are set once `beforeAll` has run.
+ */
+export function journeyEnv() {
+  let sandbox: Sandbox | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    sandbox = await openSandbox();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+  beforeEach(() => sandbox?.reset());
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error("the journey environment is not started yet");
+    return value;
+  };
+  return {
+    get sandbox() {
+      return ready(sandbox);
+    },
+    get browser() {
+      return ready(browser);
+    },
+  };
+}

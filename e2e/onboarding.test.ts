@@ -1,19 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import type { Sandbox } from "@/sandbox/server";
-import { eventually, launchBrowser, openPhone, openSandbox } from "./harness";
+import type { Page } from "playwright-core";
+import { eventually, journeyEnv, openPhone } from "./harness";
 
-let sandbox: Sandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  sandbox = await openSandbox();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-beforeEach(() => sandbox.reset());
+const env = journeyEnv();
 
 async function skipIntro(page: Page) {
   await page.getByLabel("Skip intro").click();
@@ -21,9 +9,9 @@ async function skipIntro(page: Page) {
 }
 
 test("the intro plays over the welcome screen and ends on its own, or at once on a tap", async () => {
-  const { page, problems, context } = await openPhone(browser);
+  const { page, problems, context } = await openPhone(env.browser);
   await page.clock.install();
-  await page.goto(sandbox.origin);
+  await page.goto(env.sandbox.origin);
   await page.getByText("EXPERT FOOTBALL ANALYSIS").first().waitFor();
   await page.clock.runFor(2000);
   await expect(page.getByLabel("Skip intro").isVisible()).resolves.toBe(true);
@@ -39,8 +27,8 @@ test("the intro plays over the welcome screen and ends on its own, or at once on
 });
 
 test("a demo user signs in and lands on Home with a welcome back", async () => {
-  const { page, problems, context } = await openPhone(browser);
-  await page.goto(sandbox.origin);
+  const { page, problems, context } = await openPhone(env.browser);
+  await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByText("I Already Have an Account").click();
   await page.getByLabel("Email or Username").fill("  kofi  ");
@@ -54,8 +42,8 @@ test("a demo user signs in and lands on Home with a welcome back", async () => {
 });
 
 test("a wrong password shows the server's text and stays on the sign-in screen", async () => {
-  const { page, context } = await openPhone(browser);
-  await page.goto(sandbox.origin);
+  const { page, context } = await openPhone(env.browser);
+  await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByText("I Already Have an Account").click();
   await page.getByLabel("Email or Username").fill("kofi@goalvista.test");
@@ -68,8 +56,8 @@ test("a wrong password shows the server's text and stays on the sign-in screen",
 });
 
 test("a new user registers, picks leagues, turns alerts off and keeps all of it after a reload", async () => {
-  const { page, problems, context } = await openPhone(browser);
-  await page.goto(sandbox.origin);
+  const { page, problems, context } = await openPhone(env.browser);
+  await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByText("Create Free Account").click();
   await page.getByLabel("Full Name").fill("Efua Asante");
@@ -86,11 +74,11 @@ test("a new user registers, picks leagues, turns alerts off and keeps all of it 
 
   await page.getByText("Welcome, Efua").waitFor();
   await page.getByRole("tab", { name: "Home" }).waitFor();
-  const user = sandbox.user("efua@example.test");
+  const user = env.sandbox.user("efua@example.test");
   expect(user).toMatchObject({ phone: "+233241234567", full_name: "Efua Asante" });
-  await eventually(() => sandbox.user("efua@example.test")?.alert_preferences.new_predictions === false);
+  await eventually(() => env.sandbox.user("efua@example.test")?.alert_preferences.new_predictions === false);
 
-  await page.goto(sandbox.origin);
+  await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByRole("tab", { name: "Home" }).waitFor();
   const stored = await page.evaluate(() => localStorage.getItem("gv_prefs_v1"));

@@ -1,38 +1,14 @@
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { AppState, type AppStateStatus } from "react-native";
-import { authService } from "@/services/auth";
-import { userService } from "@/services/endpoints";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { plainStore, secureStore } from "./memoryStorage";
+import { shellHarness } from "./shellHarness";
 
 jest.mock("@/services/auth", () => ({
   authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },
 }));
 jest.mock("@/services/endpoints", () => ({ userService: { getTracked: jest.fn(async () => []) } }));
-const me = jest.mocked(authService.me);
-const getTracked = jest.mocked(userService.getTracked);
-
-// The foreground hook listens to AppState; keep the listener to drive it by hand.
-let appStateListener: ((state: AppStateStatus) => void) | null = null;
-jest.spyOn(AppState, "addEventListener").mockImplementation((_, listener) => {
-  appStateListener = listener as (state: AppStateStatus) => void;
-  return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-});
-
-// The update check fetches its feed directly; it fails quietly here.
-const fetchFeed = jest.fn(async () => {
-  throw new Error("offline");
-});
-global.fetch = fetchFeed as unknown as typeof fetch;
-
-const initial = useAuthStore.getState();
-beforeEach(() => {
-  useAuthStore.setState(initial, true);
-  me.mockReset();
-  getTracked.mockClear();
-  fetchFeed.mockClear();
-});
+const { me, getTracked, fetchFeed, appState } = shellHarness();
 // The router picks among routes sharing "/" by the segments it last showed, a memory
 // that outlives a render; journeys that end in the tab group live in their own file.
 
@@ -76,7 +52,7 @@ describe("returning to the foreground", () => {
     const app = renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(fetchFeed).toHaveBeenCalledTimes(1);
-    await act(async () => appStateListener?.("active"));
+    await act(async () => appState("active"));
     expect(fetchFeed).toHaveBeenCalledTimes(2);
     expect(me).not.toHaveBeenCalled();
     expect(getTracked).not.toHaveBeenCalled();
