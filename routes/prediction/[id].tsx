@@ -60,15 +60,17 @@ export default function MatchDetails() {
       });
   }, [id]);
 
-  const useCredit = async () => {
+  // The credit unlock; not named useCredit, which would read as a hook.
+  const spendCredit = async () => {
     if (tip === null || busy.current) return;
     const target = tip.id;
+    const route = shown.current;
     busy.current = true;
     setUnlocking(true);
     try {
       await predictionsService.unlockWithCredit(target);
       const fresh = await predictionsService.getById(target);
-      if (shown.current === target) setTip(fresh);
+      if (shown.current === route) setTip(fresh);
       toast(UNLOCKED_TOAST);
       authService
         .me()
@@ -108,7 +110,11 @@ export default function MatchDetails() {
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
           <MatchSummary d={d} timeLine={timeLine(d)} />
           <PickCard d={d}>
-            <LockPanel panel={lockPanel(credits, SELLS_IN_APP)} unlocking={unlocking} onUnlock={useCredit} />
+            <LockPanel
+              panel={lockPanel(credits, SELLS_IN_APP)}
+              unlocking={unlocking}
+              onUnlock={spendCredit}
+            />
           </PickCard>
           {hasForm(d) && <FormCard d={d} />}
           {h2h.length > 0 && <HeadToHead meetings={h2h} />}

@@ -14,7 +14,11 @@ export function FollowButton({ id }: FollowButtonProps) {
       accessibilityRole="button"
       accessibilityState={{ selected: followed }}
       onPress={() => void usePicks.getState().toggle(id)}
-      style={({ pressed }) => [styles.button, followed ? styles.outlined : styles.filled, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        followed ? styles.outlined : styles.filled,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.caption, followed ? styles.gold : styles.onGold]}>
         {followed ? "✓ In My Picks · Tap to Remove" : "+ Add to My Picks"}

@@ -45,7 +45,14 @@ export function FormCard({ d }: FormCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: C.hair2, backgroundColor: C.card },
+  card: {
+    gap: 12,
+    padding: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.hair2,
+    backgroundColor: C.card,
+  },
   caption: { ...inter(700), fontSize: 11, letterSpacing: 1, color: C.text3 },
   row: { flexDirection: "row", alignItems: "center", gap: 10 },
   team: { flex: 1, ...inter(600), fontSize: 13, color: C.text },

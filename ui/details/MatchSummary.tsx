@@ -47,7 +47,9 @@ export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
         <Team name={d.home} initials={d.homeInit} colors={d.homeColor} />
         <View style={styles.centre}>
           <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
-          <Text style={[styles.time, { color: d.timeColor }]}>{timeLine}</Text>
+          <Text testID="time-line" style={[styles.time, { color: d.timeColor }]}>
+            {timeLine}
+          </Text>
         </View>
         <Team name={d.away} initials={d.awayInit} colors={d.awayColor} />
       </View>

@@ -31,7 +31,11 @@ export function PickCard({ d, children }: PickCardProps) {
             <Text style={styles.pick}>{d.pickText}</Text>
           )}
         </View>
-        {d.locked ? <Blurred style={styles.odds}>0.00</Blurred> : <Text style={styles.odds}>{d.oddsShort}</Text>}
+        {d.locked ? (
+          <Blurred style={styles.odds}>0.00</Blurred>
+        ) : (
+          <Text style={styles.odds}>{d.oddsShort}</Text>
+        )}
       </View>
 
       {!d.locked && d.conf > 0 && (
@@ -67,7 +71,14 @@ export function PickCard({ d, children }: PickCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 16, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: C.goldA30, overflow: "hidden" },
+  card: {
+    gap: 16,
+    padding: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.goldA30,
+    overflow: "hidden",
+  },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   pickColumn: { flex: 1, gap: 4 },
   caption: { ...inter(600), fontSize: 12, color: C.text2 },
