@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
@@ -31,12 +31,20 @@ async function signedInApp() {
   await secureStore.setItem("gv_access_token", "a");
   const app = renderRouter("./routes", { initialUrl: "/" });
   await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
-  await waitFor(() => expect(screen.getByRole("tab", { name: "Home" })).toBeOnTheScreen());
+  await waitFor(() => expect(bar().getByRole("tab", { name: "Home" })).toBeOnTheScreen());
   return app;
 }
 
-const tabs = () => screen.getAllByRole("tab").map((b) => b.props.accessibilityLabel);
-const selected = () => screen.getAllByRole("tab", { selected: true }).map((b) => b.props.accessibilityLabel);
+// Screens have tabs of their own (day and market switches): read the bar's only.
+const bar = () => within(screen.getByTestId("tab-bar"));
+const tabs = () =>
+  bar()
+    .getAllByRole("tab")
+    .map((b) => b.props.accessibilityLabel);
+const selected = () =>
+  bar()
+    .getAllByRole("tab", { selected: true })
+    .map((b) => b.props.accessibilityLabel);
 
 describe("the tab group", () => {
   test("opens on Home under the five tabs, with the tab header", async () => {
@@ -53,16 +61,16 @@ describe("the tab group", () => {
     ["Me", ["(tabs)", "profile"]],
   ])("the %s button switches to its screen and marks itself selected", async (label, segments) => {
     const app = await signedInApp();
-    fireEvent.press(screen.getByRole("tab", { name: label }));
+    fireEvent.press(bar().getByRole("tab", { name: label }));
     await waitFor(() => expect(app.getSegments()).toEqual(segments));
     expect(selected()).toEqual([label]);
   });
 
   test("tapping the selected tab stays where it is", async () => {
     const app = await signedInApp();
-    fireEvent.press(screen.getByRole("tab", { name: "Tips" }));
+    fireEvent.press(bar().getByRole("tab", { name: "Tips" }));
     await waitFor(() => expect(app.getPathname()).toBe("/predictions"));
-    fireEvent.press(screen.getByRole("tab", { name: "Tips" }));
+    fireEvent.press(bar().getByRole("tab", { name: "Tips" }));
     expect(app.getPathname()).toBe("/predictions");
     expect(selected()).toEqual(["Tips"]);
   });
@@ -74,7 +82,7 @@ describe("the tab group", () => {
     ];
     getTracked.mockResolvedValue(rows);
     await signedInApp();
-    const picks = screen.getByRole("tab", { name: "My Picks" });
+    const picks = bar().getByRole("tab", { name: "My Picks" });
     await waitFor(() => expect(picks).toHaveTextContent("My Picks2"));
     act(() => usePicks.setState({ ids: new Set([9, 12, 30]) }));
     expect(picks).toHaveTextContent("My Picks3");
