@@ -1,5 +1,7 @@
 // Plan and money rules shared by the header, profile, packages and tip screens.
+
 import type { Nullable, User } from "../services/records";
+import { roundHalfUp, toNumber } from "./numbers";
 
 // Date-only, or date and time with optional seconds and fraction; no zone suffix, because
 // the server writes the phone's own local time.
@@ -67,35 +69,9 @@ export function renewText(user: Nullable<User>): string {
 
 const WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 const CENTS = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
-
-function toAmount(amount: Nullable<number | string>): number {
-  const value =
-    typeof amount === "string" && DECIMAL_TEXT.test(amount.trim())
-      ? Number(amount.trim())
-      : typeof amount === "number"
-        ? amount
-        : 0;
-  // `|| 0` also folds -0, which the formatter would print as "-0".
-  return Number.isFinite(value) ? value || 0 : 0;
-}
-
-// Moves the decimal point through the number's shortest text form, so 1.005 becomes
-// exactly 100.5 instead of the 100.49999… that multiplying by 100 gives.
-function shift(value: number, places: number): number {
-  const [mantissa, exponent = "0"] = String(value).split("e");
-  return Number(`${mantissa}e${Number(exponent) + places}`);
-}
-
-function roundCents(value: number): number {
-  // Halves go away from zero, so a negative amount reads as the mirror of a positive one.
-  const rounded = shift(Math.round(shift(Math.abs(value), 2)), -2);
-  return rounded === 0 ? 0 : Math.sign(value) * rounded;
-}
-
 /** An amount of cedis: "GH₵ 1,200", "GH₵ 49.50". Unreadable amounts show as 0. */
 export function money(amount: Nullable<number | string>): string {
-  const value = toAmount(amount);
-  const text = Number.isInteger(value) ? WHOLE.format(value) : CENTS.format(roundCents(value));
+  const value = toNumber(amount);
+  const text = Number.isInteger(value) ? WHOLE.format(value) : CENTS.format(roundHalfUp(value, 2));
   return `GH₵ ${text}`;
 }

@@ -1,6 +1,8 @@
 // How one server tip becomes what the cards and the match-details screen draw, and the
 // small date, ordering and name helpers the tips screens share.
+
 import type { Nullable, NumberLike, Prediction } from "../services/records";
+import { numberOrNull, toNumber, twoDecimals } from "./numbers";
 import { C, type Pair, ST, type StatusLabel, TEAM_COLORS, TIER, type TierLabel, type Triple } from "./theme";
 
 /** The display record of one tip; `p` is the input record itself, not a copy. */
@@ -42,7 +44,6 @@ export interface DecoratedPrediction {
 
 const CONFIDENT = 78;
 const LOCKED_BADGE: Pair = [C.line, C.text2];
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 // A well-formed kick-off time, for which plain code order equals collation order.
 const PLAIN_TIME = /^\d\d:\d\d(?::\d\d)?$/;
 
@@ -62,43 +63,10 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** A number unchanged, a decimal text as its number; anything else, including non-finite values, is 0. */
-function toNumber(value: Nullable<NumberLike>): number {
-  let result = 0;
-  if (typeof value === "number") {
-    result = value;
-  } else if (typeof value === "string") {
-    const trimmed = value.trim();
-    if (DECIMAL_TEXT.test(trimmed)) result = Number(trimmed);
-  }
-  return Number.isFinite(result) ? result : 0;
-}
-
 /** A score's text, or null when the score is missing or not a number. */
 function scoreOf(value: Nullable<NumberLike>): string | null {
-  if (typeof value === "number") return Number.isFinite(value) ? String(value) : null;
-  if (typeof value !== "string") return null;
-  const trimmed = value.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return null;
-  const score = Number(trimmed);
-  return Number.isFinite(score) ? String(score) : null;
-}
-
-// Moves the decimal point through the number's shortest text form, so 1.005 becomes exactly
-// 100.5 rather than the 100.49999… that multiplying by 100 gives.
-function shift(value: number, places: number): number {
-  const written = String(value);
-  const e = written.indexOf("e");
-  return e < 0
-    ? Number(`${written}e${places}`)
-    : Number(`${written.slice(0, e)}e${Number(written.slice(e + 1)) + places}`);
-}
-
-/** Two decimals, an exact half rounded up. */
-function twoDecimals(value: number): string {
-  const rounded = shift(Math.round(shift(value, 2)), -2);
-  // `|| 0` folds -0, which would otherwise print a minus sign.
-  return Number.isFinite(rounded) ? (rounded || 0).toFixed(2) : "0.00";
+  const score = numberOrNull(value);
+  return score === null ? null : String(score);
 }
 
 function statusOf(result: unknown, matchStatus: unknown): DecoratedPrediction["status"] {
@@ -260,7 +228,7 @@ export function deco(p: Prediction): DecoratedPrediction {
   const homeTeam = text(p.home_team);
   const awayTeam = text(p.away_team);
   const pick = text(p.predicted_outcome);
-  const odds = locked ? "" : twoDecimals(toNumber(p.odds));
+  const odds = locked ? "" : twoDecimals(p.odds);
   return {
     id: p.id,
     p,

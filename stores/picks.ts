@@ -1,4 +1,5 @@
 import { create } from "zustand";
+import { numberOrNull } from "@/presentation/numbers";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
 import { toast } from "./toast";
@@ -15,16 +16,11 @@ export interface PicksState {
 const NO_ROWS: readonly TrackedPick[] = [];
 const NO_IDS: ReadonlySet<number> = new Set();
 
-function asId(value: unknown): number | null {
-  if (typeof value === "string" && value.trim() !== "") value = Number(value);
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
 /** The followed tip ids; `pred_id` may arrive as numeric text. */
 export function followedIds(rows: readonly TrackedPick[]): Set<number> {
   const ids = new Set<number>();
   for (const row of rows) {
-    const id = asId(row?.pred_id);
+    const id = numberOrNull(row?.pred_id);
     if (id !== null) ids.add(id);
   }
   return ids;

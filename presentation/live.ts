@@ -1,0 +1,82 @@
+// What the Live tab shows of today's tips: which ones, grouped how, and each row's texts.
+import type { DecoratedPrediction } from "./prediction";
+
+export const LIVE_REFRESH_MS = 60_000;
+
+export const LIVE_TITLE = "Live Scores";
+export const NO_LIVE_TITLE = "No matches in play";
+export const NO_LIVE_BODY = "Scores for today's tipped matches appear here once they kick off.";
+export const BROWSE_TIPS = "Browse Tips";
+
+const DASH = "–";
+
+export interface LiveGroup {
+  league: string;
+  rows: DecoratedPrediction[];
+}
+
+/** The tips in play, in server order. */
+export function liveTips(all: readonly DecoratedPrediction[]): DecoratedPrediction[] {
+  return all.filter((d) => d.live);
+}
+
+/** The tips that are over (WON, LOST, VOID or FT), in server order. */
+export function settledTips(all: readonly DecoratedPrediction[]): DecoratedPrediction[] {
+  return all.filter((d) => d.settled);
+}
+
+/**
+ * Cards by league, in the order their league is first met walking the live tips and then the
+ * settled ones; so a league with any live tip comes before one that has only finished tips,
+ * and inside a card live rows lead. Tips not yet started are left out.
+ */
+export function liveGroups(all: readonly DecoratedPrediction[]): LiveGroup[] {
+  const groups: LiveGroup[] = [];
+  const byLeague = new Map<string, LiveGroup>();
+  for (const d of [...liveTips(all), ...settledTips(all)]) {
+    let group = byLeague.get(d.league);
+    if (group === undefined) {
+      group = { league: d.league, rows: [] };
+      byLeague.set(d.league, group);
+      groups.push(group);
+    }
+    group.rows.push(d);
+  }
+  return groups;
+}
+
+/** The head row's count: "3 live". */
+export function liveCountText(all: readonly DecoratedPrediction[]): string {
+  return `${liveTips(all).length} live`;
+}
+
+/** The narrow left column: every settled tip says FT, whatever its result. */
+export function liveMark(d: DecoratedPrediction): "LIVE" | "FT" {
+  return d.live ? "LIVE" : "FT";
+}
+
+/** The gold badge under the teams. */
+export function liveBadge(d: DecoratedPrediction): string {
+  if (d.locked) return "VIP tip";
+  if (d.status === "WON" || d.status === "LOST" || d.status === "VOID") return `${d.status} · ${d.pickShort}`;
+  return `Tip: ${d.pickShort} @ ${d.oddsShort}`;
+}
+
+function scoreText(value: unknown): string {
+  return String(value).trim();
+}
+
+/** Home and away score, or a dash in each place when locked or not yet scored. */
+export function liveScores(d: DecoratedPrediction): readonly [home: string, away: string] {
+  if (d.locked || !d.hasScore) return [DASH, DASH];
+  return [scoreText(d.p.home_score), scoreText(d.p.away_score)];
+}
+
+/** What a screen reader says for a row: the match, its score when known, its state and the badge. */
+export function liveRowLabel(d: DecoratedPrediction): string {
+  const [home, away] = liveScores(d);
+  const parts = [`${d.home} vs ${d.away}`];
+  if (home !== DASH) parts.push(`${home} – ${away}`);
+  parts.push(liveMark(d), liveBadge(d));
+  return parts.join(", ");
+}

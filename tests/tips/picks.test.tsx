@@ -1,0 +1,196 @@
+import { Stack } from "expo-router";
+import Tabs from "expo-router/js-tabs";
+import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import { RefreshControl, Text } from "react-native";
+import Picks from "@/routes/(tabs)/picks";
+import { predictionsService, userService } from "@/services/endpoints";
+import type { TrackedPick } from "@/services/records";
+import { usePicks } from "@/stores/picks";
+
+jest.mock("@/services/endpoints", () => ({
+  userService: { getTracked: jest.fn() },
+  predictionsService: { track: jest.fn(async () => {}), untrack: jest.fn(async () => {}) },
+}));
+const getTracked = jest.mocked(userService.getTracked);
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />,
+  "(tabs)/index": () => <Text>Home tab</Text>,
+  "(tabs)/picks": Picks,
+  "(tabs)/predictions": () => <Text>Tips tab</Text>,
+  "prediction/[id]": () => <Text>Match details</Text>,
+};
+
+const pick = (id: number | string, fields: Partial<TrackedPick> = {}): TrackedPick => ({
+  id,
+  pred_id: 100,
+  home_team: `Home ${id}`,
+  away_team: `Away ${id}`,
+  match_date: "2025-03-05",
+  match_time: "19:45:00",
+  prediction_type: "Over/Under",
+  predicted_outcome: "Over 2.5",
+  odds: 1.85,
+  ...fields,
+});
+
+// Two upcoming (one with its tip id as text), and one each won, lost and void.
+const ROWS: TrackedPick[] = [
+  pick(1, { pred_id: "42", match_time: null, odds: "2.1" }),
+  pick(2, { pred_id: 43, result: "won" }),
+  pick(3, { pred_id: 44, result: "lost" }),
+  pick(4, { pred_id: 45, result: null, match_date: "2025-12-01", match_time: "08:05" }),
+  pick(5, { pred_id: 46, result: "void" }),
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+async function openPicks() {
+  const app = renderRouter(routes, { initialUrl: "/picks" });
+  await act(async () => {});
+  return app;
+}
+
+const segment = (name: RegExp) => screen.getByRole("tab", { name });
+const stat = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
+const rowLabels = () =>
+  screen.queryAllByRole("button", { name: /^Home \d/ }).map((row) => row.props.accessibilityLabel);
+
+const initial = usePicks.getState();
+beforeEach(() => {
+  usePicks.setState(initial, true);
+  getTracked.mockReset();
+  getTracked.mockResolvedValue([]);
+});
+
+test("waits for the store's first load, which the screen starts on opening", async () => {
+  const answer = deferred<TrackedPick[]>();
+  getTracked.mockReturnValueOnce(answer.promise);
+  await openPicks();
+  expect(getTracked).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+  expect(screen.queryByText("No picks yet")).not.toBeOnTheScreen();
+  await act(async () => answer.resolve(ROWS));
+  expect(screen.queryByLabelText("Loading")).not.toBeOnTheScreen();
+  expect(rowLabels()).toHaveLength(2);
+});
+
+describe("with nothing to show", () => {
+  test.each([
+    ["no followed tips", () => getTracked.mockResolvedValue([])],
+    ["a first load that fails", () => getTracked.mockRejectedValue(new Error("offline"))],
+  ])("%s: zeros, the empty upcoming list, and Browse Tips switches to Tips", async (_name, arrange) => {
+    arrange();
+    const app = await openPicks();
+    expect(segment(/^Upcoming/)).toHaveTextContent("Upcoming · 0");
+    expect(segment(/^Settled/)).toHaveTextContent("Settled · 0");
+    expect([stat("Following"), stat("Correct"), stat("Missed")]).toEqual([
+      "Following: 0",
+      "Correct: 0",
+      "Missed: 0",
+    ]);
+    expect(screen.getByText("No picks yet")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Tap + Pick on any tip to follow it here and see how it lands."),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Browse Tips" }));
+    expect(app.getPathname()).toBe("/predictions");
+  });
+
+  test("the empty settled list has its own text and no button", async () => {
+    getTracked.mockResolvedValue([pick(1)]);
+    await openPicks();
+    fireEvent.press(segment(/^Settled/));
+    expect(screen.getByText("Nothing settled yet")).toBeOnTheScreen();
+    expect(screen.getByText("Results show here once your picked matches finish.")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Browse Tips" })).not.toBeOnTheScreen();
+  });
+});
+
+describe("with followed tips", () => {
+  beforeEach(() => {
+    getTracked.mockResolvedValue(ROWS);
+  });
+
+  test("counts both lists; a void pick is followed and settled but neither correct nor missed", async () => {
+    await openPicks();
+    expect(segment(/^Upcoming/)).toHaveTextContent("Upcoming · 2");
+    expect(segment(/^Settled/)).toHaveTextContent("Settled · 3");
+    expect([stat("Following"), stat("Correct"), stat("Missed")]).toEqual([
+      "Following: 5",
+      "Correct: 1",
+      "Missed: 1",
+    ]);
+  });
+
+  test("starts on the upcoming rows, in order, each with a remove button; Settled switches", async () => {
+    await openPicks();
+    expect(segment(/^Upcoming/).props.accessibilityState).toMatchObject({ selected: true });
+    expect(rowLabels()).toEqual([
+      "Home 1 vs Away 1, 5 Mar · , Over/Under: Over 2.5, odds 2.10",
+      "Home 4 vs Away 4, 1 Dec · 08:05, Over/Under: Over 2.5, odds 1.85",
+    ]);
+    expect(screen.getByText("5 Mar ·")).toBeOnTheScreen();
+    expect(screen.getByText("2.10")).toBeOnTheScreen();
+    expect(screen.getAllByRole("button", { name: "Remove from My Picks" })).toHaveLength(2);
+
+    fireEvent.press(segment(/^Settled/));
+    expect(segment(/^Settled/).props.accessibilityState).toMatchObject({ selected: true });
+    expect(rowLabels()).toEqual([
+      "Home 2 vs Away 2, 5 Mar · 19:45, Over/Under: Over 2.5, odds 1.85, WON",
+      "Home 3 vs Away 3, 5 Mar · 19:45, Over/Under: Over 2.5, odds 1.85, LOST",
+      "Home 5 vs Away 5, 5 Mar · 19:45, Over/Under: Over 2.5, odds 1.85, VOID",
+    ]);
+    for (const label of ["WON", "LOST", "VOID"]) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Remove from My Picks" })).not.toBeOnTheScreen();
+  });
+
+  test("a row opens its tip's details", async () => {
+    const app = await openPicks();
+    fireEvent.press(screen.getByRole("button", { name: /^Home 1 vs/ }));
+    expect(app.getPathname()).toBe("/prediction/42");
+  });
+
+  test("✕ unfollows the tip by its number at once, stays here, and the row waits for the reload", async () => {
+    const untrack = deferred<void>();
+    jest.mocked(predictionsService.untrack).mockReturnValueOnce(untrack.promise);
+    const app = await openPicks();
+    const toggle = jest.fn(initial.toggle);
+    act(() => usePicks.setState({ toggle }));
+    const [remove, ...others] = screen.getAllByRole("button", { name: "Remove from My Picks" });
+    if (remove === undefined) throw new Error("no remove button");
+    expect(others).toHaveLength(1);
+    expect(within(remove).getByText("✕")).toBeOnTheScreen();
+    expect(remove.props.hitSlop).toBe(6);
+    fireEvent.press(remove);
+    expect(toggle).toHaveBeenCalledWith(42);
+    expect(usePicks.getState().ids.has(42)).toBe(false);
+    expect(app.getPathname()).toBe("/picks");
+    expect(rowLabels()).toHaveLength(2);
+
+    getTracked.mockResolvedValueOnce(ROWS.slice(1));
+    await act(async () => untrack.resolve());
+    expect(rowLabels()).toEqual(["Home 4 vs Away 4, 1 Dec · 08:05, Over/Under: Over 2.5, odds 1.85"]);
+  });
+
+  test("pull-to-refresh reloads the store behind the gold spinner", async () => {
+    await openPicks();
+    const answer = deferred<TrackedPick[]>();
+    getTracked.mockReturnValueOnce(answer.promise);
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(pull().props).toMatchObject({ refreshing: false, tintColor: "#ffd700", colors: ["#ffd700"] });
+    act(() => void pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => answer.resolve([pick(9, { result: "won" })]));
+    expect(pull().props.refreshing).toBe(false);
+    expect(getTracked).toHaveBeenCalledTimes(2);
+    expect(stat("Following")).toBe("Following: 1");
+  });
+});

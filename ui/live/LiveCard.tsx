@@ -1,0 +1,112 @@
+import { useRouter } from "expo-router";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type LiveGroup, liveBadge, liveMark, liveRowLabel, liveScores } from "@/presentation/live";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter, jak, tnum } from "@/presentation/theme";
+import { Icon } from "@/ui/icons";
+
+export interface LiveRowProps {
+  d: DecoratedPrediction;
+}
+
+/** One tip in play or finished; opens its match details. */
+export const LiveRow = memo(function LiveRow({ d }: LiveRowProps) {
+  const router = useRouter();
+  const [home, away] = liveScores(d);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={liveRowLabel(d)}
+      accessibilityHint="Opens match details"
+      onPress={() => router.push(`/prediction/${d.id}`)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.mark, d.live ? styles.markLive : styles.markDone]}>{liveMark(d)}</Text>
+      <View style={styles.teams}>
+        <Text numberOfLines={1} style={styles.team}>
+          {d.home}
+        </Text>
+        <Text numberOfLines={1} style={styles.team}>
+          {d.away}
+        </Text>
+        <View style={styles.badge}>
+          <Text numberOfLines={1} style={styles.badgeText}>
+            {liveBadge(d)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.scores}>
+        <Text style={styles.score}>{home}</Text>
+        <Text style={styles.score}>{away}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export interface LiveCardProps {
+  group: LiveGroup;
+}
+
+/** One league's card: its head, then a row per tip, live ones first. */
+export const LiveCard = memo(function LiveCard({ group }: LiveCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Icon name="ball" size={14} color={C.text3} />
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.league}>
+          {group.league}
+        </Text>
+      </View>
+      {group.rows.map((d) => (
+        <LiveRow key={d.id} d={d} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    overflow: "hidden",
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.hair2,
+    backgroundColor: C.card,
+  },
+  head: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  league: { flex: 1, ...inter(600), fontSize: 12, color: C.text2 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: C.hair,
+  },
+  pressed: { backgroundColor: C.cardHi },
+  mark: { width: 34, ...inter(700), ...tnum, fontSize: 11 },
+  markLive: { color: C.orange },
+  markDone: { color: C.text2 },
+  teams: { flex: 1, gap: 3 },
+  team: { ...inter(600), fontSize: 14, color: C.text },
+  badge: {
+    alignSelf: "flex-start",
+    marginTop: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: C.goldA30,
+    backgroundColor: C.goldA10,
+  },
+  badgeText: { ...inter(600), fontSize: 10, color: C.gold },
+  scores: { alignItems: "flex-end", gap: 3 },
+  score: { ...jak(800), ...tnum, fontSize: 15, color: C.text },
+});

@@ -1,0 +1,108 @@
+import { useRouter } from "expo-router";
+import { memo, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  pickHref,
+  pickId,
+  pickMarket,
+  pickOdds,
+  pickResult,
+  pickRowLabel,
+  pickTeams,
+  pickWhen,
+  REMOVE_LABEL,
+  resultColors,
+} from "@/presentation/picks";
+import { C, inter, jak, tnum } from "@/presentation/theme";
+import type { TrackedPick } from "@/services/records";
+import { usePicks } from "@/stores/picks";
+import { Tag } from "@/ui/kit";
+
+export interface PickRowProps {
+  row: TrackedPick;
+}
+
+const REMOVE_SLOP = 6;
+
+/**
+ * One followed tip. The remove button sits beside the row's pressable area rather than
+ * inside it, so a screen reader reaches both and a press on it never opens the details.
+ */
+export const PickRow = memo(function PickRow({ row }: PickRowProps) {
+  const router = useRouter();
+  const [pressed, setPressed] = useState(false);
+  const result = pickResult(row);
+  const id = pickId(row);
+  const { market, outcome } = pickMarket(row);
+  return (
+    <View style={[styles.row, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pickRowLabel(row)}
+        accessibilityHint="Opens match details"
+        onPress={() => router.push(pickHref(row))}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={[styles.main, result === null && id !== null && styles.mainBeforeRemove]}
+      >
+        <View style={styles.info}>
+          <Text numberOfLines={1} style={styles.when}>
+            {pickWhen(row)}
+          </Text>
+          <Text numberOfLines={1} style={styles.teams}>
+            {pickTeams(row)}
+          </Text>
+          <Text numberOfLines={1} style={styles.market}>
+            {market} · <Text style={styles.outcome}>{outcome}</Text>
+          </Text>
+        </View>
+        <Text style={styles.odds}>{pickOdds(row.odds)}</Text>
+        {result !== null && <Tag label={result} colors={resultColors(result)} />}
+      </Pressable>
+      {/* A row whose tip has no number can't be unfollowed by it. */}
+      {result === null && id !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={REMOVE_LABEL}
+          hitSlop={REMOVE_SLOP}
+          onPress={() => void usePicks.getState().toggle(id)}
+          style={({ pressed: down }) => [styles.remove, down && styles.removePressed]}
+        >
+          <Text style={styles.removeGlyph}>✕</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  pressed: { backgroundColor: C.cardHi },
+  main: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  mainBeforeRemove: { paddingRight: 10 },
+  info: { flex: 1, gap: 3 },
+  when: { ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
+  teams: { ...inter(700), fontSize: 14, color: C.text },
+  market: { ...inter(400), fontSize: 12, color: C.text2 },
+  outcome: { ...inter(600), color: C.text },
+  odds: { ...jak(800), ...tnum, fontSize: 15, color: C.gold },
+  remove: {
+    width: 28,
+    height: 28,
+    marginRight: 14,
+    borderRadius: 8,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1,
+    borderColor: C.edge2,
+  },
+  removePressed: { backgroundColor: C.line },
+  removeGlyph: { ...inter(600), fontSize: 12, color: C.text2 },
+});
