@@ -1,0 +1,56 @@
+import type { Prediction } from "@/services/records";
+import { countLine, DAY_SEGMENTS, DAYS, dayOffset, MARKETS, tipsShown } from "./tipsList";
+
+describe("filters", () => {
+  test("three days in order, each with its offset", () => {
+    expect(DAYS).toEqual([
+      { key: "yesterday", label: "Yesterday", offset: -1 },
+      { key: "today", label: "Today", offset: 0 },
+      { key: "tomorrow", label: "Tomorrow", offset: 1 },
+    ]);
+    expect(DAY_SEGMENTS).toEqual([
+      ["yesterday", "Yesterday"],
+      ["today", "Today"],
+      ["tomorrow", "Tomorrow"],
+    ]);
+    expect(DAYS.map((d) => dayOffset(d.key))).toEqual([-1, 0, 1]);
+  });
+
+  test("six markets in order, each chip label with the key the server is sent", () => {
+    expect(MARKETS.map((m) => [m.label, m.key])).toEqual([
+      ["All", "all"],
+      ["1X2", "1x2"],
+      ["BTTS", "btts"],
+      ["Over 2.5", "over25"],
+      ["Correct Score", "correct-score"],
+      ["HT/FT", "htft"],
+    ]);
+  });
+});
+
+describe("count line", () => {
+  beforeAll(() => jest.useFakeTimers().setSystemTime(new Date(2020, 11, 18, 9, 30)));
+  afterAll(() => jest.useRealTimers());
+
+  test.each([
+    [0, 12, "Friday 18 December · 12 predictions"],
+    [0, 1, "Friday 18 December · 1 prediction"],
+    [0, 0, "Friday 18 December · 0 predictions"],
+    [-1, 2, "Thursday 17 December · 2 predictions"],
+    [1, 11, "Saturday 19 December · 11 predictions"],
+  ])("offset %i with %i tips reads %s", (offset, count, line) => {
+    expect(countLine(offset, count)).toBe(line);
+  });
+});
+
+test("the list shows favourite leagues first, each group by kick-off, ties in server order", () => {
+  const tips: Prediction[] = [
+    { id: 1, competition: "La Liga", match_time: "12:00:00" },
+    { id: 2, competition: "Ghana Premier League", match_time: "18:00:00" },
+    { id: 3, competition: "Serie A", match_time: "09:00:00" },
+    { id: 4, competition: "Ghana Premier League", match_time: "15:00:00" },
+    { id: 5, competition: "Bundesliga", match_time: "12:00:00" },
+  ];
+  expect(tipsShown(tips, ["Ghana Premier League"]).map((d) => d.id)).toEqual([4, 2, 3, 1, 5]);
+  expect(tipsShown(tips, []).map((d) => d.id)).toEqual([3, 1, 5, 4, 2]);
+});

@@ -1,0 +1,57 @@
+// The rules of the Tips tab, kept apart from React so tests reach them directly.
+import type { MarketKey, Prediction } from "@/services/records";
+import { byPreference, type DecoratedPrediction, deco, longDate } from "./prediction";
+
+export type DayKey = "yesterday" | "today" | "tomorrow";
+
+export interface TipsDay {
+  key: DayKey;
+  label: string;
+  /** Days added to today, for `ymd` and `longDate`. */
+  offset: number;
+}
+
+/** The days of the segmented control, in display order. */
+export const DAYS: readonly TipsDay[] = [
+  { key: "yesterday", label: "Yesterday", offset: -1 },
+  { key: "today", label: "Today", offset: 0 },
+  { key: "tomorrow", label: "Tomorrow", offset: 1 },
+];
+
+/** The days as the segmented control takes them; one shared array, so the control sees no new items. */
+export const DAY_SEGMENTS: ReadonlyArray<readonly [DayKey, string]> = DAYS.map(
+  (d) => [d.key, d.label] as const,
+);
+
+export interface TipsMarket {
+  /** What the server is sent. */
+  key: MarketKey;
+  label: string;
+}
+
+/** The market chips, in display order. */
+export const MARKETS: readonly TipsMarket[] = [
+  { key: "all", label: "All" },
+  { key: "1x2", label: "1X2" },
+  { key: "btts", label: "BTTS" },
+  { key: "over25", label: "Over 2.5" },
+  { key: "correct-score", label: "Correct Score" },
+  { key: "htft", label: "HT/FT" },
+];
+
+export const TIPS_FAILED_TEXT = "Couldn't load tips. Pull down to retry.";
+export const TIPS_EMPTY_TEXT = "No tips in this market yet. Try another filter.";
+
+export function dayOffset(key: DayKey): number {
+  return DAYS.find((d) => d.key === key)?.offset ?? 0;
+}
+
+/** "Friday 18 December · 12 predictions"; the plural "s" is left off for exactly one. */
+export function countLine(offset: number, count: number): string {
+  return `${longDate(offset)} · ${count} prediction${count === 1 ? "" : "s"}`;
+}
+
+/** The list as shown: decorated, favourite leagues first, each group by kick-off. */
+export function tipsShown(tips: readonly Prediction[], leagues: readonly string[]): DecoratedPrediction[] {
+  return byPreference(tips.map(deco), leagues);
+}

@@ -1,0 +1,262 @@
+import { router } from "expo-router";
+import Tabs from "expo-router/js-tabs";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { FlatList, RefreshControl, Text } from "react-native";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C } from "@/presentation/theme";
+import Tips from "@/routes/(tabs)/predictions";
+import { predictionsService } from "@/services/endpoints";
+import type { Prediction } from "@/services/records";
+import { usePicks } from "@/stores/picks";
+import { usePrefs } from "@/stores/prefs";
+
+jest.mock("@/services/endpoints", () => ({ predictionsService: { getForDate: jest.fn() } }));
+// Counts draws of card bodies: every card, and nothing else, words its tip for screen readers.
+const mockBodyDraws = jest.fn();
+jest.mock("@/ui/tips/common", () => {
+  const common: typeof import("@/ui/tips/common") = jest.requireActual("@/ui/tips/common");
+  return {
+    ...common,
+    tipLabel: (d: DecoratedPrediction) => {
+      mockBodyDraws(d.id);
+      return common.tipLabel(d);
+    },
+  };
+});
+const getForDate = jest.mocked(predictionsService.getForDate);
+
+const routes = {
+  "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />,
+  "(tabs)/index": () => <Text>Home tab</Text>,
+  "(tabs)/predictions": Tips,
+};
+
+// Friday 18 December 2020, in the phone's own time zone.
+const YESTERDAY = "2020-12-17";
+const TODAY = "2020-12-18";
+const TOMORROW = "2020-12-19";
+
+const tip = (id: number, fields: Partial<Prediction> = {}): Prediction => ({
+  id,
+  tier: "free",
+  competition: "La Liga",
+  home_team: `Home ${id}`,
+  away_team: `Away ${id}`,
+  match_time: "20:00:00",
+  prediction_type: "1X2",
+  predicted_outcome: "Home Win",
+  odds: 1.85,
+  confidence: 70,
+  ...fields,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function openTips() {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2020, 11, 18, 10, 0));
+  const app = renderRouter(routes, { initialUrl: "/predictions" });
+  await act(async () => {});
+  return app;
+}
+
+const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
+const day = (label: string) => screen.getByRole("tab", { name: label });
+const chip = (label: string) => screen.getByRole("button", { name: label });
+/** The cards in the order shown, by their home team. */
+const cards = () =>
+  screen.getAllByHintText("Opens match details").map((c) => c.props.accessibilityLabel.split(" vs")[0]);
+
+beforeEach(() => {
+  usePrefs.setState({ leagues: [] });
+  usePicks.getState().reset();
+  getForDate.mockReset().mockResolvedValue([]);
+  mockBodyDraws.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("opening", () => {
+  test("asks once for today in every market, then shows the count line and the cards", async () => {
+    const answer = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(answer.promise);
+    await openTips();
+    expect(getForDate.mock.calls).toEqual([[TODAY, "all", "all"]]);
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    expect(day("Today")).toBeSelected();
+    expect(chip("All")).toBeSelected();
+
+    await act(async () => answer.resolve([tip(1), tip(2)]));
+    expect(screen.queryByLabelText("Loading")).not.toBeOnTheScreen();
+    expect(screen.getByText("Friday 18 December · 2 predictions")).toBeOnTheScreen();
+    expect(cards()).toEqual(["Home 1", "Home 2"]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
+      tintColor: C.gold,
+      colors: [C.gold],
+    });
+  });
+
+  test("exactly one tip reads 1 prediction", async () => {
+    getForDate.mockResolvedValueOnce([tip(1)]);
+    await openTips();
+    expect(screen.getByText("Friday 18 December · 1 prediction")).toBeOnTheScreen();
+  });
+
+  test("returning to the tab keeps the list and asks nothing", async () => {
+    getForDate.mockResolvedValueOnce([tip(1)]);
+    await openTips();
+    await act(async () => router.navigate("/"));
+    expect(screen.getByText("Home tab")).toBeOnTheScreen();
+    await act(async () => router.navigate("/predictions"));
+    expect(cards()).toEqual(["Home 1"]);
+    expect(getForDate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("choosing a day and a market", () => {
+  test("Tomorrow asks for tomorrow's date with tier all; Yesterday for yesterday's", async () => {
+    await openTips();
+    await press(day("Tomorrow"));
+    expect(day("Tomorrow")).toBeSelected();
+    expect(screen.getByText("Saturday 19 December · 0 predictions")).toBeOnTheScreen();
+    await press(day("Yesterday"));
+    expect(screen.getByText("Thursday 17 December · 0 predictions")).toBeOnTheScreen();
+    expect(getForDate.mock.calls).toEqual([
+      [TODAY, "all", "all"],
+      [TOMORROW, "all", "all"],
+      [YESTERDAY, "all", "all"],
+    ]);
+  });
+
+  test.each([
+    ["1X2", "1x2"],
+    ["BTTS", "btts"],
+    ["Over 2.5", "over25"],
+    ["Correct Score", "correct-score"],
+    ["HT/FT", "htft"],
+  ])("the %s chip sends the market %s for the chosen day", async (label, key) => {
+    await openTips();
+    await press(day("Tomorrow"));
+    await press(chip(label));
+    expect(chip(label)).toBeSelected();
+    expect(chip("All")).not.toBeSelected();
+    expect(getForDate).toHaveBeenLastCalledWith(TOMORROW, "all", key);
+  });
+
+  test("pressing the current day or chip asks nothing", async () => {
+    await openTips();
+    await press(day("Today"));
+    await press(chip("All"));
+    await press(chip("BTTS"));
+    await press(chip("BTTS"));
+    expect(getForDate.mock.calls).toEqual([
+      [TODAY, "all", "all"],
+      [TODAY, "all", "btts"],
+    ]);
+  });
+
+  test("a reply for an earlier choice that arrives late is ignored", async () => {
+    await openTips();
+    const tomorrow = deferred<Prediction[]>();
+    const yesterday = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(tomorrow.promise).mockReturnValueOnce(yesterday.promise);
+    await press(day("Tomorrow"));
+    await press(day("Yesterday"));
+    await act(async () => yesterday.resolve([tip(7)]));
+    expect(cards()).toEqual(["Home 7"]);
+    await act(async () => tomorrow.resolve([tip(8), tip(9)]));
+    expect(cards()).toEqual(["Home 7"]);
+    expect(screen.getByText("Thursday 17 December · 1 prediction")).toBeOnTheScreen();
+  });
+
+  test("a late failure for an earlier choice neither shows the failure text nor ends the loading", async () => {
+    await openTips();
+    const first = deferred<Prediction[]>();
+    const second = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await press(chip("BTTS"));
+    await press(chip("HT/FT"));
+    await act(async () => first.reject(new Error("slow and failed")));
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    await act(async () => second.resolve([]));
+    expect(screen.getByText("No tips in this market yet. Try another filter.")).toBeOnTheScreen();
+  });
+});
+
+describe("empty and failed", () => {
+  test("an empty reply shows 0 predictions and the empty-market text, also for All", async () => {
+    await openTips();
+    expect(screen.getByText("Friday 18 December · 0 predictions")).toBeOnTheScreen();
+    expect(screen.getByText("No tips in this market yet. Try another filter.")).toBeOnTheScreen();
+  });
+
+  test("a failure with nothing held shows the failure text; a pull retries the same day and market", async () => {
+    await openTips();
+    getForDate.mockRejectedValueOnce(new Error("offline"));
+    await press(day("Tomorrow"));
+    getForDate.mockRejectedValueOnce(new Error("offline"));
+    await press(chip("BTTS"));
+    expect(screen.getByText("Saturday 19 December · 0 predictions")).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load tips. Pull down to retry.")).toBeOnTheScreen();
+
+    getForDate.mockResolvedValueOnce([tip(3)]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(getForDate).toHaveBeenLastCalledWith(TOMORROW, "all", "btts");
+    expect(cards()).toEqual(["Home 3"]);
+    expect(screen.queryByText("Couldn't load tips. Pull down to retry.")).not.toBeOnTheScreen();
+  });
+
+  test("a failure with tips held keeps them under the new choice's count line", async () => {
+    getForDate.mockResolvedValueOnce([tip(1), tip(2)]);
+    await openTips();
+    getForDate.mockRejectedValueOnce(new Error("offline"));
+    await press(day("Yesterday"));
+    expect(screen.getByText("Thursday 17 December · 2 predictions")).toBeOnTheScreen();
+    expect(cards()).toEqual(["Home 1", "Home 2"]);
+    expect(screen.queryByText("Couldn't load tips. Pull down to retry.")).not.toBeOnTheScreen();
+  });
+});
+
+describe("the list", () => {
+  test("favourite-league tips come first, each group by kick-off; a change of favourites re-sorts without asking", async () => {
+    usePrefs.setState({ leagues: ["Ghana Premier League"] });
+    getForDate.mockResolvedValueOnce([
+      tip(1, { competition: "Premier League", match_time: "15:00:00" }),
+      tip(2, { competition: "Ghana Premier League", match_time: "19:00:00" }),
+      tip(3, { competition: "La Liga", match_time: "12:00:00" }),
+      tip(4, { competition: "Ghana Premier League", match_time: "16:00:00" }),
+    ]);
+    await openTips();
+    expect(cards()).toEqual(["Home 4", "Home 2", "Home 3", "Home 1"]);
+    act(() => usePrefs.setState({ leagues: ["La Liga"] }));
+    expect(cards()).toEqual(["Home 3", "Home 1", "Home 4", "Home 2"]);
+    expect(getForDate).toHaveBeenCalledTimes(1);
+  });
+
+  test("rows are keyed by the tip's id, and a long day mounts only the first screens of cards", async () => {
+    getForDate.mockResolvedValueOnce(Array.from({ length: 500 }, (_, i) => tip(1000 + i)));
+    await openTips();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const rows: DecoratedPrediction[] = list.props.data;
+    expect(rows).toHaveLength(500);
+    expect(rows.slice(0, 3).map((d, i) => list.props.keyExtractor(d, i))).toEqual(["1000", "1001", "1002"]);
+    expect(screen.getByText("Friday 18 December · 500 predictions")).toBeOnTheScreen();
+    expect(cards().length).toBeLessThanOrEqual(20);
+  });
+
+  test("following a tip redraws its button only, not the cards", async () => {
+    getForDate.mockResolvedValueOnce([tip(1), tip(2), tip(3)]);
+    await openTips();
+    mockBodyDraws.mockClear();
+    act(() => usePicks.setState({ ids: new Set([2]) }));
+    expect(screen.getByLabelText("Pick Home 2 vs Away 2")).toHaveTextContent("✓ Picked");
+    expect(mockBodyDraws).not.toHaveBeenCalled();
+  });
+});

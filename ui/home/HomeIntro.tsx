@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from "react-native";
+import { C, inter, jak } from "@/presentation/theme";
+import { StatPill } from "./StatPill";
+
+export interface HomeIntroProps {
+  /** The greeting, with the first name when there is one. */
+  hello: string;
+  tipCount: number;
+  liveCount: number;
+  vipCount: number;
+}
+
+/** Greeting, headline and the three counters at the top of Home. */
+export function HomeIntro({ hello, tipCount, liveCount, vipCount }: HomeIntroProps) {
+  return (
+    <View style={styles.intro}>
+      <Text style={styles.hello}>{hello}</Text>
+      <Text accessibilityRole="header" style={styles.headline}>
+        Today's <Text style={styles.gold}>Expert Tips</Text>
+      </Text>
+      <View style={styles.pills}>
+        <StatPill value={tipCount} label="Tips Today" />
+        <StatPill value={liveCount} label="Live Now" color={liveCount > 0 ? C.orange : C.gold} />
+        <StatPill value={vipCount} label="VIP Picks" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: 6 },
+  hello: { ...inter(500), fontSize: 13, color: C.text2 },
+  headline: { ...jak(800), fontSize: 26, letterSpacing: -0.3, color: C.text },
+  gold: { color: C.gold },
+  pills: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 8 },
+});

@@ -1,0 +1,38 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { C, inter, jak, tnum } from "@/presentation/theme";
+
+export interface StatPillProps {
+  value: number;
+  label: string;
+  /** Colour of the value. */
+  color?: string;
+}
+
+/** A small counter pill: the value in its colour, then its label. */
+export const StatPill = memo(function StatPill({ value, label, color = C.gold }: StatPillProps) {
+  return (
+    <View accessible accessibilityRole="text" accessibilityLabel={`${value} ${label}`} style={styles.pill}>
+      <Text style={[styles.value, { color }]}>{value}</Text>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: C.hair3,
+    backgroundColor: C.hair,
+  },
+  value: { ...jak(800), ...tnum, fontSize: 15 },
+  label: { ...inter(500), fontSize: 12, color: C.text2 },
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from "react-native";
+import { type HomeView, NO_FREE_TEXT } from "@/presentation/home";
+import { C, inter } from "@/presentation/theme";
+import { SectionHead } from "@/ui/kit";
+import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
+import { TelegramCard } from "./TelegramCard";
+
+export interface TodaySectionsProps {
+  view: HomeView;
+  /** "See all →": the Tips tab. */
+  onSeeAll: () => void;
+}
+
+/** Home's tips once loaded: the pick of the day, free tips, VIP rows and the Telegram card. */
+export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
+  const { pick, free, vip, vipRows } = view;
+  return (
+    <View style={styles.sections}>
+      {pick !== null && <PickOfDay d={pick} />}
+
+      <View style={styles.section}>
+        <SectionHead title="Today's Free Tips" action="See all →" onAction={onSeeAll} />
+        {free.length > 0 ? (
+          free.map((d) => <TipCard key={d.id} d={d} />)
+        ) : (
+          <Text style={styles.muted}>{NO_FREE_TEXT}</Text>
+        )}
+      </View>
+
+      {vip.length > 0 && (
+        <View style={styles.section}>
+          <View style={styles.vipHead}>
+            <View style={styles.vipTitle}>
+              <SectionHead title="VIP Picks" icon="crown" />
+            </View>
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>{vip.length} today</Text>
+            </View>
+          </View>
+          {vipRows.map((d) => (
+            <VipRow key={d.id} d={d} />
+          ))}
+        </View>
+      )}
+
+      <TelegramCard />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: 22 },
+  section: { gap: 10 },
+  muted: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text3, paddingVertical: 6 },
+  vipHead: { flexDirection: "row", alignItems: "center", gap: 10 },
+  vipTitle: { flex: 1 },
+  tag: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: C.goldA30,
+    backgroundColor: C.goldA10,
+  },
+  tagText: { ...inter(700), fontSize: 11, color: C.gold },
+});
