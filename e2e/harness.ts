@@ -112,3 +112,25 @@ export function journeyEnv() {
     },
   };
 }
+
+/** Reads an API route as a signed-in user would see it, straight from the sandbox. */
+export async function apiGet<T>(sandbox: Sandbox, route: string, token?: string): Promise<T> {
+  const answer = await fetch(`${sandbox.baseUrl}${route}`, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  const body = (await answer.json()) as { data: T };
+  return body.data;
+}
+
+/** Opens the app signed in as a demo user, past the intro, on the given path. */
+export async function openSignedIn(env: { sandbox: Sandbox; browser: Browser }, login: string, path = "/") {
+  const phone = await openPhone(env.browser);
+  const tokens = await apiLogin(env.sandbox, login, "goalvista1");
+  await phone.page.goto(env.sandbox.origin);
+  await storeSession(phone.page, tokens);
+  await phone.page.goto(env.sandbox.origin + path);
+  const skip = phone.page.getByLabel("Skip intro");
+  await skip.click();
+  await skip.waitFor({ state: "detached" });
+  return { ...phone, token: tokens.access_token };
+}
