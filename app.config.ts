@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     "expo-secure-store",
     "expo-font",
   ],
+  // The web build (development and tests) has no installed package; it reads its build number here.
+  extra: { versionCode },
   experiments: { typedRoutes: false, tsconfigPaths: true },
 };
 

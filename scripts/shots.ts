@@ -5,18 +5,36 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { apiLogin, E2E_PORT, launchBrowser, openPhone, storeSession } from "../e2e/harness";
-import { startSandbox } from "../sandbox/server";
+import { apiGet, apiLogin, E2E_PORT, launchBrowser, openPhone, storeSession } from "../e2e/harness";
+import { type Sandbox, startSandbox } from "../sandbox/server";
+import type { Prediction } from "../services/records";
 import { findChromium } from "./chromium.mjs";
 
 interface Shot {
   name: string;
-  path: string;
+  /** The route, or a way to find it from the sandbox's data. */
+  path: string | ((sandbox: Sandbox) => Promise<string>);
   /** A demo login to be signed in as, or none. */
   as?: string;
   /** A text that shows once the screen is ready. */
   ready: string;
+  setup?: (sandbox: Sandbox) => void;
   prepare?: (page: Page) => Promise<void>;
+}
+
+function today(): string {
+  const now = new Date();
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((n) => String(n).padStart(2, "0"))
+    .join("-");
+}
+
+/** A VIP tip of today (locked for a free user, whole for a subscriber). */
+async function vipTip(sandbox: Sandbox): Promise<string> {
+  const tips = await apiGet<Prediction[]>(sandbox, `/predictions&date=${today()}&tier=all&market=all`);
+  const vip = tips.find((t) => t.tier === "vip");
+  if (!vip) throw new Error("no VIP tip today");
+  return `/prediction/${vip.id}`;
 }
 
 const SHOTS: Shot[] = [
@@ -24,7 +42,27 @@ const SHOTS: Shot[] = [
   { name: "login", path: "/login", ready: "Welcome back" },
   { name: "register", path: "/register", ready: "Create your account" },
   { name: "leagues", path: "/leagues", as: "kwame", ready: "Pick your leagues" },
-  { name: "home", path: "/", as: "ama", ready: "Home" },
+  { name: "home", path: "/", as: "ama", ready: "Today's Free Tips" },
+  { name: "home-free", path: "/", as: "kwame", ready: "Today's Free Tips" },
+  { name: "tips", path: "/predictions", as: "ama", ready: "prediction" },
+  { name: "live", path: "/live", as: "ama", ready: "Live Scores" },
+  { name: "picks", path: "/picks", as: "ama", ready: "Upcoming" },
+  { name: "details-locked", path: vipTip, as: "kwame", ready: "See VIP Packages" },
+  { name: "details-unlocked", path: vipTip, as: "ama", ready: "HEAD TO HEAD" },
+  {
+    name: "forced-update",
+    path: "/",
+    as: "ama",
+    ready: "Please update the app",
+    setup: (sandbox) =>
+      sandbox.setFeed({
+        version_code: 9,
+        min_version_code: 5,
+        version_name: "2.0.0",
+        apk_url: `${sandbox.origin}/downloads/goalvista.apk`,
+        notes: "",
+      }),
+  },
 ];
 
 async function main() {
@@ -42,10 +80,13 @@ async function main() {
   const browser = await launchBrowser();
   try {
     for (const shot of SHOTS.filter((s) => s.name.includes(filter))) {
+      sandbox.reset();
+      shot.setup?.(sandbox);
+      const path = typeof shot.path === "string" ? shot.path : await shot.path(sandbox);
       const { page, context } = await openPhone(browser);
       await page.goto(sandbox.origin);
       if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
-      await page.goto(sandbox.origin + shot.path);
+      await page.goto(sandbox.origin + path);
       const skip = page.getByLabel("Skip intro");
       if (await skip.isVisible().catch(() => false)) await skip.click();
       await page.getByText(shot.ready).first().waitFor({ timeout: 20000 });

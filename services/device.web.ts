@@ -5,6 +5,6 @@ import Constants from "expo-constants";
  * tests only) stands for the Android build of the same settings: its version code.
  */
 export function installedBuildNumber(): number {
-  const code = Number(Constants.expoConfig?.android?.versionCode ?? 0);
+  const code = Number(Constants.expoConfig?.extra?.versionCode ?? 0);
   return Number.isInteger(code) && code > 0 ? code : 0;
 }
