@@ -1,0 +1,88 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  type CatalogueState,
+  checkoutNote,
+  currentPlanBanner,
+  LOAD_FAILED_BODY,
+  LOAD_FAILED_TITLE,
+  RETRY,
+  tipCredits,
+} from "@/presentation/packages";
+import { C, inter, jak, ST } from "@/presentation/theme";
+import { useAuthStore } from "@/stores/session";
+import { Icon } from "@/ui/icons";
+import { BackHeader, Disclaimer, Empty, Loading, Screen } from "@/ui/kit";
+import { CreditPacks } from "./CreditPacks";
+import { PackageCard } from "./PackageCard";
+import { TipsterCard } from "./TipsterCard";
+
+export interface CatalogueProps {
+  state: CatalogueState;
+  onRetry: () => void;
+}
+
+/** "VIP Packages": what can be bought on the website, and the plan the user has. */
+export function Catalogue({ state, onRetry }: CatalogueProps) {
+  const user = useAuthStore((s) => s.user);
+  const { bottom } = useSafeAreaInsets();
+  const banner = currentPlanBanner(user);
+
+  return (
+    <Screen>
+      <BackHeader title="VIP Packages" />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
+      >
+        <View style={styles.heading}>
+          <Text style={styles.title}>
+            Choose Your <Text style={styles.gold}>Package</Text>
+          </Text>
+          <Text style={styles.subtitle}>Start free, upgrade when you're ready.</Text>
+        </View>
+        {banner !== null && (
+          <View style={styles.banner}>
+            <Icon name="crown" size={18} color={C.green} />
+            <Text style={styles.bannerText}>
+              <Text style={styles.bannerStrong}>You're on {banner.label}</Text>
+              {banner.renew}
+            </Text>
+          </View>
+        )}
+        {state.loading ? (
+          <Loading />
+        ) : state.failed ? (
+          <Empty title={LOAD_FAILED_TITLE} body={LOAD_FAILED_BODY} action={RETRY} onAction={onRetry} />
+        ) : (
+          state.plans.map((item) => <PackageCard key={String(item.id)} item={item} user={user} />)
+        )}
+        {state.packs.length > 0 && <CreditPacks packs={state.packs} credits={tipCredits(user)} />}
+        <Text style={styles.note}>{checkoutNote()}</Text>
+        <TipsterCard />
+        <Disclaimer />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingHorizontal: 16, paddingTop: 4 },
+  heading: { alignItems: "center", gap: 6, paddingVertical: 6 },
+  title: { ...jak(800), fontSize: 24, color: C.text, textAlign: "center" },
+  gold: { color: C.gold },
+  subtitle: { ...inter(400), fontSize: 13, color: C.text2, textAlign: "center" },
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ST.WON[2],
+    backgroundColor: ST.WON[0],
+  },
+  bannerText: { flex: 1, ...inter(400), fontSize: 13, color: C.text },
+  bannerStrong: { ...inter(700) },
+  note: { ...inter(400), fontSize: 11, lineHeight: 16, color: C.text3, textAlign: "center" },
+});

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { CREDITS_INTRO, packSubtitle } from "@/presentation/packages";
+import { money } from "@/presentation/plan";
+import { PACKAGES_URL } from "@/presentation/site";
+import { C, inter, jak, tnum } from "@/presentation/theme";
+import type { Package } from "@/services/records";
+import { Icon } from "@/ui/icons";
+import { openUrl } from "@/ui/platform/browser";
+
+export interface CreditPacksProps {
+  packs: readonly Package[];
+  credits: number;
+}
+
+/** "Tip Credits": single unlocks sold as packs on the website. */
+export function CreditPacks({ packs, credits }: CreditPacksProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.head}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Tip Credits
+        </Text>
+        <Text style={styles.balance}>
+          You have <Text style={styles.count}>{credits}</Text>
+        </Text>
+      </View>
+      <Text style={styles.intro}>{CREDITS_INTRO}</Text>
+      {packs.map((pack) => {
+        const subtitle = packSubtitle(pack);
+        const price = money(pack.price);
+        return (
+          <Pressable
+            key={String(pack.id)}
+            accessibilityRole="button"
+            accessibilityLabel={[pack.name, subtitle, price].filter(Boolean).join(", ")}
+            accessibilityHint="Opens in the browser"
+            onPress={() => void openUrl(PACKAGES_URL)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <View style={styles.square}>
+              <Icon name="ticket" size={18} color={C.gold} />
+            </View>
+            <View style={styles.texts}>
+              <Text numberOfLines={1} style={styles.name}>
+                {pack.name}
+              </Text>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+                {subtitle}
+              </Text>
+            </View>
+            <Text style={styles.price}>{price}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  title: { flex: 1, ...jak(700), fontSize: 16, color: C.text },
+  balance: { ...inter(500), fontSize: 12, color: C.text2 },
+  count: { ...inter(800), ...tnum, color: C.gold },
+  intro: { ...inter(400), fontSize: 12, lineHeight: 17, color: C.text2 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.hair2,
+    backgroundColor: C.card,
+  },
+  pressed: { backgroundColor: C.cardHi },
+  square: {
+    width: 38,
+    height: 38,
+    borderRadius: 11,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: C.goldA12,
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { ...inter(600), fontSize: 14, color: C.text },
+  subtitle: { ...inter(400), fontSize: 12, color: C.text3 },
+  price: { ...jak(800), ...tnum, fontSize: 16, color: C.gold },
+});
