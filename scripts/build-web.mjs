@@ -9,7 +9,9 @@ const env = { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1"
 if (e2e) env.EXPO_PUBLIC_SITE_URL = `http://127.0.0.1:${E2E_PORT}`;
 const outDir = e2e ? "dist-e2e" : "dist";
 
-const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
+// Metro caches what it inlined (EXPO_PUBLIC_* values, the app config) across builds with
+// other settings, so every export starts from a clean cache.
+const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {
   stdio: "inherit",
   env,
 });
