@@ -132,12 +132,10 @@ describe("unwrapping the envelope", () => {
     await expect(predictionsService.getById(1)).resolves.toBeNull();
   });
 
-  test("alert switches keep the server's values and default the missing or malformed ones", async () => {
-    answer({ body: { ok: true, data: { new_predictions: false, live_updates: "no", vip_unlocks: true } } });
+  test("alert switches pass a sent record through as it is, missing switches included", async () => {
+    answer({ body: { ok: true, data: { new_predictions: false, vip_unlocks: true } } });
     await expect(userService.getAlertPreferences()).resolves.toEqual({
       new_predictions: false,
-      live_updates: true,
-      result_alerts: true,
       vip_unlocks: true,
     });
   });

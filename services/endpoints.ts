@@ -39,20 +39,16 @@ export const userService = {
     return unwrapRecord<GiftResult>(await api.post("/user/redeem-gift", { code })) ?? DEFAULT_GIFT_RESULT;
   },
 
-  /** Each switch the server leaves out, or sends as something other than yes/no, takes its default. */
+  /**
+   * The record as the server sent it, or the defaults when it sent none. A switch missing
+   * from a sent record is the screen's to read (it shows as off).
+   */
   async getAlertPreferences(): Promise<AlertPreferences> {
-    const sent: Partial<Record<keyof AlertPreferences, unknown>> =
-      unwrapRecord<Partial<AlertPreferences>>(await api.get("/user/alert-preferences")) ?? {};
-    const pick = (key: keyof AlertPreferences): boolean => {
-      const value = sent[key];
-      return typeof value === "boolean" ? value : DEFAULT_ALERT_PREFERENCES[key];
-    };
-    return {
-      new_predictions: pick("new_predictions"),
-      live_updates: pick("live_updates"),
-      result_alerts: pick("result_alerts"),
-      vip_unlocks: pick("vip_unlocks"),
-    };
+    return (
+      unwrapRecord<AlertPreferences>(await api.get("/user/alert-preferences")) ?? {
+        ...DEFAULT_ALERT_PREFERENCES,
+      }
+    );
   },
 
   /** Sends only the switches being changed. */

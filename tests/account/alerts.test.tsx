@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import Alerts from "@/routes/alerts";
+import { userService } from "@/services/endpoints";
+import { ApiError } from "@/services/http";
+import type { AlertPreferences } from "@/services/records";
+import { deferred, loaded, openScreen, toastText } from "./screen";
+
+jest.mock("@/services/endpoints", () => ({
+  userService: { getAlertPreferences: jest.fn(), updateAlertPreferences: jest.fn() },
+}));
+
+const getPrefs = jest.mocked(userService.getAlertPreferences);
+const update = jest.mocked(userService.updateAlertPreferences);
+
+const SERVER: AlertPreferences = {
+  new_predictions: true,
+  live_updates: false,
+  result_alerts: true,
+  vip_unlocks: false,
+};
+const TITLES = ["New Tips", "Live Updates", "Results", "VIP Picks"];
+
+beforeEach(() => {
+  getPrefs.mockReset().mockResolvedValue(SERVER);
+  update.mockReset().mockResolvedValue(undefined);
+});
+
+const row = (title: string) => screen.getByRole("switch", { name: title });
+const press = (title: string) => fireEvent.press(row(title));
+/** The four switches' states, in screen order. */
+const states = () => TITLES.map((title) => row(title).props.accessibilityState?.checked);
+
+async function open() {
+  openScreen("/alerts", Alerts);
+  await loaded();
+}
+
+describe("loading", () => {
+  test("shows the spinner, then the four switches in order with the server's values", async () => {
+    const answer = deferred<AlertPreferences>();
+    getPrefs.mockReturnValue(answer.promise);
+    openScreen("/alerts", Alerts);
+    expect(screen.getByRole("header", { name: "Alerts" })).toBeOnTheScreen();
+    expect(screen.getByRole("progressbar")).toBeOnTheScreen();
+    expect(screen.queryByRole("switch")).toBeNull();
+
+    await act(async () => answer.resolve(SERVER));
+    expect(screen.getAllByRole("switch").map((s) => s.props.accessibilityLabel)).toEqual(TITLES);
+    expect(states()).toEqual([true, false, true, false]);
+    for (const text of [
+      "When new tips are published",
+      "Score changes on matches you follow",
+      "When your picks are settled",
+      "When new VIP analysis goes live",
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(getPrefs).toHaveBeenCalledTimes(1);
+  });
+
+  test("without a connection shows the defaults, and a failed press returns its switch", async () => {
+    getPrefs.mockRejectedValue(new ApiError("Network Error"));
+    update.mockRejectedValue(new ApiError("Network Error"));
+    await open();
+    expect(states()).toEqual([true, true, true, false]);
+    expect(toastText()).toBeNull();
+
+    await act(async () => press("VIP Picks"));
+    expect(states()).toEqual([true, true, true, false]);
+    expect(toastText()).toBe("Could not save. Try again.");
+  });
+});
+
+describe("pressing a switch", () => {
+  test("flips it at once and sends only that field; a success shows nothing", async () => {
+    const answer = deferred<void>();
+    update.mockReturnValue(answer.promise);
+    await open();
+    press("VIP Picks");
+    expect(states()).toEqual([true, false, true, true]);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith({ vip_unlocks: true });
+
+    await act(async () => answer.resolve());
+    expect(states()).toEqual([true, false, true, true]);
+    expect(toastText()).toBeNull();
+  });
+
+  test("twice quickly sends two requests, the second inverted again", async () => {
+    update.mockReturnValue(new Promise(() => {}));
+    await open();
+    press("Live Updates");
+    press("Live Updates");
+    expect(update.mock.calls).toEqual([[{ live_updates: true }], [{ live_updates: false }]]);
+    expect(states()[1]).toBe(false);
+  });
+
+  test("a failure undoes only its own press, while another switch changed meanwhile", async () => {
+    const first = deferred<void>();
+    const second = deferred<void>();
+    update.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await open();
+    press("New Tips");
+    press("VIP Picks");
+    expect(states()).toEqual([false, false, true, true]);
+
+    await act(async () => first.reject(new ApiError("Server error 500", { status: 500 })));
+    expect(states()).toEqual([true, false, true, true]);
+    expect(toastText()).toBe("Could not save. Try again.");
+
+    await act(async () => second.resolve());
+    expect(states()).toEqual([true, false, true, true]);
+  });
+
+  test("a late failure of a later press on another switch leaves the earlier one alone", async () => {
+    const first = deferred<void>();
+    const second = deferred<void>();
+    update.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await open();
+    press("Results");
+    press("Live Updates");
+    await act(async () => first.resolve());
+    await act(async () => second.reject(new ApiError("Network Error")));
+    expect(states()).toEqual([true, false, false, false]);
+  });
+});

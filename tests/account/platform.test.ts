@@ -1,0 +1,85 @@
+import { setStringAsync } from "expo-clipboard";
+import { Share } from "react-native";
+import { useToast } from "@/stores/toast";
+import { copyText } from "@/ui/platform/clipboard";
+import { shareMessage } from "@/ui/platform/share";
+import { shareMessage as shareOnWeb } from "@/ui/platform/share.web";
+
+jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const setString = jest.mocked(setStringAsync);
+const MESSAGE =
+  "Join me on GoalVista for daily football analysis and free tips: https://goalvista.example/r/A";
+
+// The web fallback's toast starts a clear timer that must not outlive the file.
+jest.useFakeTimers();
+
+beforeEach(() => {
+  setString.mockClear();
+  useToast.setState({ msg: null });
+});
+
+describe("clipboard", () => {
+  test("puts the text on the clipboard unchanged", async () => {
+    await expect(copyText(" AMA7K2 ")).resolves.toBe(true);
+    expect(setString).toHaveBeenCalledWith(" AMA7K2 ");
+  });
+
+  test("a clipboard that fails gives false instead of failing", async () => {
+    setString.mockRejectedValueOnce(new Error("denied"));
+    await expect(copyText("x")).resolves.toBe(false);
+  });
+});
+
+describe("share sheet on the phone", () => {
+  test("opens the system sheet with the one message, and swallows a failure", async () => {
+    const share = jest.spyOn(Share, "share").mockRejectedValueOnce(new Error("no activity"));
+    await expect(shareMessage(MESSAGE)).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledWith({ message: MESSAGE });
+    share.mockRestore();
+  });
+});
+
+describe("share on the web", () => {
+  // The jest environment has no navigator; each case brings the one it needs.
+  const setShare = (share: unknown) =>
+    Object.defineProperty(globalThis, "navigator", { value: { share }, configurable: true });
+  afterEach(() => {
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test("uses the browser's sheet when there is one", async () => {
+    const share = jest.fn(async () => {});
+    setShare(share);
+    await shareOnWeb(MESSAGE);
+    expect(share).toHaveBeenCalledWith({ text: MESSAGE });
+    expect(setString).not.toHaveBeenCalled();
+    expect(useToast.getState().msg).toBeNull();
+  });
+
+  test("cancelling the browser's sheet does nothing more", async () => {
+    setShare(jest.fn(async () => Promise.reject(Object.assign(new Error("cancel"), { name: "AbortError" }))));
+    await shareOnWeb(MESSAGE);
+    expect(setString).not.toHaveBeenCalled();
+    expect(useToast.getState().msg).toBeNull();
+  });
+
+  test("without a navigator at all copies the message and says so", async () => {
+    await shareOnWeb(MESSAGE);
+    expect(setString).toHaveBeenCalledWith(MESSAGE);
+    expect(useToast.getState().msg).toBe("Invite copied");
+  });
+
+  test.each<[string, unknown]>([
+    ["without a sheet", undefined],
+    [
+      "when the browser refuses",
+      jest.fn(async () => Promise.reject(Object.assign(new Error("no"), { name: "NotAllowedError" }))),
+    ],
+  ])("%s copies the message and says so", async (_, share) => {
+    setShare(share);
+    await shareOnWeb(MESSAGE);
+    expect(setString).toHaveBeenCalledWith(MESSAGE);
+    expect(useToast.getState().msg).toBe("Invite copied");
+  });
+});

@@ -1,0 +1,112 @@
+import { act, screen } from "expo-router/testing-library";
+import { C, ST, TEAM_COLORS } from "@/presentation/theme";
+import Tipsters from "@/routes/tipsters";
+import { tipstersService } from "@/services/endpoints";
+import { ApiError } from "@/services/http";
+import type { Tipster } from "@/services/records";
+import { deferred, loaded, openScreen } from "./screen";
+
+jest.mock("@/services/endpoints", () => ({ tipstersService: { getAll: jest.fn() } }));
+
+const getAll = jest.mocked(tipstersService.getAll);
+const INTRO = "Analysts publishing on GoalVista. Their tips appear in the Tips tab with their name attached.";
+
+beforeEach(() => {
+  getAll.mockReset();
+});
+
+async function open(list: Tipster[]) {
+  getAll.mockResolvedValue(list);
+  openScreen("/tipsters", Tipsters);
+  await loaded();
+}
+
+const names = () => screen.getAllByText(/^Tipster /).map((node) => node.props.children);
+const tipster = (
+  id: number,
+  total_predictions: Tipster["total_predictions"],
+  extra: Partial<Tipster> = {},
+) => ({
+  id,
+  display_name: `Tipster ${String.fromCharCode(64 + id)}`,
+  total_predictions,
+  ...extra,
+});
+
+/** The avatar disc behind an initials text (hidden from screen readers). */
+function avatar(initials: string, nth = 0) {
+  const text = screen.getAllByText(initials, { includeHiddenElements: true })[nth];
+  const disc = text?.parent?.parent;
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Number.POSITIVE_INFINITY));
+  return [flat(disc?.props.style).backgroundColor, flat(text?.props.style).color];
+}
+
+test("shows the spinner under the header, then the paragraph and the list", async () => {
+  const answer = deferred<Tipster[]>();
+  getAll.mockReturnValue(answer.promise);
+  openScreen("/tipsters", Tipsters);
+  expect(screen.getByRole("header", { name: "Tipsters" })).toBeOnTheScreen();
+  expect(screen.getByRole("progressbar")).toBeOnTheScreen();
+  await act(async () => answer.resolve([tipster(1, 5)]));
+  expect(screen.getByText(INTRO)).toBeOnTheScreen();
+  expect(screen.getByText("Tipster A")).toBeOnTheScreen();
+  expect(getAll).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, Tipster[], string[]]>([
+  [
+    "12, 40 and 40 are listed 40, 40, 12, the forties in the server's order",
+    [tipster(1, 12), tipster(2, 40), tipster(3, 40)],
+    ["Tipster B", "Tipster C", "Tipster A"],
+  ],
+  [
+    "counts sent as text are sorted by their numeric value",
+    [tipster(1, "9"), tipster(2, "100"), tipster(3, 40), tipster(4, "40")],
+    ["Tipster B", "Tipster C", "Tipster D", "Tipster A"],
+  ],
+])("%s", async (_, list, order) => {
+  await open(list);
+  expect(names()).toEqual(order);
+});
+
+test("a row: initials, the count line with the speciality, and the verified badge", async () => {
+  await open([
+    {
+      id: 1,
+      display_name: "Kofi Boateng",
+      total_predictions: 40,
+      speciality: "Premier League",
+      is_verified: true,
+    },
+    { id: 2, display_name: "Ama", total_predictions: 1, speciality: "", is_verified: false },
+  ]);
+  expect(screen.getByText("KB", { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText("40 analyses · Premier League")).toBeOnTheScreen();
+  expect(screen.getByText("1 analyses")).toBeOnTheScreen();
+  expect(screen.getAllByText("✓ VERIFIED")).toHaveLength(1);
+  const tag = screen.getByText("✓ VERIFIED");
+  expect(tag).toHaveStyle({ color: ST.WON[1] });
+});
+
+test("avatars take the team colours by row position, the seventh like the first", async () => {
+  const seven = [1, 2, 3, 4, 5, 6, 7].map((id) => ({
+    id,
+    display_name: `Row ${id}`,
+    total_predictions: 100 - id,
+  }));
+  await open(seven);
+  const colours = seven.map((_, index) => avatar(`R${index + 1}`));
+  expect(colours).toEqual([...TEAM_COLORS, TEAM_COLORS[0]].map((pair) => [...(pair ?? [])]));
+});
+
+test.each<[string, () => void]>([
+  ["no tipsters", () => getAll.mockResolvedValue([])],
+  ["a failed request", () => getAll.mockRejectedValue(new ApiError("Network Error"))],
+])("%s shows the paragraph and No active tipsters right now.", async (_, answer) => {
+  answer();
+  openScreen("/tipsters", Tipsters);
+  const empty = await screen.findByText("No active tipsters right now.");
+  expect(empty).toHaveStyle({ color: C.text2 });
+  expect(screen.getByText(INTRO)).toBeOnTheScreen();
+  expect(screen.queryByRole("progressbar")).toBeNull();
+});

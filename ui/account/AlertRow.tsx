@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { C, inter } from "@/presentation/theme";
+import { Toggle } from "@/ui/kit";
+
+export interface AlertRowProps {
+  title: string;
+  description: string;
+  on: boolean;
+  onPress: () => void;
+}
+
+/** One alert preference: the whole row is the switch. */
+export function AlertRow({ title, description, on, onPress }: AlertRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityHint={description}
+      accessibilityState={{ checked: on }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <Toggle on={on} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.hair2,
+    backgroundColor: C.card,
+  },
+  pressed: { backgroundColor: C.cardHi },
+  text: { flex: 1, gap: 3 },
+  title: { ...inter(600), fontSize: 14, color: C.text },
+  description: { ...inter(400), fontSize: 12, color: C.text2 },
+});

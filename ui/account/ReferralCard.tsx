@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { C, inter, jak } from "@/presentation/theme";
+import { PrimaryButton } from "@/ui/kit";
+
+export interface ReferralCardProps {
+  /** Null when the server sent none: the box shows a dash and Copy is off. */
+  code: string | null;
+  /** Null unless it is a plain web address: neither shown nor shared then. */
+  link: string | null;
+  onCopyCode: () => void;
+  onCopyLink: () => void;
+  onShare: () => void;
+}
+
+/** The code with its copy button, the invitation link and the share button. */
+export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: ReferralCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.caption}>YOUR REFERRAL CODE</Text>
+      <View style={styles.codeRow}>
+        <View style={styles.codeBox}>
+          <Text selectable numberOfLines={1} adjustsFontSizeToFit style={styles.code}>
+            {code ?? "—"}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copy"
+          accessibilityHint="Copies your referral code"
+          accessibilityState={{ disabled: code === null }}
+          disabled={code === null}
+          onPress={onCopyCode}
+          style={({ pressed }) => [styles.copy, pressed && styles.copyPressed, code === null && styles.off]}
+        >
+          <Text style={styles.copyText}>Copy</Text>
+        </Pressable>
+      </View>
+      {link !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Copies the link"
+          hitSlop={6}
+          onPress={onCopyLink}
+        >
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
+            {link}
+          </Text>
+        </Pressable>
+      )}
+      {link !== null && (
+        <PrimaryButton
+          label="Share Invite"
+          icon="share"
+          height={44}
+          size={13}
+          onPress={onShare}
+          style={styles.share}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.hair2,
+    backgroundColor: C.card,
+  },
+  caption: { ...inter(700), fontSize: 11, letterSpacing: 1, color: C.text3 },
+  codeRow: { flexDirection: "row", alignItems: "stretch", gap: 10 },
+  codeBox: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: "dashed",
+    borderColor: C.goldA45,
+    backgroundColor: C.goldA10,
+  },
+  code: { ...jak(800), fontSize: 22, letterSpacing: 3, color: C.gold, textAlign: "center" },
+  copy: {
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: C.gold,
+  },
+  copyPressed: { backgroundColor: C.goldHi },
+  off: { opacity: 0.5 },
+  copyText: { ...inter(700), fontSize: 14, color: C.page },
+  link: { ...inter(400), fontSize: 12, color: C.text3 },
+  share: { borderRadius: 10 },
+});
