@@ -8,7 +8,7 @@ jest.mock("@/services/auth", () => ({
   authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },
 }));
 jest.mock("@/services/endpoints", () => ({ userService: { getTracked: jest.fn(async () => []) } }));
-const { me, getTracked, fetchFeed, appState } = shellHarness();
+const { me, getTracked, appState } = shellHarness();
 // The router picks among routes sharing "/" by the segments it last showed, a memory
 // that outlives a render; journeys that end in the tab group live in their own file.
 

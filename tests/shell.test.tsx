@@ -1,6 +1,5 @@
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { usePrefs } from "@/stores/prefs";
-import { useAuthStore } from "@/stores/session";
 import { plainStore, secureStore } from "./memoryStorage";
 import { shellHarness } from "./shellHarness";
 
