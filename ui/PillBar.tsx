@@ -43,7 +43,7 @@ export function PillBar({ state, navigation }: PillBarProps) {
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={look.label}
               onPress={onPress}
               style={[styles.button, selected && styles.buttonSelected]}

@@ -61,7 +61,7 @@ export default function Leagues() {
           accessibilityRole="switch"
           accessibilityLabel={ALERT_TITLE}
           accessibilityHint={ALERT_BODY}
-          accessibilityState={{ checked: alerts }}
+          aria-checked={alerts}
           onPress={() => setAlerts((on) => !on)}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         >

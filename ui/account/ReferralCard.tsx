@@ -27,7 +27,7 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
           accessibilityRole="button"
           accessibilityLabel="Copy"
           accessibilityHint="Copies your referral code"
-          accessibilityState={{ disabled: code === null }}
+          aria-disabled={code === null}
           disabled={code === null}
           onPress={onCopyCode}
           style={({ pressed }) => [styles.copy, pressed && styles.copyPressed, code === null && styles.off]}

@@ -12,7 +12,7 @@ export function FollowButton({ id }: FollowButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: followed }}
+      aria-selected={followed}
       onPress={() => void usePicks.getState().toggle(id)}
       style={({ pressed }) => [
         styles.button,

@@ -17,7 +17,7 @@ export function Chip({ label, on, onPress, height = 32, size = 12, px = 14 }: Ch
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

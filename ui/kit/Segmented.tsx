@@ -23,7 +23,7 @@ export function Segmented<T>({ items, value, onChange, height = 34, style }: Seg
             // Keyed by caption: values need not be printable, and captions are what users tell apart.
             key={caption}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(itemValue)}
             style={({ pressed }) => [
               styles.segment,

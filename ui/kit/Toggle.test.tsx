@@ -10,7 +10,7 @@ describe("Toggle", () => {
   ])("on=%p reports its state, puts the knob %d from the left, and takes no touches itself", (on, left) => {
     render(<Toggle on={on} />);
     const track = screen.toJSON() as ReactTestRendererJSON;
-    expect(track.props).toMatchObject({ accessibilityRole: "switch", accessibilityState: { checked: on } });
+    expect(track.props).toMatchObject({ accessibilityRole: "switch", "aria-checked": on });
     expect(StyleSheet.flatten(track.props.style)).toMatchObject({ pointerEvents: "none" });
     const [knob] = track.children as ReactTestRendererJSON[];
     expect(StyleSheet.flatten(knob?.props.style)).toMatchObject({ left, top: 3 });

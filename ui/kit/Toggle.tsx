@@ -14,7 +14,7 @@ export function Toggle({ on }: ToggleProps) {
   return (
     <View
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.track, on ? styles.trackOn : styles.trackOff]}
     >
       <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />

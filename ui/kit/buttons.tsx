@@ -32,7 +32,8 @@ export function PrimaryButton({
       accessibilityRole="button"
       // The caption gives way to the spinner while loading, so the name stays on the button.
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      aria-disabled={inert}
+      aria-busy={loading}
       disabled={inert}
       onPress={onPress}
       style={({ pressed }) => [

@@ -61,12 +61,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
         </View>
       ))}
       {current ? (
-        <View
-          accessible
-          accessibilityRole="button"
-          accessibilityState={{ disabled: true }}
-          style={styles.currentButton}
-        >
+        <View accessible accessibilityRole="button" aria-disabled style={styles.currentButton}>
           <Text style={styles.currentText}>{CURRENT_PLAN}</Text>
         </View>
       ) : popular ? (

@@ -39,7 +39,7 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Pick ${d.home} vs ${d.away}`}
-      accessibilityState={{ selected: followed }}
+      aria-selected={followed}
       hitSlop={SLOP}
       onPress={() => void usePicks.getState().toggle(d.id)}
       style={followed ? pressedFilled : pressedOutlined}
