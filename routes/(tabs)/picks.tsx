@@ -17,7 +17,7 @@ import { C } from "@/presentation/theme";
 import { usePicks } from "@/stores/picks";
 import { Empty, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
 import { PickRow } from "@/ui/picks/PickRow";
-import { Stat } from "@/ui/picks/Stat";
+import { StatTile } from "@/ui/StatTile";
 
 export default function Picks() {
   const router = useRouter();
@@ -59,9 +59,9 @@ export default function Picks() {
       >
         <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
         <View style={styles.stats}>
-          <Stat value={rows.length} label="Following" />
-          <Stat value={split.correct} label="Correct" color={C.green} />
-          <Stat value={split.missed} label="Missed" color={C.red} />
+          <StatTile size={22} value={rows.length} label="Following" />
+          <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
+          <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
         </View>
         {!loaded ? (
           <Loading />

@@ -20,9 +20,9 @@ import { Disclaimer, Screen, TabHeader } from "@/ui/kit";
 import { confirm } from "@/ui/platform/confirm";
 import { History } from "@/ui/profile/History";
 import { Menu } from "@/ui/profile/Menu";
-import { Stat } from "@/ui/profile/Stat";
 import { UpgradeCard } from "@/ui/profile/UpgradeCard";
 import { UserCard } from "@/ui/profile/UserCard";
+import { StatTile } from "@/ui/StatTile";
 
 export default function Me() {
   const router = useRouter();
@@ -64,9 +64,9 @@ export default function Me() {
         <UserCard user={user} />
         {showsUpgrade(user, SELLS_IN_APP) && <UpgradeCard onPress={() => router.push("/packages")} />}
         <View style={styles.stats}>
-          <Stat value={stats.followed} label="Picks followed" />
-          <Stat value={stats.correct} label="Correct" color={C.green} />
-          <Stat value={stats.missed} label="Missed" color={C.red} />
+          <StatTile value={stats.followed} label="Picks followed" />
+          <StatTile value={stats.correct} label="Correct" color={C.green} />
+          <StatTile value={stats.missed} label="Missed" color={C.red} />
         </View>
         <History rows={shown} filter={filter} onFilter={setFilter} />
         <Menu entries={entries} onLogout={logOut} />

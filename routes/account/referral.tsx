@@ -17,11 +17,11 @@ import {
 import { C, inter } from "@/presentation/theme";
 import { userService } from "@/services/endpoints";
 import { toast } from "@/stores/toast";
-import { Figure } from "@/ui/account/Figure";
 import { ReferralCard } from "@/ui/account/ReferralCard";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 import { copyText } from "@/ui/platform/clipboard";
 import { shareMessage } from "@/ui/platform/share";
+import { StatTile } from "@/ui/StatTile";
 
 /** Loading, a failed read, a reply without a record, or the record. */
 type Load =
@@ -81,8 +81,8 @@ export default function Referral() {
             }}
           />
           <View style={styles.figures}>
-            <Figure value={load.view.friends} label="Friends joined" />
-            <Figure value={load.view.days} label="VIP days earned" color={C.green} />
+            <StatTile size={26} value={load.view.friends} label="Friends joined" />
+            <StatTile size={26} value={load.view.days} label="VIP days earned" color={C.green} />
           </View>
         </ScrollView>
       )}

@@ -1,17 +1,21 @@
 import { StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 
-export interface StatProps {
-  value: number;
+export interface StatTileProps {
+  value: number | string;
   label: string;
   color?: string;
+  /** The figure's font size. */
+  size?: number;
 }
 
-/** One of the profile's three counters; read out as "Correct: 3". */
-export function Stat({ value, label, color = C.text }: StatProps) {
+/** A large figure over a small label, in a card tile; read out as "Correct: 3". */
+export function StatTile({ value, label, color = C.text, size = 24 }: StatTileProps) {
   return (
     <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.tile}>
-      <Text style={[styles.value, { color }]}>{value}</Text>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color, fontSize: size }]}>
+        {value}
+      </Text>
       <Text numberOfLines={1} style={styles.label}>
         {label}
       </Text>
@@ -31,6 +35,6 @@ const styles = StyleSheet.create({
     borderColor: C.hair2,
     backgroundColor: C.card,
   },
-  value: { ...jak(800), ...tnum, fontSize: 24 },
+  value: { ...jak(800), ...tnum },
   label: { ...inter(500), fontSize: 11, color: C.text2 },
 });
