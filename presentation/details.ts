@@ -1,5 +1,6 @@
 // The rules of the match-details screen, kept apart from React so tests reach them directly.
 import type { HeadToHeadMatch, Nullable, NumberLike, Prediction, User } from "@/services/records";
+import { toNumber } from "./numbers";
 import { type DecoratedPrediction, hhmm, inits } from "./prediction";
 import { C, type Pair } from "./theme";
 
@@ -121,9 +122,8 @@ export function confFill(conf: number): number {
 
 /** The signed-in user's tip credits: 0 without a user, for an absent field or anything that is no count. */
 export function creditsOf(user: User | null | undefined): number {
-  const raw = user?.tip_credits;
-  const value = typeof raw === "string" && raw.trim() !== "" ? Number(raw) : raw;
-  return typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+  const value = toNumber(user?.tip_credits);
+  return value > 0 ? Math.floor(value) : 0;
 }
 
 export interface LockPanelModel {

@@ -1,6 +1,7 @@
 // What the packages screen and the plan summary show: which packages are on offer, which
 // one is the user's, and the texts around them. Buying itself happens on the website.
 import type { Nullable, NumberLike, Package, User } from "../services/records";
+import { toNumber } from "./numbers";
 import { isVipUser, planKey, planLabel, renewText } from "./plan";
 import { SITE_URL } from "./site";
 
@@ -14,18 +15,6 @@ export const TIPSTER_BODY =
 export const CURRENT_PLAN = "Current Plan";
 export const MOST_POPULAR = "Most Popular";
 export const PLAN_NOTE = "Your plan is linked to your GoalVista account and applies wherever you sign in.";
-
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
-
-function toNumber(value: Nullable<NumberLike>): number {
-  const number =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && DECIMAL_TEXT.test(value.trim())
-        ? Number(value.trim())
-        : 0;
-  return Number.isFinite(number) ? number : 0;
-}
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -94,6 +83,11 @@ export function durationText(item: Package): string {
 
 export function features(item: Package): string[] {
   return Array.isArray(item.features) ? item.features.filter((line) => typeof line === "string") : [];
+}
+
+/** The package's title; a name that is not text shows as none. */
+export function packageName(item: Package): string {
+  return text(item.name);
 }
 
 /** A credit pack's one-line subtitle: its first feature, else its description. */

@@ -1,6 +1,8 @@
 // What the Me tab derives from the signed-in user and the followed tips: the user card,
 // the three counters, the results history and the account menu.
 import type { Nullable, TrackedPick, User } from "../services/records";
+import { twoDecimals } from "./numbers";
+import { pickDay } from "./picks";
 import { isVipUser, parseLocalDateTime, planLabel, renewText } from "./plan";
 import { RESPONSIBLE_URL, TIPSTER_URL } from "./site";
 import { ST, TIER, type Triple } from "./theme";
@@ -93,30 +95,15 @@ export function history(settled: readonly TrackedPick[], filter: HistoryFilter):
 }
 
 // In UTC from the local calendar fields, so the zone can't move the day.
-const DAY_MONTH = new Intl.DateTimeFormat("en-GB", { day: "numeric", month: "short", timeZone: "UTC" });
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /** "7 Mar" from a day text read as local midnight; empty when it is no real day. */
 export function matchDay(matchDate: Nullable<string>): string {
-  const day = parseLocalDateTime(typeof matchDate === "string" ? matchDate.slice(0, 10) : null);
-  return day === null ? "" : DAY_MONTH.format(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()));
-}
-
-// Shifts the decimal point through the number's shortest text, so 2.125 becomes exactly
-// 212.5 (and rounds up) rather than the 212.49999… that multiplying gives.
-function shift(value: number, places: number): number {
-  const [mantissa, exponent = "0"] = String(value).split("e");
-  return Number(`${mantissa}e${Number(exponent) + places}`);
+  return pickDay(typeof matchDate === "string" ? matchDate.slice(0, 10) : null);
 }
 
 /** Odds with exactly two decimals, an exact half rounded up; unreadable odds are 0.00. */
 export function oddsText(odds: TrackedPick["odds"]): string {
-  let value = 0;
-  if (typeof odds === "number") value = odds;
-  else if (typeof odds === "string" && DECIMAL_TEXT.test(odds.trim())) value = Number(odds.trim());
-  if (!Number.isFinite(value)) return "0.00";
-  const rounded = shift(Math.round(shift(value, 2)), -2);
-  return Number.isFinite(rounded) ? (rounded || 0).toFixed(2) : "0.00";
+  return twoDecimals(odds);
 }
 
 export interface HistoryRow {
