@@ -13,7 +13,6 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useCallback, useEffect, useState } from "react";
 import { AppState, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
 import { authService } from "@/services/auth";
@@ -103,8 +102,10 @@ export default function RootLayout() {
 
   if (!fontsReady) return null;
 
+  // A plain root view: the app uses no gesture-handler gestures, and importing that library
+  // would load reanimated with it at start (about 1 MB of JavaScript on every platform).
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
@@ -124,7 +125,7 @@ export default function RootLayout() {
         <ForcedUpdate />
         {introShowing && <Splash onDone={endIntro} />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -24,8 +24,6 @@ const TABS: ReadonlyMap<string, TabLook> = new Map([
 /** The floating pill of tab buttons, with the My Picks count on its button. */
 export function PillBar({ state, navigation }: PillBarProps) {
   const insets = useSafeAreaInsets();
-  // The size, not the set: swapping one followed tip for another doesn't redraw the bar.
-  const followed = usePicks((s) => s.ids.size);
 
   return (
     <View testID="tab-bar" style={[styles.strip, { paddingBottom: Math.max(insets.bottom, 10) }]}>
@@ -52,15 +50,25 @@ export function PillBar({ state, navigation }: PillBarProps) {
               <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
                 {look.label}
               </Text>
-              {route.name === "picks" && followed > 0 && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{followed}</Text>
-                </View>
-              )}
+              {route.name === "picks" && <PicksBadge />}
             </Pressable>
           );
         })}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The count of followed tips. It reads the store itself, so a follow redraws the badge alone,
+ * not the bar and its icons; the size, not the set, so swapping one tip for another draws nothing.
+ */
+function PicksBadge() {
+  const followed = usePicks((s) => s.ids.size);
+  if (followed === 0) return null;
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{followed}</Text>
     </View>
   );
 }

@@ -17,6 +17,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
   const router = useRouter();
   return (
     <Pressable
+      testID="tip-card"
       accessibilityRole="button"
       accessibilityLabel={tipLabel(d)}
       accessibilityHint="Opens match details"

@@ -1,0 +1,344 @@
+// npm run bench: builds GoalVista and a blank expo-router reference app the same way, measures
+// both side by side, prints a table and writes it to bench/out/results.json (and .md).
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "../e2e/harness";
+import { startSandbox } from "../sandbox/server";
+import { findChromium } from "../scripts/chromium.mjs";
+import { type ColdStart, coldStart, type TipsList, tipsList } from "./browser";
+import { BENCH_PORT, exportApp, exportDir, OUT, prepareReference, REFERENCE_PORT, ROOT } from "./build";
+import { androidBundleBytes, bytesByPackage, forbiddenIn, webBundle } from "./bundles";
+import { type ScreenRequests, screenRequests } from "./requests";
+
+const COLD_RUNS = 9;
+const LIST_RUNS = 5;
+const LIST_TIPS = 500;
+const SCROLL_PX_PER_FRAME = 80;
+const FRAME_MS = 16.7;
+
+interface Row {
+  figure: string;
+  goalvista: number | string;
+  reference?: number | string;
+  ratio?: number;
+  goal: string;
+  met?: boolean;
+}
+
+const rows: Row[] = [];
+const started = Date.now();
+const section = (title: string) =>
+  console.log(`\n== ${title} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+const round = (n: number, places = 1) => Math.round(n * 10 ** places) / 10 ** places;
+
+function builds() {
+  section("exports (clean Metro cache each)");
+  prepareReference();
+  const timings: Record<string, number> = {};
+  for (const platform of ["web", "android"] as const)
+    for (const app of ["goalvista", "reference"] as const) {
+      const start = Date.now();
+      exportApp(app, platform);
+      timings[`${app}-${platform}`] = (Date.now() - start) / 1000;
+    }
+  return timings;
+}
+
+function bundles() {
+  const gv = webBundle(exportDir("goalvista", "web"));
+  const ref = webBundle(exportDir("reference", "web"));
+  const webGoal = 1.4;
+  rows.push(
+    {
+      figure: "Web JS, bytes (fonts apart)",
+      goalvista: gv.jsBytes,
+      reference: ref.jsBytes,
+      ratio: ratio(gv.jsBytes, ref.jsBytes),
+      goal: `≤ ${webGoal} × reference`,
+      met: gv.jsBytes <= webGoal * ref.jsBytes,
+    },
+    {
+      figure: "Web JS, gzip bytes",
+      goalvista: gv.jsGzipBytes,
+      reference: ref.jsGzipBytes,
+      ratio: ratio(gv.jsGzipBytes, ref.jsGzipBytes),
+      goal: `≤ ${webGoal} × reference`,
+      met: gv.jsGzipBytes <= webGoal * ref.jsGzipBytes,
+    },
+    {
+      figure: "Web fonts, bytes (counted apart)",
+      goalvista: gv.fontBytes,
+      reference: ref.fontBytes,
+      goal: "—",
+    },
+  );
+  const gvHbc = androidBundleBytes(exportDir("goalvista", "android"));
+  const refHbc = androidBundleBytes(exportDir("reference", "android"));
+  rows.push({
+    figure: "Android Hermes bytecode, bytes",
+    goalvista: gvHbc,
+    reference: refHbc,
+    ratio: ratio(gvHbc, refHbc),
+    goal: `≤ ${webGoal} × reference`,
+    met: gvHbc <= webGoal * refHbc,
+  });
+  const forbidden = forbiddenIn(gv.files);
+  rows.push({
+    figure: "Sandbox, test or reanimated code in the web bundle",
+    goalvista: forbidden.length === 0 ? "none" : forbidden.map((f) => f.what).join("; "),
+    goal: "none",
+    met: forbidden.length === 0,
+  });
+  return {
+    goalvista: { ...gv, androidHbcBytes: gvHbc, topPackages: gv.files[0] ? bytesByPackage(gv.files[0]) : [] },
+    reference: {
+      ...ref,
+      androidHbcBytes: refHbc,
+      topPackages: ref.files[0] ? bytesByPackage(ref.files[0]) : [],
+    },
+    forbidden,
+  };
+}
+
+function startRows(cold: ColdStart) {
+  const gv = cold.goalvista;
+  const ref = cold.reference;
+  rows.push(
+    {
+      figure: `Cold start → first frame (the intro over the first route), ms, median of ${cold.runs}`,
+      goalvista: round(gv.introMs),
+      reference: round(ref.routeMs),
+      ratio: ratio(gv.introMs, ref.routeMs),
+      goal: "≤ 1.2 × reference",
+      met: gv.introMs <= 1.2 * ref.routeMs,
+    },
+    {
+      figure: "Cold start → welcome screen drawn under the intro, ms",
+      goalvista: round(gv.routeMs),
+      reference: round(ref.routeMs),
+      ratio: ratio(gv.routeMs, ref.routeMs),
+      goal: "(for reading: after the session restore)",
+    },
+    {
+      figure: "Cold start → first contentful paint, ms",
+      goalvista: round(gv.fcpMs),
+      reference: round(ref.fcpMs),
+      ratio: ratio(gv.fcpMs, ref.fcpMs),
+      goal: "(for reading)",
+    },
+    {
+      figure: 'Cold start → "Create Free Account" visible, intro gone (skipped by a tap), ms',
+      goalvista: round(gv.welcomeMs),
+      goal: "(tap → visible includes the 250 ms fade)",
+    },
+    {
+      figure: "  of which: tap → welcome visible, ms",
+      goalvista: round(gv.tapToWelcomeMs),
+      goal: "≈ 250 ms fade",
+    },
+  );
+}
+
+function listRows(list: TipsList) {
+  rows.push(
+    {
+      figure: `Tips list, ${list.tips} tips: reply → first cards drawn, ms, median of ${list.runs}`,
+      goalvista: round(list.replyToCardsMs),
+      goal: "(for reading)",
+    },
+    {
+      figure: "Tips list: TipCards mounted once settled (top of list)",
+      goalvista: list.cardsMounted,
+      goal: "≈ two screens plus the window (≤ 16)",
+      met: list.cardsMounted <= 16,
+    },
+    {
+      figure: "Tips list: TipCards mounted at the end / at most while scrolling",
+      goalvista: `${list.cardsMountedAtEnd} / ${list.cardsMountedMax}`,
+      goal: "(for reading)",
+    },
+    {
+      figure: `Tips list: scroll to the end at ${list.scroll.pxPerFrame} px/frame, share of frames over ${FRAME_MS} ms`,
+      goalvista: `${round(list.scroll.share * 100, 2)} % (${list.scroll.over16_7} of ${list.scroll.frames}; p95 ${round(list.scroll.p95Ms)} ms)`,
+      goal: "< 5 %",
+      met: list.scroll.share < 0.05,
+    },
+  );
+}
+
+interface ToggleFigures {
+  cardsMounted: number;
+  list: { commits: number; components: number; durationMs: number };
+  toggle: {
+    presses: number;
+    commits: number;
+    components: number;
+    medianMs: number;
+    drawn: [string, number][];
+  };
+}
+
+function toggle(): ToggleFigures | null {
+  section("follow toggle under jest (bench/toggle.test.tsx)");
+  const report = join(OUT, "jest-toggle.json");
+  const run = spawnSync("npx", ["jest", "-c", "bench/jest.config.js", "--json", "--outputFile", report], {
+    cwd: ROOT,
+    encoding: "utf8",
+  });
+  if (run.status !== 0) {
+    console.log(run.stderr);
+    return null;
+  }
+  const figures = JSON.parse(readFileSync(join(OUT, "toggle.json"), "utf8")) as ToggleFigures;
+  const own = figures.toggle.drawn.filter(
+    ([name]) => !["View", "Text", "Pressable", "PressabilityDebugView"].includes(name),
+  );
+  rows.push(
+    {
+      figure: `"+ Pick" on 500 tips: commits / components drawn (jest)`,
+      goalvista: `${figures.toggle.commits} / ${figures.toggle.components}`,
+      goal: "that tip's follow button and the tab bar's badge only",
+      met:
+        figures.toggle.commits === 1 &&
+        JSON.stringify(own.map(([n]) => n).sort()) === JSON.stringify(["PicksBadge", "TrackButton"]),
+    },
+    {
+      figure: `"+ Pick": press → commit, ms, median of ${figures.toggle.presses - 1} (jest, development React)`,
+      goalvista: round(figures.toggle.medianMs, 2),
+      goal: "(for reading)",
+    },
+  );
+  return figures;
+}
+
+function rules() {
+  section("pure rules (bench/rules.ts)");
+  const run = spawnSync("npx", ["tsx", "bench/rules.ts"], { cwd: ROOT, encoding: "utf8" });
+  if (run.status !== 0) throw new Error(`bench/rules.ts failed: ${run.stderr}`);
+  const figures = JSON.parse(run.stdout.trim().split("\n").at(-1) ?? "{}") as {
+    tips: number;
+    decoAndOrderMsPer1000: number;
+    decoMsPer1000: number;
+    orderMsPer1000: number;
+    rounds: number;
+  };
+  rows.push({
+    figure: `deco + byPreference, ms per 1,000 tips (${figures.tips} tips, median of ${figures.rounds})`,
+    goalvista: `${round(figures.decoAndOrderMsPer1000, 2)} (deco ${round(figures.decoMsPer1000, 2)}, order ${round(figures.orderMsPer1000, 2)})`,
+    goal: `well inside a frame: ≤ ${FRAME_MS / 2} ms (half)`,
+    met: figures.decoAndOrderMsPer1000 <= FRAME_MS / 2,
+  });
+  return figures;
+}
+
+/** "none", or each request once with "5 × " before those made more than once. */
+function requestList(list: readonly string[]): string {
+  if (list.length === 0) return "none";
+  const counts = new Map<string, number>();
+  for (const request of list) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].map(([request, n]) => (n === 1 ? request : `${n} × ${request}`)).join(", ");
+}
+
+function requestRows(list: ScreenRequests[]) {
+  for (const r of list)
+    rows.push({
+      figure: `Requests: ${r.screen}`,
+      goalvista: r.made === null ? "not reached" : requestList(r.made),
+      goal: requestList(r.expected),
+      met: r.made === null ? undefined : r.ok,
+    });
+}
+
+async function inBrowser(chromium: string) {
+  process.env.CHROMIUM_PATH = chromium;
+  const gv = await startSandbox({ port: BENCH_PORT, webRoot: exportDir("goalvista", "web") });
+  const ref = await startSandbox({ port: REFERENCE_PORT, webRoot: exportDir("reference", "web") });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    section(`cold start in Chromium, ${COLD_RUNS} runs each`);
+    const cold = await coldStart(browser, gv.origin, ref.origin, COLD_RUNS);
+    startRows(cold);
+    section(`Tips list of ${LIST_TIPS} tips`);
+    await fetch(`${gv.origin}/__sandbox/config`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ tipsPerDay: LIST_TIPS }),
+    });
+    const list = await tipsList(browser, gv, LIST_RUNS, SCROLL_PX_PER_FRAME);
+    listRows(list);
+    section("requests per screen");
+    await fetch(`${gv.origin}/__sandbox/config`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ tipsPerDay: 30 }),
+    });
+    const requests = await screenRequests(browser, gv);
+    requestRows(requests);
+    return { cold, list, requests };
+  } finally {
+    await browser?.close();
+    await gv.close();
+    await ref.close();
+  }
+}
+
+function cell(value: number | string | undefined): string {
+  if (value === undefined) return "";
+  if (typeof value === "number")
+    return Number.isInteger(value) ? value.toLocaleString("en-US") : String(value);
+  return value;
+}
+
+function table(): string {
+  const head = ["Figure", "GoalVista", "Reference", "Ratio", "Goal", "Met"];
+  const lines = rows.map((r) => [
+    r.figure,
+    cell(r.goalvista),
+    cell(r.reference),
+    r.ratio === undefined ? "" : `${r.ratio}×`,
+    r.goal,
+    r.met === undefined ? "" : r.met ? "yes" : "NO",
+  ]);
+  const pipeSafe = (s: string) => s.replaceAll("|", "\\|");
+  return [head, head.map(() => "---"), ...lines].map((l) => `| ${l.map(pipeSafe).join(" | ")} |`).join("\n");
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const buildSeconds = builds();
+  const bundleFigures = bundles();
+  const chromium = findChromium();
+  const browserFigures = chromium ? await inBrowser(chromium) : null;
+  if (!chromium)
+    console.log("No Chromium found (set CHROMIUM_PATH or install chromium): browser figures skipped.");
+  const toggleFigures = toggle();
+  const ruleFigures = rules();
+
+  const md = table();
+  console.log(`\n${md}\n`);
+  const results = {
+    at: new Date().toISOString(),
+    seconds: Math.round((Date.now() - started) / 1000),
+    buildSeconds,
+    rows,
+    bundles: bundleFigures,
+    browser: browserFigures,
+    toggle: toggleFigures,
+    rules: ruleFigures,
+  };
+  writeFileSync(join(OUT, "results.json"), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(join(OUT, "results.md"), `${md}\n`);
+  console.log(
+    `Written: ${relative(ROOT, join(OUT, "results.json"))}, ${relative(ROOT, join(OUT, "results.md"))}`,
+  );
+  console.log(`The whole run took ${results.seconds} s.`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,167 @@
+import type { Page } from "playwright-core";
+import type { RequestLogEntry } from "@/sandbox/server";
+import { apiLogin, journeyEnv, openPhone, openSignedIn, storeSession } from "./harness";
+
+const env = journeyEnv();
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+/** A logged request as "GET /route?query", today's date written as "today" and tip ids as ":id". */
+function described(entry: RequestLogEntry): string {
+  const route = entry.route.replace(/^\/predictions\/\d+$/, "/predictions/:id");
+  const query = Object.entries(entry.query)
+    .map(([key, value]) => `${key}=${value === today() ? "today" : value}`)
+    .join("&");
+  return `${entry.method} ${route}${query === "" || route === FEED_PATH ? "" : `?${query}`}`;
+}
+
+const FEED_PATH = "/downloads/android.json";
+const FEED = `GET ${FEED_PATH}`;
+const TODAY_TIPS = "GET /predictions?date=today&tier=all&market=all";
+
+/** Waits until every request is answered and none has come for a while; then what was asked, sorted. */
+async function asked(stillMs = 600): Promise<string[]> {
+  const until = Date.now() + 10_000;
+  let seen = -1;
+  let since = Date.now();
+  while (Date.now() < until) {
+    const log = env.sandbox.log;
+    if (log.length !== seen || log.some((e) => e.status === 0)) {
+      seen = log.length;
+      since = Date.now();
+    } else if (Date.now() - since >= stillMs) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return env.sandbox.log.map(described).sort();
+}
+
+/** Empties the log, does `step`, and gives what the app asked for meanwhile. */
+async function askedFor(step: () => Promise<unknown>): Promise<string[]> {
+  await asked();
+  env.sandbox.clearLog();
+  await step();
+  return asked();
+}
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+const countLine = (page: Page) => page.getByText(/ · \d+ predictions?$/);
+
+describe("starting the app", () => {
+  test("signed out, it asks for the update feed alone", async () => {
+    const { page, problems, context } = await openPhone(env.browser);
+    const made = await askedFor(async () => {
+      await page.goto(env.sandbox.origin);
+      await page.getByLabel("Skip intro").click();
+      await page.getByText("Create Free Account").waitFor();
+    });
+    expect(made).toEqual([FEED]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  test("signed in, it asks once each for the feed, the user, My Picks and Home's three lists", async () => {
+    const { page, problems, context } = await openPhone(env.browser);
+    await page.goto(env.sandbox.origin);
+    await storeSession(page, await apiLogin(env.sandbox, "ama", "goalvista1"));
+    const made = await askedFor(async () => {
+      await page.goto(env.sandbox.origin);
+      await page.getByLabel("Skip intro").click();
+      await page.getByText("Today's Free Tips").waitFor();
+    });
+    expect(made).toEqual(
+      [
+        FEED,
+        "GET /auth/me",
+        "GET /user/tracked",
+        TODAY_TIPS,
+        "GET /predictions/banker?date=today",
+        "GET /packages",
+      ].sort(),
+    );
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+test("each tab asks for its own data once when first shown, and nothing when shown again", async () => {
+  const { page, problems, context } = await openSignedIn(env, "ama");
+  await page.getByText("Today's Free Tips").waitFor();
+
+  const opening: [string, () => Promise<unknown>, string[]][] = [
+    ["Tips", () => countLine(page).waitFor(), [TODAY_TIPS]],
+    ["Live", () => page.getByText("Live Scores").waitFor(), [TODAY_TIPS]],
+    ["My Picks", () => page.getByText(/^Upcoming · /).waitFor(), ["GET /user/tracked"]],
+  ];
+  for (const [name, shown, expected] of opening) {
+    const made = await askedFor(async () => {
+      await tab(page, name).click();
+      await shown();
+    });
+    expect({ tab: name, made }).toEqual({ tab: name, made: expected });
+  }
+  for (const name of ["Home", "Tips", "Live", "My Picks"]) {
+    const made = await askedFor(() => tab(page, name).click());
+    expect({ tab: name, made }).toEqual({ tab: name, made: [] });
+  }
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
+test("match details asks for its tip once, and the list it came from asks nothing on the way back", async () => {
+  const { page, problems, context } = await openSignedIn(env, "ama", "/predictions");
+  await countLine(page).waitFor();
+  const opened = await askedFor(async () => {
+    await page.getByTestId("tip-card").first().click();
+    await page.waitForURL(/\/prediction\/\d+$/);
+  });
+  expect(opened).toEqual(["GET /predictions/:id"]);
+  const back = await askedFor(async () => {
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await countLine(page).waitFor();
+  });
+  expect(back).toEqual([]);
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  ["another tab is shown", (page: Page) => tab(page, "Home").click()],
+  [
+    "a tip's details are pushed over it",
+    async (page: Page) => {
+      await page
+        .getByRole("button", { name: /, (LIVE|FT), / })
+        .first()
+        .click();
+      await page.waitForURL(/\/prediction\/\d+$/);
+    },
+  ],
+])(
+  "the Live tab asks for today's tips once a minute while shown, and never while %s",
+  async (_case, leave) => {
+    const { page, problems, context } = await openSignedIn(env, "ama");
+    await page.getByText("Today's Free Tips").waitFor();
+    // From here the page's timers run on a clock that the test moves.
+    await page.clock.install();
+    await tab(page, "Live").click();
+    await page.getByText("Live Scores").waitFor();
+
+    const fiveMinutes = () =>
+      askedFor(async () => {
+        for (let minute = 0; minute < 5; minute++) {
+          await page.clock.runFor(60_000);
+          await asked(300);
+        }
+      });
+    expect(await fiveMinutes()).toEqual(Array(5).fill(TODAY_TIPS));
+    await leave(page);
+    await asked();
+    expect(await fiveMinutes()).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  },
+);
