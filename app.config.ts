@@ -42,6 +42,7 @@ const config: ExpoConfig = {
     // Its default backup rules keep the secure store out of Android backups.
     "expo-secure-store",
     "expo-font",
+    ...(release ? ["./plugins/withReleaseNetworkSecurity.js"] : []),
   ],
   // The web build (development and tests) has no installed package; it reads its build number here.
   extra: { versionCode },

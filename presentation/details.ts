@@ -60,6 +60,11 @@ function scoreText(score: Nullable<NumberLike>): string {
   return typeof score === "number" || typeof score === "string" ? String(score) : "";
 }
 
+/** A team name of a meeting; anything but text shows as none. */
+export function h2hTeam(name: unknown): string {
+  return typeof name === "string" ? name : "";
+}
+
 /** A meeting's score, with an en dash: 2 – 1. */
 export function h2hScore(meeting: HeadToHeadMatch): string {
   return `${scoreText(meeting.home_score)} – ${scoreText(meeting.away_score)}`;

@@ -1,4 +1,8 @@
+import fc from "fast-check";
+import { configureRuns, dangerousUrl, junk, otherSchemeUrl, webUrl } from "@/tests/arbitraries";
 import { isWebAddress } from "./links";
+
+configureRuns();
 
 test.each<[unknown, boolean]>([
   ["https://goalvista.example/packages.php", true],
@@ -20,4 +24,26 @@ test.each<[unknown, boolean]>([
   [42, false],
 ])("%j is a web address: %s", (url, expected) => {
   expect(isWebAddress(url)).toBe(expected);
+});
+
+describe("any address", () => {
+  test("javascript:, intent:, file:, data: and content: are refused in any case, after any blanks or control characters", () => {
+    fc.assert(fc.property(dangerousUrl, (url) => expect(isWebAddress(url)).toBe(false)));
+  });
+
+  test("a scheme other than http or https never passes", () => {
+    fc.assert(fc.property(otherSchemeUrl, (url) => expect(isWebAddress(url)).toBe(false)));
+  });
+
+  test("web addresses pass in any case; whatever passes parses as http or https with a host", () => {
+    fc.assert(fc.property(webUrl, (url) => expect(isWebAddress(url)).toBe(true)));
+    fc.assert(
+      fc.property(fc.oneof(webUrl, dangerousUrl, otherSchemeUrl, junk, fc.string()), (url) => {
+        if (!isWebAddress(url)) return;
+        const { protocol, host } = new URL(url.trim());
+        expect(["http:", "https:"]).toContain(protocol);
+        expect(host).not.toBe("");
+      }),
+    );
+  });
 });

@@ -30,7 +30,15 @@ export function roundHalfUp(value: number, places = 2): number {
   return rounded === 0 || !Number.isFinite(rounded) ? 0 : Math.sign(value) * rounded;
 }
 
-/** Two decimals of any number-like value: "1.85", "0.00" for what is not a number. */
+// From 1e21 on, toFixed writes exponent notation ("1e+21"); such numbers have no fraction left.
+const PLAIN_LIMIT = 1e21;
+
+/** Two decimals of any number-like value in plain digits: "1.85", "0.00" for what is not a number. */
 export function twoDecimals(value: unknown): string {
-  return roundHalfUp(toNumber(value), 2).toFixed(2);
+  const rounded = roundHalfUp(toNumber(value), 2);
+  if (Math.abs(rounded) < PLAIN_LIMIT) return rounded.toFixed(2);
+  // The digits of the shortest form, padded out to the exponent: 1e+21 gives 1 and 21 zeros.
+  const [mantissa = "", exponent = "0"] = String(Math.abs(rounded)).split("e+");
+  const [whole = "", fraction = ""] = mantissa.split(".");
+  return `${rounded < 0 ? "-" : ""}${whole}${fraction.padEnd(Number(exponent), "0")}.00`;
 }

@@ -1,6 +1,6 @@
 // What the packages screen and the plan summary show: which packages are on offer, which
 // one is the user's, and the texts around them. Buying itself happens on the website.
-import type { Nullable, NumberLike, Package, User } from "../services/records";
+import type { Nullable, Package, User } from "../services/records";
 import { toNumber } from "./numbers";
 import { isVipUser, planKey, planLabel, renewText } from "./plan";
 import { SITE_URL } from "./site";

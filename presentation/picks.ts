@@ -86,11 +86,6 @@ export function pickHref(row: TrackedPick): string {
   return `/prediction/${id === null ? text(row.pred_id) : id}`;
 }
 
-/** The list key: the row's own id. */
-export function pickKey(row: TrackedPick): string {
-  return String(row.id);
-}
-
 /** "5 Mar", from the day text read as local midnight; empty when it is absent or no real day. */
 export function pickDay(matchDate: Nullable<string>): string {
   const day = parseLocalDateTime(typeof matchDate === "string" ? matchDate : null);

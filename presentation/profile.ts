@@ -3,7 +3,7 @@
 import type { Nullable, TrackedPick, User } from "../services/records";
 import { twoDecimals } from "./numbers";
 import { pickDay } from "./picks";
-import { isVipUser, parseLocalDateTime, planLabel, renewText } from "./plan";
+import { isVipUser, planLabel, renewText } from "./plan";
 import { RESPONSIBLE_URL, TIPSTER_URL } from "./site";
 import { ST, TIER, type Triple } from "./theme";
 

@@ -8,8 +8,12 @@ export class ServiceError extends Error {
   }
 }
 
+function isRecord(value: unknown): value is object {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 function asEnvelope(body: unknown): ResponseEnvelope {
-  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as ResponseEnvelope) : {};
+  return isRecord(body) ? (body as ResponseEnvelope) : {};
 }
 
 /** `data` when present and not null, else the default; `ok` is not looked at. */
@@ -18,16 +22,20 @@ export function unwrapOr<T>(body: unknown, fallback: T): T {
   return data === undefined || data === null ? fallback : (data as T);
 }
 
-/** Like unwrapOr, for list routes: anything that is not a list gives the default. */
+/**
+ * Like unwrapOr, for list routes: anything that is not a list gives the default, and an
+ * entry that is not a record (null, a number, a nested list) is left out, so every caller
+ * can read fields of every entry.
+ */
 export function unwrapList<T>(body: unknown): T[] {
   const data = unwrapOr<unknown>(body, []);
-  return Array.isArray(data) ? (data as T[]) : [];
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
 }
 
 /** Like unwrapOr, for one record: anything that is not a record gives nothing. */
 export function unwrapRecord<T extends object>(body: unknown): T | null {
   const data = unwrapOr<unknown>(body, null);
-  return typeof data === "object" && data !== null && !Array.isArray(data) ? (data as T) : null;
+  return isRecord(data) ? (data as T) : null;
 }
 
 /** `data` only when `ok` is true and data is present; otherwise a ServiceError. */

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from "expo-router";
+import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -22,6 +22,8 @@ const NO_TIPS: readonly Prediction[] = [];
 
 export default function Live() {
   const router = useRouter();
+  // The tab stays mounted once left; the dot's endless pulse must not run while unseen.
+  const focused = useIsFocused();
   const [tips, setTips] = useState(NO_TIPS);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -87,7 +89,7 @@ export default function Live() {
         }
       >
         <View style={styles.head}>
-          <PulseDot />
+          {focused && <PulseDot />}
           <Text accessibilityRole="header" style={styles.title}>
             {LIVE_TITLE}
           </Text>

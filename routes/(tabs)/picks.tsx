@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { listKeys } from "@/presentation/keys";
 import {
   BROWSE_TIPS,
   NO_PICKS_BODY,
@@ -9,7 +10,6 @@ import {
   NOTHING_SETTLED_BODY,
   NOTHING_SETTLED_TITLE,
   type PicksList,
-  pickKey,
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
@@ -38,6 +38,7 @@ export default function Picks() {
 
   const split = useMemo(() => splitPicks(rows), [rows]);
   const list = chosen === "active" ? split.upcoming : split.settled;
+  const keys = listKeys(list.map((row) => row.id));
 
   return (
     <Screen>
@@ -79,7 +80,7 @@ export default function Picks() {
         ) : (
           <View style={styles.frame}>
             {list.map((row, index) => (
-              <View key={pickKey(row)} style={index > 0 && styles.divided}>
+              <View key={keys[index]} style={index > 0 && styles.divided}>
                 <PickRow row={row} />
               </View>
             ))}

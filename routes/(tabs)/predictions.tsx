@@ -9,6 +9,7 @@ import {
   View,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { listKeys } from "@/presentation/keys";
 import { type DecoratedPrediction, ymd } from "@/presentation/prediction";
 import { C, inter } from "@/presentation/theme";
 import {
@@ -84,7 +85,8 @@ export default function Tips() {
   const refresh = useCallback(() => void fetchTips(day, market, true), [fetchTips, day, market]);
   // Re-sorted only when the tips or the favourites change; a follow toggle changes neither.
   const shown = useMemo(() => tipsShown(tips, leagues), [tips, leagues]);
-  const keyOf = useCallback((d: DecoratedPrediction) => String(d.id), []);
+  const keys = useMemo(() => listKeys(shown.map((d) => d.id)), [shown]);
+  const keyOf = useCallback((_: DecoratedPrediction, index: number) => keys[index] ?? `#${index}`, [keys]);
   const renderTip = useCallback<ListRenderItem<DecoratedPrediction>>(
     ({ item }) => (
       <View style={styles.cell}>

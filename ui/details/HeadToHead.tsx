@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { h2hDate, h2hScore } from "@/presentation/details";
+import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
 import { C, inter, tnum } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
 
@@ -18,13 +18,13 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
         <View key={index} style={styles.row}>
           <Text style={styles.date}>{h2hDate(m.date)}</Text>
           <Text numberOfLines={1} style={[styles.team, styles.home]}>
-            {m.home_team ?? ""}
+            {h2hTeam(m.home_team)}
           </Text>
           <View style={styles.scoreBox}>
             <Text style={styles.score}>{h2hScore(m)}</Text>
           </View>
           <Text numberOfLines={1} style={styles.team}>
-            {m.away_team ?? ""}
+            {h2hTeam(m.away_team)}
           </Text>
         </View>
       ))}

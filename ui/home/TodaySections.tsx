@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { type HomeView, NO_FREE_TEXT } from "@/presentation/home";
+import { listKeys } from "@/presentation/keys";
 import { C, inter } from "@/presentation/theme";
 import { SectionHead } from "@/ui/kit";
 import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
@@ -14,6 +15,8 @@ export interface TodaySectionsProps {
 /** Home's tips once loaded: the pick of the day, free tips, VIP rows and the Telegram card. */
 export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
   const { pick, free, vip, vipRows } = view;
+  const freeKeys = listKeys(free.map((d) => d.id));
+  const vipKeys = listKeys(vipRows.map((d) => d.id));
   return (
     <View style={styles.sections}>
       {pick !== null && <PickOfDay d={pick} />}
@@ -21,7 +24,7 @@ export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
       <View style={styles.section}>
         <SectionHead title="Today's Free Tips" action="See all →" onAction={onSeeAll} />
         {free.length > 0 ? (
-          free.map((d) => <TipCard key={d.id} d={d} />)
+          free.map((d, index) => <TipCard key={freeKeys[index]} d={d} />)
         ) : (
           <Text style={styles.muted}>{NO_FREE_TEXT}</Text>
         )}
@@ -37,8 +40,8 @@ export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
               <Text style={styles.tagText}>{vip.length} today</Text>
             </View>
           </View>
-          {vipRows.map((d) => (
-            <VipRow key={d.id} d={d} />
+          {vipRows.map((d, index) => (
+            <VipRow key={vipKeys[index]} d={d} />
           ))}
         </View>
       )}

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { listKeys } from "@/presentation/keys";
 import { type LiveGroup, liveBadge, liveMark, liveRowLabel, liveScores } from "@/presentation/live";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, tnum } from "@/presentation/theme";
@@ -50,6 +51,7 @@ export interface LiveCardProps {
 
 /** One league's card: its head, then a row per tip, live ones first. */
 export const LiveCard = memo(function LiveCard({ group }: LiveCardProps) {
+  const keys = listKeys(group.rows.map((d) => d.id));
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -58,8 +60,8 @@ export const LiveCard = memo(function LiveCard({ group }: LiveCardProps) {
           {group.league}
         </Text>
       </View>
-      {group.rows.map((d) => (
-        <LiveRow key={d.id} d={d} />
+      {group.rows.map((d, index) => (
+        <LiveRow key={keys[index]} d={d} />
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { listKeys } from "@/presentation/keys";
 import {
   type CatalogueState,
   checkoutNote,
@@ -27,6 +28,7 @@ export function Catalogue({ state, onRetry }: CatalogueProps) {
   const user = useAuthStore((s) => s.user);
   const { bottom } = useSafeAreaInsets();
   const banner = currentPlanBanner(user);
+  const keys = listKeys(state.plans.map((item) => item.id));
 
   return (
     <Screen>
@@ -55,7 +57,7 @@ export function Catalogue({ state, onRetry }: CatalogueProps) {
         ) : state.failed ? (
           <Empty title={LOAD_FAILED_TITLE} body={LOAD_FAILED_BODY} action={RETRY} onAction={onRetry} />
         ) : (
-          state.plans.map((item) => <PackageCard key={String(item.id)} item={item} user={user} />)
+          state.plans.map((item, index) => <PackageCard key={keys[index]} item={item} user={user} />)
         )}
         {state.packs.length > 0 && <CreditPacks packs={state.packs} credits={tipCredits(user)} />}
         <Text style={styles.note}>{checkoutNote()}</Text>

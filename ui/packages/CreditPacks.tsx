@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { CREDITS_INTRO, packSubtitle } from "@/presentation/packages";
+import { listKeys } from "@/presentation/keys";
+import { CREDITS_INTRO, packageName, packSubtitle } from "@/presentation/packages";
 import { money } from "@/presentation/plan";
 import { PACKAGES_URL } from "@/presentation/site";
 import { C, inter, jak, tnum } from "@/presentation/theme";
@@ -14,6 +15,7 @@ export interface CreditPacksProps {
 
 /** "Tip Credits": single unlocks sold as packs on the website. */
 export function CreditPacks({ packs, credits }: CreditPacksProps) {
+  const keys = listKeys(packs.map((pack) => pack.id));
   return (
     <View style={styles.section}>
       <View style={styles.head}>
@@ -25,14 +27,15 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
         </Text>
       </View>
       <Text style={styles.intro}>{CREDITS_INTRO}</Text>
-      {packs.map((pack) => {
+      {packs.map((pack, index) => {
+        const name = packageName(pack);
         const subtitle = packSubtitle(pack);
         const price = money(pack.price);
         return (
           <Pressable
-            key={String(pack.id)}
+            key={keys[index]}
             accessibilityRole="button"
-            accessibilityLabel={[pack.name, subtitle, price].filter(Boolean).join(", ")}
+            accessibilityLabel={[name, subtitle, price].filter(Boolean).join(", ")}
             accessibilityHint="Opens in the browser"
             onPress={() => void openUrl(PACKAGES_URL)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -42,7 +45,7 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
             </View>
             <View style={styles.texts}>
               <Text numberOfLines={1} style={styles.name}>
-                {pack.name}
+                {name}
               </Text>
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
                 {subtitle}

@@ -5,6 +5,7 @@ import {
   features,
   isCurrentPlan,
   MOST_POPULAR,
+  packageName,
   planIcon,
   subscribeLabel,
 } from "@/presentation/packages";
@@ -44,7 +45,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
         </View>
         <View style={styles.titles}>
           <Text accessibilityRole="header" style={styles.name}>
-            {item.name}
+            {packageName(item)}
           </Text>
           {description !== "" && <Text style={styles.description}>{description}</Text>}
         </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
+import { listKeys } from "@/presentation/keys";
 import { HISTORY_FILTERS, type HistoryFilter, historyRow, NO_HISTORY } from "@/presentation/profile";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
@@ -12,6 +13,8 @@ export interface HistoryProps {
 
 /** "Recent Results": the filter chips and the last settled picks. */
 export function History({ rows, filter, onFilter }: HistoryProps) {
+  const views = rows.map(historyRow);
+  const keys = listKeys(views.map((row) => row.key));
   return (
     <View style={styles.section}>
       <View style={styles.head}>
@@ -36,27 +39,24 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
         {rows.length === 0 ? (
           <Text style={styles.empty}>{NO_HISTORY}</Text>
         ) : (
-          rows.map((pick, index) => {
-            const row = historyRow(pick);
-            return (
-              <View
-                key={row.key}
-                accessible
-                accessibilityLabel={row.label}
-                style={[styles.row, index > 0 && styles.divided]}
-              >
-                <View style={styles.texts}>
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.teams}>
-                    {row.teams}
-                  </Text>
-                  <Text numberOfLines={1} style={styles.line}>
-                    {row.line}
-                  </Text>
-                </View>
-                <Tag label={row.tag} colors={row.tagColors} />
+          views.map((row, index) => (
+            <View
+              key={keys[index]}
+              accessible
+              accessibilityLabel={row.label}
+              style={[styles.row, index > 0 && styles.divided]}
+            >
+              <View style={styles.texts}>
+                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.teams}>
+                  {row.teams}
+                </Text>
+                <Text numberOfLines={1} style={styles.line}>
+                  {row.line}
+                </Text>
               </View>
-            );
-          })
+              <Tag label={row.tag} colors={row.tagColors} />
+            </View>
+          ))
         )}
       </View>
     </View>

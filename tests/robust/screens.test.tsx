@@ -1,0 +1,635 @@
+// Every screen, opened with server answers of every kind — whole, broken, the wrong shape,
+// not JSON, or failed — must draw without throwing and settle on one of its stated states.
+// The HTTP client is replaced, not the services, so each generated body goes through the
+// real services' unwrapping exactly as the app's own replies do.
+
+import { type Href, router, Stack } from "expo-router";
+import Tabs from "expo-router/js-tabs";
+import { act, cleanup, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import fc from "fast-check";
+import type { ComponentType } from "react";
+import { ScrollView, Text, View } from "react-native";
+import {
+  INVITE_PREFIX,
+  NO_PAYMENTS,
+  NO_TIPSTERS,
+  paymentView,
+  sortTipsters,
+  tipsterView,
+} from "@/presentation/account";
+import { creditsOf, hasForm, lockPanel, meetings, timeLine } from "@/presentation/details";
+import { isWebAddress } from "@/presentation/links";
+import { liveGroups, NO_LIVE_TITLE } from "@/presentation/live";
+import { LOAD_FAILED_TITLE, splitCatalogue } from "@/presentation/packages";
+import { NO_PICKS_TITLE, splitPicks } from "@/presentation/picks";
+import { deco } from "@/presentation/prediction";
+import { displayName, NO_HISTORY } from "@/presentation/profile";
+import { TIPS_EMPTY_TEXT, TIPS_FAILED_TEXT } from "@/presentation/tipsList";
+import Login from "@/routes/(auth)/login";
+import Home from "@/routes/(tabs)/index";
+import Live from "@/routes/(tabs)/live";
+import Picks from "@/routes/(tabs)/picks";
+import Tips from "@/routes/(tabs)/predictions";
+import Me from "@/routes/(tabs)/profile";
+import Gift from "@/routes/account/gift";
+import Payments from "@/routes/account/payments";
+import Referral from "@/routes/account/referral";
+import Alerts from "@/routes/alerts";
+import Packages from "@/routes/packages";
+import MatchDetails from "@/routes/prediction/[id]";
+import TipstersScreen from "@/routes/tipsters";
+import { unwrapList, unwrapRecord } from "@/services/envelope";
+import type { Package, Payment, Prediction, Tipster, TrackedPick, User } from "@/services/records";
+import { usePicks } from "@/stores/picks";
+import { useAuthStore } from "@/stores/session";
+import { useToast } from "@/stores/toast";
+import { useUpdate } from "@/stores/update";
+import { PaymentRow } from "@/ui/account/PaymentRow";
+import { TipsterRow } from "@/ui/account/TipsterRow";
+import { FormCard } from "@/ui/details/FormCard";
+import { HeadToHead } from "@/ui/details/HeadToHead";
+import { LockPanel } from "@/ui/details/LockPanel";
+import { MatchSummary } from "@/ui/details/MatchSummary";
+import { PickCard } from "@/ui/details/PickCard";
+import { LiveCard } from "@/ui/live/LiveCard";
+import { CreditPacks } from "@/ui/packages/CreditPacks";
+import { PackageCard } from "@/ui/packages/PackageCard";
+import { PickRow } from "@/ui/picks/PickRow";
+import { openUrl } from "@/ui/platform/browser";
+import { shareMessage } from "@/ui/platform/share";
+import { History } from "@/ui/profile/History";
+import { UserCard } from "@/ui/profile/UserCard";
+import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
+import { ForcedUpdate } from "@/ui/UpdatePrompts";
+import {
+  type Answer,
+  alertPreferences,
+  answerOf,
+  configureRuns,
+  generatedSummary,
+  giftResult,
+  junk,
+  listBody,
+  oddText,
+  packageRecord,
+  payment,
+  prediction,
+  recordBody,
+  referralInfo,
+  runs,
+  tipster,
+  trackedPick,
+  updateFeed,
+  user,
+  userWithTextPlan,
+} from "../arbitraries";
+
+// The one HTTP client, answering from the table the current case fills in.
+const mockAnswers = new Map<string, Answer>();
+const mockRequests: string[] = [];
+jest.mock("@/services/http", () => {
+  const actual = jest.requireActual("@/services/http");
+  const answer = async (method: string, path: string): Promise<unknown> => {
+    const route = path.replace(/^\/predictions\/\d+$/, "/predictions/:id");
+    const key = `${method} ${route}`;
+    mockRequests.push(key);
+    const found: Answer = mockAnswers.get(key) ?? { kind: "body", body: { ok: true, data: null } };
+    if (found.kind === "body") return found.body;
+    if (found.kind === "status")
+      throw new actual.ApiError(`Server error ${found.status}`, { status: found.status, body: found.body });
+    if (found.kind === "timeout") throw new actual.ApiError("Request timed out", { code: "ECONNABORTED" });
+    throw new actual.ApiError("Network Error");
+  };
+  return {
+    ...actual,
+    api: {
+      get: (path: string) => answer("GET", path),
+      post: (path: string) => answer("POST", path),
+      patch: (path: string) => answer("PATCH", path),
+      delete: (path: string) => answer("DELETE", path),
+    },
+  };
+});
+jest.mock("@/ui/platform/browser", () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock("@/ui/platform/share", () => ({ shareMessage: jest.fn(async () => {}) }));
+jest.mock("@/ui/platform/clipboard", () => ({ copyText: jest.fn(async () => true) }));
+jest.mock("@/services/device", () => ({ installedBuildNumber: () => 5 }));
+// The live dot pulses for ever; it draws no server data and only slows every case down.
+jest.mock("@/ui/kit/PulseDot", () => ({ PulseDot: () => null }));
+
+configureRuns();
+afterAll(() => console.log(`screens: ${generatedSummary()}`));
+
+const SCREEN_RUNS = runs(20);
+// Each case is a full render: the soak's hundreds of cases need more than the usual 30 s.
+jest.setTimeout(Math.max(30_000, SCREEN_RUNS * 800));
+const users = fc.oneof(
+  { weight: 4, arbitrary: userWithTextPlan },
+  { weight: 1, arbitrary: fc.constant(null) },
+);
+
+/** React's warning for two rows under one key. */
+const REPEATED_KEY = /two children with the same key/;
+
+const openUrlMock = jest.mocked(openUrl);
+const shareMock = jest.mocked(shareMessage);
+
+function serve(answers: Record<string, Answer>) {
+  mockAnswers.clear();
+  for (const [key, value] of Object.entries(answers)) mockAnswers.set(key, value);
+}
+
+/** The list or record a route's answer gives a screen, as the real services read it. */
+const listOf = <T,>(a: Answer): T[] | null => (a.kind === "body" ? unwrapList<T>(a.body) : null);
+const recordOf = <T extends object>(a: Answer): T | null =>
+  a.kind === "body" ? unwrapRecord<T>(a.body) : null;
+
+const initialSession = useAuthStore.getState();
+const initialPicks = usePicks.getState();
+
+function signIn(who: unknown) {
+  useAuthStore.setState(
+    { ...initialSession, user: who as User | null, isAuthenticated: true, isLoading: false },
+    true,
+  );
+}
+
+/** Lets every answer arrive and every follow-up draw. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
+
+const loadingGone = () => waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+
+/**
+ * Runs a screen property; console errors that React raises while drawing (keys, bad children)
+ * count as failures too, since each one means a list or a text went wrong on screen.
+ */
+async function property<T>(
+  arb: fc.Arbitrary<T>,
+  open: (value: T) => Promise<void>,
+  { tolerate, numRuns = SCREEN_RUNS }: { tolerate?: RegExp; numRuns?: number } = {},
+) {
+  await fc.assert(
+    fc.asyncProperty(arb, async (value) => {
+      const errors: string[] = [];
+      const spy = jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+        errors.push(args.map(String).join(" ").slice(0, 300));
+      });
+      openUrlMock.mockClear();
+      shareMock.mockClear();
+      mockRequests.length = 0;
+      useToast.setState({ msg: null });
+      usePicks.setState(initialPicks, true);
+      useUpdate.setState({ feed: null, available: false, required: false });
+      try {
+        await open(value);
+        expect(errors.filter((e) => !tolerate?.test(e))).toEqual([]);
+      } finally {
+        spy.mockRestore();
+        // Unmounts and lets go of the render: the library keeps every render of a test until
+        // it ends, which over hundreds of cases in one test would fill the heap.
+        cleanup();
+      }
+    }),
+    // A draw costs a render, so shrinking (slow on records this large) is left to GV_SHRINK=1.
+    { numRuns, endOnFailure: process.env.GV_SHRINK !== "1" },
+  );
+}
+
+const tabs = (name: string, Screen: ComponentType) => ({
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />,
+  [`(tabs)/${name}`]: Screen,
+  "(tabs)/predictions": name === "predictions" ? Screen : () => <Text>Tips tab</Text>,
+  "prediction/[id]": () => <Text>Match details</Text>,
+  packages: () => <Text>Packages</Text>,
+});
+
+const pushed = (path: string, Screen: ComponentType) => ({
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  "(tabs)/profile": () => <Text>Profile tab</Text>,
+  [path.slice(1)]: Screen,
+});
+
+async function openPushed(path: string, Screen: ComponentType) {
+  renderRouter(pushed(path, Screen), { initialUrl: "/profile" });
+  act(() => router.push(path as Href));
+  await settle();
+  await loadingGone();
+}
+
+/** The update feed as the check reads it: a JSON text, or a body that is not JSON. */
+const feedBody = fc.oneof(
+  { weight: 4, arbitrary: fc.oneof(updateFeed, junk).map((doc) => JSON.stringify(doc) ?? "null") },
+  { weight: 1, arbitrary: fc.constantFrom("<html>oops</html>", "", "{", "null") },
+);
+
+async function checkFeed(text: string) {
+  global.fetch = jest.fn(async () => ({ status: 200, text: async () => text })) as unknown as typeof fetch;
+  await useUpdate.getState().check();
+}
+
+/** An address the app may open: a plain web address with its scheme written as http(s). */
+function opensOnlyWebAddresses() {
+  for (const [url] of openUrlMock.mock.calls) {
+    expect(isWebAddress(url)).toBe(true);
+    const text = String(url);
+    let start = 0;
+    while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
+    expect(text.slice(start)).not.toMatch(/^(javascript|intent|file|data|content):/i);
+  }
+}
+
+describe("tab screens", () => {
+  test("Home: the tips with their counts, or Couldn't load tips; the update card opens only web addresses", async () => {
+    const arb = fc.record({
+      tips: answerOf(listBody(prediction)),
+      banker: answerOf(recordBody(prediction)),
+      packages: answerOf(listBody(packageRecord)),
+      who: users,
+      feed: feedBody,
+    });
+    await property(arb, async ({ tips, banker, packages, who, feed }) => {
+      jest.useFakeTimers();
+      await checkFeed(feed);
+      serve({ "GET /predictions": tips, "GET /predictions/banker": banker, "GET /packages": packages });
+      signIn(who);
+      renderRouter(tabs("index", Home), { initialUrl: "/" });
+      await settle();
+      await loadingGone();
+      const list = listOf<Prediction>(tips);
+      if (list === null) {
+        expect(screen.getByText("Couldn't load tips")).toBeOnTheScreen();
+        expect(screen.getByLabelText("0 Tips Today")).toBeOnTheScreen();
+      } else {
+        expect(screen.getByText("Today's Free Tips")).toBeOnTheScreen();
+        expect(screen.getByLabelText(`${list.length} Tips Today`)).toBeOnTheScreen();
+        const pick = recordOf<Prediction>(banker);
+        expect(screen.queryAllByLabelText(/^Pick of the day/)).toHaveLength(pick === null ? 0 : 1);
+      }
+      const card = screen.queryByText("Update");
+      if (useUpdate.getState().available) {
+        expect(card).toBeOnTheScreen();
+        if (card) fireEvent.press(card);
+        expect(openUrlMock).toHaveBeenCalledTimes(1);
+      } else {
+        expect(card).toBeNull();
+      }
+      opensOnlyWebAddresses();
+    });
+  });
+
+  // Known fault in presentation/plan.ts (already built; reported rather than changed): a user
+  // whose subscription_expires is not a text makes the tab header throw. Plain test once fixed.
+  test.failing("Home draws for a user whose plan end is not a text", async () => {
+    serve({ "GET /predictions": { kind: "body", body: { ok: true, data: [] } } });
+    signIn({ full_name: "Ama Owusu", subscription_type: "vip_pro", subscription_expires: false });
+    renderRouter(tabs("index", Home), { initialUrl: "/" });
+    await settle();
+    expect(screen.getByText("Today's Free Tips")).toBeOnTheScreen();
+  });
+
+  test("Tips: the count line with the cards, or the empty or failed text", async () => {
+    await property(answerOf(listBody(prediction)), async (tips) => {
+      serve({ "GET /predictions": tips });
+      signIn(null);
+      renderRouter(tabs("predictions", Tips), { initialUrl: "/predictions" });
+      await settle();
+      await loadingGone();
+      const list = listOf<Prediction>(tips) ?? [];
+      const n = list.length;
+      expect(screen.getByText(new RegExp(` · ${n} prediction${n === 1 ? "" : "s"}$`))).toBeOnTheScreen();
+      if (n === 0) {
+        expect(screen.getByText(tips.kind === "body" ? TIPS_EMPTY_TEXT : TIPS_FAILED_TEXT)).toBeOnTheScreen();
+      } else {
+        const cards = screen.getAllByHintText("Opens match details").length;
+        expect(cards).toBeGreaterThanOrEqual(Math.min(n, 8));
+        expect(cards).toBeLessThanOrEqual(n);
+      }
+    });
+  });
+
+  test("Live: a card per league in play or finished, or No matches in play", async () => {
+    await property(answerOf(listBody(prediction)), async (tips) => {
+      serve({ "GET /predictions": tips });
+      signIn(null);
+      renderRouter(tabs("live", Live), { initialUrl: "/live" });
+      await settle();
+      await loadingGone();
+      const all = (listOf<Prediction>(tips) ?? []).map(deco);
+      const leagues = new Set(all.filter((d) => d.live || d.settled).map((d) => d.league));
+      expect(screen.getByText(`${all.filter((d) => d.live).length} live`)).toBeOnTheScreen();
+      if (leagues.size === 0) expect(screen.getByText(NO_LIVE_TITLE)).toBeOnTheScreen();
+      else expect(screen.getAllByRole("header")).toHaveLength(leagues.size + 2);
+    });
+  });
+
+  test("My Picks: the counts and rows, or No picks yet", async () => {
+    await property(answerOf(listBody(trackedPick)), async (tracked) => {
+      serve({ "GET /user/tracked": tracked });
+      signIn(null);
+      renderRouter(tabs("picks", Picks), { initialUrl: "/picks" });
+      await settle();
+      await loadingGone();
+      const rows = listOf<TrackedPick>(tracked) ?? [];
+      const split = splitPicks(rows);
+      expect(screen.getByText(`Upcoming · ${split.upcoming.length}`)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`Following: ${rows.length}`)).toBeOnTheScreen();
+      if (split.upcoming.length === 0) expect(screen.getByText(NO_PICKS_TITLE)).toBeOnTheScreen();
+      else expect(screen.getAllByHintText("Opens match details")).toHaveLength(split.upcoming.length);
+    });
+  });
+
+  test("Me: the user's name, the counters and the history or its empty line", async () => {
+    const arb = fc.record({ tracked: answerOf(listBody(trackedPick)), who: users });
+    await property(arb, async ({ tracked, who }) => {
+      serve({ "GET /user/tracked": tracked });
+      signIn(who);
+      renderRouter(tabs("profile", Me), { initialUrl: "/profile" });
+      await settle();
+      const rows = listOf<TrackedPick>(tracked) ?? [];
+      expect(screen.getByText("Recent Results")).toBeOnTheScreen();
+      expect(screen.getByLabelText(`Picks followed: ${rows.length}`)).toBeOnTheScreen();
+      const name = displayName(who as User | null);
+      expect(screen.getAllByRole("header").some((h) => h.props.children === name)).toBe(true);
+      if (!rows.some((r) => r.result === "won" || r.result === "lost"))
+        expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
+    });
+  });
+});
+
+describe("pushed screens", () => {
+  test("Match details: the tip, or Tip not found", async () => {
+    const arb = fc.record({ tip: answerOf(recordBody(prediction)), who: users });
+    await property(arb, async ({ tip, who }) => {
+      serve({ "GET /predictions/:id": tip });
+      signIn(who);
+      renderRouter(
+        { _layout: () => <Stack screenOptions={{ headerShown: false }} />, "prediction/[id]": MatchDetails },
+        { initialUrl: "/prediction/7" },
+      );
+      await settle();
+      await loadingGone();
+      if (recordOf<Prediction>(tip) === null) expect(screen.getByText("Tip not found")).toBeOnTheScreen();
+      else expect(screen.getByTestId("time-line")).toBeOnTheScreen();
+    });
+  });
+
+  test("Packages: a card per positively priced plan, or Couldn't load packages", async () => {
+    const arb = fc.record({ packages: answerOf(listBody(packageRecord)), who: users });
+    await property(arb, async ({ packages, who }) => {
+      serve({ "GET /packages": packages });
+      signIn(who);
+      await openPushed("/packages", Packages);
+      const list = listOf<Package>(packages);
+      if (list === null) {
+        expect(screen.getByText(LOAD_FAILED_TITLE)).toBeOnTheScreen();
+      } else {
+        const { plans, packs } = splitCatalogue(list);
+        const offers =
+          screen.queryAllByText(/^Subscribe on /).length + screen.queryAllByText("Current Plan").length;
+        expect(offers).toBe(plans.length);
+        expect(screen.queryAllByLabelText(/GH₵ /)).toHaveLength(packs.length);
+      }
+      opensOnlyWebAddresses();
+    });
+  });
+
+  test("Alerts: four switches, whatever the record", async () => {
+    await property(answerOf(recordBody(alertPreferences)), async (prefs) => {
+      serve({ "GET /user/alert-preferences": prefs });
+      signIn(null);
+      await openPushed("/alerts", Alerts);
+      expect(screen.getAllByRole("switch", { name: /New Tips|Live Updates|Results|VIP Picks/ })).toHaveLength(
+        4,
+      );
+    });
+  });
+
+  test("Payment history: a row per payment, or No payments yet", async () => {
+    await property(
+      answerOf(listBody(payment)),
+      async (payments) => {
+        serve({ "GET /user/payments": payments });
+        signIn(null);
+        await openPushed("/account/payments", Payments);
+        const list = listOf<Payment>(payments) ?? [];
+        if (list.length === 0) expect(screen.getByText(NO_PAYMENTS)).toBeOnTheScreen();
+        for (const view of list.map(paymentView))
+          expect(screen.getAllByText(view.amount).length).toBeGreaterThan(0);
+      },
+      { tolerate: REPEATED_KEY },
+    );
+  });
+
+  test("Tipsters: a row per tipster, or the empty line", async () => {
+    await property(
+      answerOf(listBody(tipster)),
+      async (tipsters) => {
+        serve({ "GET /tipsters": tipsters });
+        signIn(null);
+        await openPushed("/tipsters", TipstersScreen);
+        const list = listOf<Tipster>(tipsters) ?? [];
+        if (list.length === 0) expect(screen.getByText(NO_TIPSTERS)).toBeOnTheScreen();
+        for (const view of sortTipsters(list).map(tipsterView))
+          expect(screen.getAllByText(view.line).length).toBeGreaterThan(0);
+      },
+      { tolerate: REPEATED_KEY },
+    );
+  });
+
+  // Known fault in presentation/account.ts (another helper's file, reported there): paymentView
+  // and tipsterView key rows by the server's id, so a repeated id (33 and "33" included) gives
+  // React two rows with one key, which it may drop or duplicate on the next update. The two
+  // properties above tolerate that one warning until these cases pass.
+  test.failing.each([
+    ["/account/payments", Payments, "GET /user/payments"],
+    ["/tipsters", TipstersScreen, "GET /tipsters"],
+  ] as const)("%s draws rows with a repeated id without a key clash", async (path, Screen, route) => {
+    const errors = jest.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      serve({ [route]: { kind: "body", body: { ok: true, data: [{ id: 33 }, { id: "33" }] } } });
+      signIn(null);
+      await openPushed(path, Screen);
+      expect(errors.mock.calls.map(String).filter((e) => REPEATED_KEY.test(e))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  test("Referral: the code and figures, or a failed or missing state; only web links are shared", async () => {
+    await property(answerOf(recordBody(referralInfo)), async (referral) => {
+      serve({ "GET /user/referral": referral });
+      signIn(null);
+      await openPushed("/account/referral", Referral);
+      const info = recordOf<object>(referral);
+      if (referral.kind !== "body") {
+        expect(screen.getByText("Couldn't load your referral code")).toBeOnTheScreen();
+      } else if (info === null) {
+        expect(screen.getByText("No referral code yet")).toBeOnTheScreen();
+      } else {
+        expect(screen.getByText("YOUR REFERRAL CODE")).toBeOnTheScreen();
+        for (const button of screen.queryAllByRole("button")) fireEvent.press(button);
+      }
+      expect(openUrlMock).not.toHaveBeenCalled();
+      for (const [message] of shareMock.mock.calls) {
+        expect(message.startsWith(INVITE_PREFIX)).toBe(true);
+        expect(isWebAddress(message.slice(INVITE_PREFIX.length))).toBe(true);
+      }
+    });
+  });
+
+  test("Gift code: a reply of any kind ends in a success text, an error text or an empty form", async () => {
+    const arb = fc.record({ reply: answerOf(recordBody(giftResult)), code: oddText });
+    await property(arb, async ({ reply, code }) => {
+      serve({ "POST /user/redeem-gift": reply });
+      signIn(null);
+      await openPushed("/account/gift", Gift);
+      fireEvent.changeText(screen.getByPlaceholderText("e.g. GIFT-7KQ2XZ"), code);
+      fireEvent.press(screen.getByRole("button", { name: "Redeem" }));
+      await settle();
+      const field = screen.getByPlaceholderText("e.g. GIFT-7KQ2XZ");
+      const error = screen.queryByRole("alert");
+      if (code.trim() === "") expect(error).toHaveTextContent("Enter your gift code.");
+      else if (reply.kind === "body") expect(field.props.value).toBe("");
+      else expect(error).not.toBeNull();
+    });
+  });
+});
+
+describe("signing in and the update cover", () => {
+  const authResult = fc.record(
+    {
+      user,
+      tokens: fc.oneof(
+        fc.record({ access_token: oddText, refresh_token: oddText }, { noNullPrototype: true }),
+        junk,
+      ),
+    },
+    { requiredKeys: [], noNullPrototype: true },
+  );
+
+  test("Sign-in: any reply ends on the tabs or shows a message, and the button leaves its busy state", async () => {
+    await property(answerOf(recordBody(authResult)), async (reply) => {
+      serve({ "POST /auth/login": reply });
+      useAuthStore.setState({ ...initialSession, isLoading: false }, true);
+      const app = renderRouter(
+        { "(auth)/login": Login, "(tabs)/index": () => <Text>Home tab</Text> },
+        { initialUrl: "/login" },
+      );
+      fireEvent.changeText(screen.getByPlaceholderText("you@example.com"), "ama");
+      fireEvent.changeText(screen.getByPlaceholderText("Your password"), "goalvista1");
+      fireEvent.press(screen.getByRole("button", { name: "Sign In" }));
+      await settle();
+      expect(useAuthStore.getState().isLoading).toBe(false);
+      if (useAuthStore.getState().isAuthenticated) {
+        expect(app.getPathname()).toBe("/");
+        expect(screen.getByText("Home tab")).toBeOnTheScreen();
+      } else {
+        expect(screen.getByRole("alert").props.children).toBeTruthy();
+        expect(app.getPathname()).toBe("/login");
+      }
+    });
+  });
+
+  test("The forced update cover opens only a web address", async () => {
+    await property(feedBody, async (feed) => {
+      jest.useFakeTimers();
+      await checkFeed(feed);
+      renderRouter({ index: () => <ForcedUpdate /> }, { initialUrl: "/" });
+      await settle();
+      const button = screen.queryByRole("button", { name: "Download Update" });
+      expect(button !== null).toBe(useUpdate.getState().required);
+      if (button) fireEvent.press(button);
+      opensOnlyWebAddresses();
+    });
+  });
+});
+
+interface GalleryData {
+  tips: Prediction[];
+  rows: TrackedPick[];
+  packages: Package[];
+  payments: Payment[];
+  tipsters: Tipster[];
+  who: unknown;
+}
+
+/** Every card and row of the app at once, each drawn from the given records. */
+function Gallery({ value }: { value: GalleryData }) {
+  const all = value.tips.map(deco);
+  const who = value.who as User | null;
+  const { plans, packs } = splitCatalogue(value.packages);
+  return (
+    <ScrollView>
+      {all.map((d, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed gallery, drawn once
+        <View key={i}>
+          <TipCard d={d} />
+          <VipRow d={d} />
+          <PickOfDay d={d} />
+          <MatchSummary d={d} timeLine={timeLine(d)} />
+          <PickCard d={d}>
+            <LockPanel panel={lockPanel(creditsOf(who), true)} unlocking={false} onUnlock={() => {}} />
+          </PickCard>
+          {hasForm(d) && <FormCard d={d} />}
+          <HeadToHead meetings={meetings(d.p)} />
+        </View>
+      ))}
+      {liveGroups(all).map((group) => (
+        <LiveCard key={group.league} group={group} />
+      ))}
+      {value.rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed gallery, drawn once
+        <PickRow key={i} row={row} />
+      ))}
+      <History rows={value.rows} filter="all" onFilter={() => {}} />
+      <UserCard user={who} />
+      {plans.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed gallery, drawn once
+        <PackageCard key={i} item={item} user={who} />
+      ))}
+      <CreditPacks packs={packs} credits={0} />
+      {value.payments.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed gallery, drawn once
+        <PaymentRow key={i} payment={paymentView(p, i)} />
+      ))}
+      {sortTipsters(value.tipsters).map((t, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed gallery, drawn once
+        <TipsterRow key={i} tipster={tipsterView(t, i)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+describe("cards and rows", () => {
+  const arb: fc.Arbitrary<GalleryData> = fc.record({
+    tips: listBody(prediction).map((b) => unwrapList<Prediction>(b)),
+    rows: listBody(trackedPick).map((b) => unwrapList<TrackedPick>(b)),
+    packages: listBody(packageRecord).map((b) => unwrapList<Package>(b)),
+    payments: listBody(payment).map((b) => unwrapList<Payment>(b)),
+    tipsters: listBody(tipster).map((b) => unwrapList<Tipster>(b)),
+    who: users,
+  });
+
+  // Cheaper than whole screens, so many more cases: every field of every kind meets junk here.
+  test("every card and row draws any record it may be given", async () => {
+    await property(
+      arb,
+      async (value) => {
+        signIn(value.who);
+        renderRouter({ index: () => <Gallery value={value} /> }, { initialUrl: "/" });
+        await act(async () => {});
+        expect(screen.queryAllByHintText("Opens match details").length).toBeGreaterThanOrEqual(
+          value.tips.length,
+        );
+      },
+      { numRuns: runs(100) },
+    );
+  });
+});
