@@ -3,9 +3,10 @@
 // The HTTP client is replaced, not the services, so each generated body goes through the
 // real services' unwrapping exactly as the app's own replies do.
 
+import { cleanupAsync } from "@testing-library/react-native";
 import { type Href, router, Stack } from "expo-router";
 import Tabs from "expo-router/js-tabs";
-import { act, cleanup, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import fc from "fast-check";
 import type { ComponentType } from "react";
 import { ScrollView, Text, View } from "react-native";
@@ -120,7 +121,10 @@ jest.mock("@/ui/kit/PulseDot", () => ({ PulseDot: () => null }));
 configureRuns();
 afterAll(() => console.log(`screens: ${generatedSummary()}`));
 
-const SCREEN_RUNS = runs(20);
+// Each render leaves some memory behind in the router and the renderer for the rest of the
+// file, so the soak caps every screen at 150 cases and the gallery at 300; rules take the full count.
+const SCREEN_RUNS = Math.min(runs(20), 150);
+const GALLERY_RUNS = Math.min(runs(100), 300);
 // Each case is a full render: the soak's hundreds of cases need more than the usual 30 s.
 jest.setTimeout(Math.max(30_000, SCREEN_RUNS * 800));
 const users = fc.oneof(
@@ -191,9 +195,9 @@ async function property<T>(
         expect(errors.filter((e) => !tolerate?.test(e))).toEqual([]);
       } finally {
         spy.mockRestore();
-        // Unmounts and lets go of the render: the library keeps every render of a test until
-        // it ends, which over hundreds of cases in one test would fill the heap.
-        cleanup();
+        // Unmounts and drops the render from the library's list, which otherwise keeps every
+        // render of a test until the test ends.
+        await cleanupAsync();
       }
     }),
     // A draw costs a render, so shrinking (slow on records this large) is left to GV_SHRINK=1.
@@ -629,7 +633,7 @@ describe("cards and rows", () => {
           value.tips.length,
         );
       },
-      { numRuns: runs(100) },
+      { numRuns: GALLERY_RUNS },
     );
   });
 });
