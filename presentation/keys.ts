@@ -17,3 +17,9 @@ export function listKeys(ids: readonly unknown[]): string[] {
     return key;
   });
 }
+
+/** The same rows with their `key`s made unique by `listKeys`. */
+export function withUniqueKeys<T extends { key: string }>(rows: readonly T[]): T[] {
+  const keys = listKeys(rows.map((row) => row.key));
+  return rows.map((row, index) => ({ ...row, key: keys[index] ?? row.key }));
+}

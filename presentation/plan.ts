@@ -13,7 +13,8 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(
  * engines on anything outside the strict ISO form.
  */
 export function parseLocalDateTime(text: Nullable<string>): Date | null {
-  if (text == null) return null;
+  // The server's fields are not trusted to be texts (a PHP backend may send false).
+  if (typeof text !== "string") return null;
   const match = LOCAL_DATE_TIME.exec(text.replace(" ", "T"));
   if (match === null) return null;
   const [, y, mo, d, h = "0", mi = "0", s = "0", ms = "0"] = match;
@@ -43,7 +44,7 @@ export function isVipUser(user: Nullable<User>): boolean {
 
 /** The server writes plan keys with "_" or "-"; the labels use "-". */
 export function planKey(text: Nullable<string>): string {
-  return (text ?? "").replace(/_/g, "-");
+  return (typeof text === "string" ? text : "").replace(/_/g, "-");
 }
 
 // A Map rather than an object literal, so a key like "constructor" can't find a prototype member.

@@ -8,6 +8,7 @@ import {
   type TipsterView,
   tipsterView,
 } from "@/presentation/account";
+import { withUniqueKeys } from "@/presentation/keys";
 import { C, inter } from "@/presentation/theme";
 import { tipstersService } from "@/services/endpoints";
 import type { Tipster } from "@/services/records";
@@ -31,7 +32,7 @@ export default function Tipsters() {
       .finally(() => setLoading(false));
   }, []);
 
-  const rows = useMemo(() => tipsters.map(tipsterView), [tipsters]);
+  const rows = useMemo(() => withUniqueKeys(tipsters.map(tipsterView)), [tipsters]);
 
   return (
     <Screen>

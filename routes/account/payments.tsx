@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { FlatList, StyleSheet, Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { NO_PAYMENTS, type PaymentView, paymentView } from "@/presentation/account";
+import { withUniqueKeys } from "@/presentation/keys";
 import { C, inter } from "@/presentation/theme";
 import { userService } from "@/services/endpoints";
 import type { Payment } from "@/services/records";
@@ -23,7 +24,7 @@ export default function Payments() {
       .then(setPayments);
   }, []);
 
-  const rows = useMemo(() => payments?.map(paymentView) ?? null, [payments]);
+  const rows = useMemo(() => (payments ? withUniqueKeys(payments.map(paymentView)) : null), [payments]);
 
   return (
     <Screen>

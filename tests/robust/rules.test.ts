@@ -309,7 +309,7 @@ describe("the user", () => {
   // subscription_expires is false or 0, or whose subscription_type is a number, throws in
   // isVipUser, planLabel and renewText, and with them in the header of every tab. Make this a
   // plain test once plan.ts reads those two fields only when they are texts.
-  test.failing("plan rules take a user whose plan fields are not texts", () => {
+  test("plan rules take a user whose plan fields are not texts", () => {
     fc.assert(
       fc.property(recordBody(user).map(asUser), (who) => {
         expect(typeof isVipUser(who)).toBe("boolean");

@@ -290,7 +290,7 @@ describe("tab screens", () => {
 
   // Known fault in presentation/plan.ts (already built; reported rather than changed): a user
   // whose subscription_expires is not a text makes the tab header throw. Plain test once fixed.
-  test.failing("Home draws for a user whose plan end is not a text", async () => {
+  test("Home draws for a user whose plan end is not a text", async () => {
     serve({ "GET /predictions": { kind: "body", body: { ok: true, data: [] } } });
     signIn({ full_name: "Ama Owusu", subscription_type: "vip_pro", subscription_expires: false });
     renderRouter(tabs("index", Home), { initialUrl: "/" });
@@ -416,42 +416,32 @@ describe("pushed screens", () => {
   });
 
   test("Payment history: a row per payment, or No payments yet", async () => {
-    await property(
-      answerOf(listBody(payment)),
-      async (payments) => {
-        serve({ "GET /user/payments": payments });
-        signIn(null);
-        await openPushed("/account/payments", Payments);
-        const list = listOf<Payment>(payments) ?? [];
-        if (list.length === 0) expect(screen.getByText(NO_PAYMENTS)).toBeOnTheScreen();
-        for (const view of list.map(paymentView))
-          expect(screen.getAllByText(view.amount).length).toBeGreaterThan(0);
-      },
-      { tolerate: REPEATED_KEY },
-    );
+    await property(answerOf(listBody(payment)), async (payments) => {
+      serve({ "GET /user/payments": payments });
+      signIn(null);
+      await openPushed("/account/payments", Payments);
+      const list = listOf<Payment>(payments) ?? [];
+      if (list.length === 0) expect(screen.getByText(NO_PAYMENTS)).toBeOnTheScreen();
+      for (const view of list.map(paymentView))
+        expect(screen.getAllByText(view.amount).length).toBeGreaterThan(0);
+    });
   });
 
   test("Tipsters: a row per tipster, or the empty line", async () => {
-    await property(
-      answerOf(listBody(tipster)),
-      async (tipsters) => {
-        serve({ "GET /tipsters": tipsters });
-        signIn(null);
-        await openPushed("/tipsters", TipstersScreen);
-        const list = listOf<Tipster>(tipsters) ?? [];
-        if (list.length === 0) expect(screen.getByText(NO_TIPSTERS)).toBeOnTheScreen();
-        for (const view of sortTipsters(list).map(tipsterView))
-          expect(screen.getAllByText(view.line).length).toBeGreaterThan(0);
-      },
-      { tolerate: REPEATED_KEY },
-    );
+    await property(answerOf(listBody(tipster)), async (tipsters) => {
+      serve({ "GET /tipsters": tipsters });
+      signIn(null);
+      await openPushed("/tipsters", TipstersScreen);
+      const list = listOf<Tipster>(tipsters) ?? [];
+      if (list.length === 0) expect(screen.getByText(NO_TIPSTERS)).toBeOnTheScreen();
+      for (const view of sortTipsters(list).map(tipsterView))
+        expect(screen.getAllByText(view.line).length).toBeGreaterThan(0);
+    });
   });
 
-  // Known fault in presentation/account.ts (another helper's file, reported there): paymentView
-  // and tipsterView key rows by the server's id, so a repeated id (33 and "33" included) gives
-  // React two rows with one key, which it may drop or duplicate on the next update. The two
-  // properties above tolerate that one warning until these cases pass.
-  test.failing.each([
+  // Server ids may repeat (33 and "33" included); two rows with one key would make React drop
+  // or duplicate rows on the next update.
+  test.each([
     ["/account/payments", Payments, "GET /user/payments"],
     ["/tipsters", TipstersScreen, "GET /tipsters"],
   ] as const)("%s draws rows with a repeated id without a key clash", async (path, Screen, route) => {
