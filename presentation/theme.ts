@@ -133,3 +133,10 @@ export const TEAM_COLORS: readonly Pair[] = [
 
 /** Older alias table; only `bg` is read. */
 export const Colors = { bg: C.page } as const;
+
+/** The colours of every pull-to-refresh spinner: gold on the raised surface. */
+export const REFRESH_COLORS: { tintColor: string; colors: string[]; progressBackgroundColor: string } = {
+  tintColor: C.gold,
+  colors: [C.gold],
+  progressBackgroundColor: C.raised,
+};

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { greetingLine, HOME_LOADING_TEXT, homeView, lowestVipPrice } from "@/presentation/home";
 import { greeting, ymd } from "@/presentation/prediction";
-import { C } from "@/presentation/theme";
+import { REFRESH_COLORS } from "@/presentation/theme";
 import { packagesService, predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
@@ -16,7 +16,6 @@ import { UpdateCard } from "@/ui/UpdatePrompts";
 import { UpgradeBanner } from "@/ui/UpgradeBanner";
 
 const NO_TIPS: readonly Prediction[] = [];
-const SPINNER = [C.gold];
 
 export default function Home() {
   const router = useRouter();
@@ -86,15 +85,7 @@ export default function Home() {
       </SafeAreaView>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={C.gold}
-            colors={SPINNER}
-            progressBackgroundColor={C.raised}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} {...REFRESH_COLORS} />}
       >
         <HomeIntro
           hello={greetingLine(greeting(), user)}

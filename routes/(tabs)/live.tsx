@@ -12,7 +12,7 @@ import {
   NO_LIVE_TITLE,
 } from "@/presentation/live";
 import { deco, ymd } from "@/presentation/prediction";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, REFRESH_COLORS, tnum } from "@/presentation/theme";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { Empty, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
@@ -78,15 +78,7 @@ export default function Live() {
       <ScrollView
         testID="live-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.gold}
-            colors={[C.gold]}
-            progressBackgroundColor={C.raised}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLORS} />}
       >
         <View style={styles.head}>
           {focused && <PulseDot />}

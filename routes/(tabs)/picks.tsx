@@ -13,7 +13,7 @@ import {
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
-import { C } from "@/presentation/theme";
+import { C, REFRESH_COLORS } from "@/presentation/theme";
 import { usePicks } from "@/stores/picks";
 import { Empty, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
 import { PickRow } from "@/ui/picks/PickRow";
@@ -48,15 +48,7 @@ export default function Picks() {
       <ScrollView
         testID="picks-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.gold}
-            colors={[C.gold]}
-            progressBackgroundColor={C.raised}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLORS} />}
       >
         <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
         <View style={styles.stats}>

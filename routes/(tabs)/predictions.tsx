@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 import { listKeys } from "@/presentation/keys";
 import { type DecoratedPrediction, ymd } from "@/presentation/prediction";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, REFRESH_COLORS } from "@/presentation/theme";
 import {
   countLine,
   DAY_SEGMENTS,
@@ -29,7 +29,6 @@ import { Chip, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
 import { TipCard } from "@/ui/TipCards";
 
 const NO_TIPS: readonly Prediction[] = [];
-const SPINNER = [C.gold];
 
 export default function Tips() {
   const leagues = usePrefs((s) => s.leagues);
@@ -128,15 +127,7 @@ export default function Tips() {
           maxToRenderPerBatch={8}
           windowSize={5}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={C.gold}
-              colors={SPINNER}
-              progressBackgroundColor={C.raised}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} {...REFRESH_COLORS} />}
         />
       )}
     </Screen>
