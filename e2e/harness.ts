@@ -3,7 +3,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { type Sandbox, startSandbox } from "@/sandbox/server";
 
 /** The port the browser build was exported for (scripts/build-web.mjs --e2e). */
-export const E2E_PORT = 4599;
+export const E2E_PORT = 4599 + Number(process.env.GV_PORT_OFFSET ?? "0");
 const WEB_ROOT = join(__dirname, "..", "dist-e2e");
 
 export function chromiumPath(): string {

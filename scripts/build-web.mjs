@@ -3,7 +3,8 @@
 import { spawnSync } from "node:child_process";
 
 const e2e = process.argv.includes("--e2e");
-export const E2E_PORT = 4599;
+// GV_PORT_OFFSET moves the port, so two checkouts can run their journeys at once.
+export const E2E_PORT = 4599 + Number(process.env.GV_PORT_OFFSET ?? "0");
 
 const env = { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
 if (e2e) env.EXPO_PUBLIC_SITE_URL = `http://127.0.0.1:${E2E_PORT}`;
