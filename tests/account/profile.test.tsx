@@ -1,8 +1,8 @@
-import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { RESPONSIBLE_URL, TIPSTER_URL } from "@/presentation/site";
 import Me from "@/routes/(tabs)/profile";
+import Index from "@/routes/index";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick, User } from "@/services/records";
@@ -11,6 +11,7 @@ import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
+import { guardedLayout } from "../guardedLayout";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -37,7 +38,20 @@ const askConfirm = jest.mocked(confirm);
 
 const placeholder = (name: string) => () => <Text>{name} screen</Text>;
 const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  _layout: guardedLayout(
+    ["(auth)/welcome"],
+    [
+      "(tabs)/profile",
+      "packages",
+      "tipsters",
+      "alerts",
+      "account/gift",
+      "account/password",
+      "account/payments",
+      "account/referral",
+    ],
+  ),
+  index: Index,
   "(tabs)/profile": Me,
   "(auth)/welcome": placeholder("Welcome"),
   packages: placeholder("Packages"),
@@ -85,7 +99,10 @@ const initialSession = useAuthStore.getState();
 const initialPicks = usePicks.getState();
 
 function signIn(user: User | null) {
-  useAuthStore.setState({ ...initialSession, user, isAuthenticated: true, isLoading: false }, true);
+  useAuthStore.setState(
+    { ...initialSession, user, isAuthenticated: true, isLoading: false, isRestoring: false },
+    true,
+  );
 }
 
 async function open(user: User | null, rows: TrackedPick[] = []) {
