@@ -11,7 +11,7 @@ import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
-import { guardedLayout } from "../guardedLayout";
+import { GuardedLayout } from "../guardedLayout";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -38,18 +38,20 @@ const askConfirm = jest.mocked(confirm);
 
 const placeholder = (name: string) => () => <Text>{name} screen</Text>;
 const routes = {
-  _layout: guardedLayout(
-    ["(auth)/welcome"],
-    [
-      "(tabs)/profile",
-      "packages",
-      "tipsters",
-      "alerts",
-      "account/gift",
-      "account/password",
-      "account/payments",
-      "account/referral",
-    ],
+  _layout: () => (
+    <GuardedLayout
+      visitor={["(auth)/welcome"]}
+      member={[
+        "(tabs)/profile",
+        "packages",
+        "tipsters",
+        "alerts",
+        "account/gift",
+        "account/password",
+        "account/payments",
+        "account/referral",
+      ]}
+    />
   ),
   index: Index,
   "(tabs)/profile": Me,

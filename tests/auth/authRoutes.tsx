@@ -5,11 +5,11 @@ import Login from "@/routes/(auth)/login";
 import Register from "@/routes/(auth)/register";
 import Welcome from "@/routes/(auth)/welcome";
 import Index from "@/routes/index";
-import { guardedLayout } from "../guardedLayout";
+import { GuardedLayout } from "../guardedLayout";
 
 /** The sign-in group as the app has it, with the index and the guards, over a stand-in Home tab. */
 export const authRoutes = {
-  _layout: guardedLayout(["(auth)"], ["(tabs)/index"]),
+  _layout: () => <GuardedLayout visitor={["(auth)"]} member={["(tabs)/index"]} />,
   index: Index,
   "(auth)/_layout": AuthLayout,
   "(auth)/welcome": Welcome,

@@ -85,7 +85,7 @@ import {
   user,
   userWithTextPlan,
 } from "../arbitraries";
-import { guardedLayout } from "../guardedLayout";
+import { GuardedLayout } from "../guardedLayout";
 
 // The one HTTP client, answering from the table the current case fills in.
 const mockAnswers = new Map<string, Answer>();
@@ -491,8 +491,14 @@ describe("pushed screens", () => {
       await settle();
       const field = screen.getByPlaceholderText("e.g. GIFT-7KQ2XZ");
       const error = screen.queryByRole("alert");
+      // Only an envelope that says ok redeems; any other reply keeps the code and explains.
+      const redeemed =
+        reply.kind === "body" &&
+        typeof reply.body === "object" &&
+        reply.body !== null &&
+        (reply.body as { ok?: unknown }).ok === true;
       if (code.trim() === "") expect(error).toHaveTextContent("Enter your gift code.");
-      else if (reply.kind === "body") expect(field.props.value).toBe("");
+      else if (redeemed) expect(field.props.value).toBe("");
       else expect(error).not.toBeNull();
     });
   });
@@ -516,7 +522,7 @@ describe("signing in and the update cover", () => {
       useAuthStore.setState({ ...initialSession, isLoading: false, isRestoring: false }, true);
       const app = renderRouter(
         {
-          _layout: guardedLayout(["(auth)/login"], ["(tabs)/index"]),
+          _layout: () => <GuardedLayout visitor={["(auth)/login"]} member={["(tabs)/index"]} />,
           index: Index,
           "(auth)/login": Login,
           "(tabs)/index": () => <Text>Home tab</Text>,
