@@ -13,6 +13,10 @@ import {
 import { RESPONSIBLE_URL, TIPSTER_URL } from "./site";
 import { ST, TIER } from "./theme";
 
+// Plan end dates are compared with the present: hold the present still.
+beforeAll(() => jest.useFakeTimers({ now: new Date(2026, 2, 5, 10, 0) }));
+afterAll(() => jest.useRealTimers());
+
 const VIP: User = {
   full_name: "Ama Owusu",
   username: "ama",

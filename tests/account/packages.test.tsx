@@ -8,6 +8,10 @@ import type { Package, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { openUrl } from "@/ui/platform/browser";
 
+// Plan end dates are compared with the present: hold the present still.
+const NOW = new Date(2026, 2, 5, 10, 0).getTime();
+beforeEach(() => jest.spyOn(Date, "now").mockReturnValue(NOW));
+
 jest.mock("@/services/endpoints", () => ({ packagesService: { getAll: jest.fn() } }));
 jest.mock("@/services/auth", () => ({
   authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },

@@ -12,6 +12,10 @@ import { useToast } from "@/stores/toast";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
 
+// Plan end dates are compared with the present: hold the present still.
+const NOW = new Date(2026, 2, 5, 10, 0).getTime();
+beforeEach(() => jest.spyOn(Date, "now").mockReturnValue(NOW));
+
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
   predictionsService: { track: jest.fn(), untrack: jest.fn() },
