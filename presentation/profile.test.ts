@@ -1,3 +1,4 @@
+import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import type { TrackedPick, User } from "../services/records";
 import {
   displayName,
@@ -10,7 +11,6 @@ import {
   profileStats,
   showsUpgrade,
 } from "./profile";
-import { RESPONSIBLE_URL, TIPSTER_URL } from "./site";
 import { ST, TIER } from "./theme";
 
 // Plan end dates are compared with the present: hold the present still.

@@ -1,7 +1,7 @@
 import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { RESPONSIBLE_URL, TIPSTER_URL } from "@/presentation/site";
+import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import Me from "@/routes/(tabs)/profile";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
@@ -28,8 +28,8 @@ jest.mock("@/ui/platform/browser", () => ({ openUrl: jest.fn(async () => true) }
 
 // The setting is fixed per build; a getter lets each case choose the build it runs in.
 let mockSellsInApp = true;
-jest.mock("@/presentation/site", () =>
-  Object.defineProperty({ ...jest.requireActual("@/presentation/site") }, "SELLS_IN_APP", {
+jest.mock("@/config/site", () =>
+  Object.defineProperty({ ...jest.requireActual("@/config/site") }, "SELLS_IN_APP", {
     get: () => mockSellsInApp,
     enumerable: true,
   }),
