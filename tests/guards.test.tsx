@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { router } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { BackHandler } from "react-native";
@@ -5,6 +7,7 @@ import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import { useAuthStore } from "@/stores/session";
+import { MEMBER_ROUTES } from "./memberRoutes";
 import { secureStore } from "./memoryStorage";
 import { shellHarness } from "./shellHarness";
 
@@ -46,21 +49,19 @@ function androidBack() {
   };
 }
 
-// The names on the screens that only a member may see; none of them may ever be drawn signed out.
-const MEMBER_ROUTES = [
-  "/predictions",
-  "/live",
-  "/picks",
-  "/profile",
-  "/prediction/2548028",
-  "/packages",
-  "/alerts",
-  "/tipsters",
-  "/account/gift",
-  "/account/password",
-  "/account/payments",
-  "/account/referral",
-];
+test("every route file is the index, a sign-in screen, or one of the member routes tested here", () => {
+  const routes = readdirSync(join(__dirname, "..", "routes"), { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".tsx") && !file.endsWith("_layout.tsx"))
+    .map((file) =>
+      `/${file.replace(/\.tsx$/, "")}`
+        .replace(/\/\([a-z]+\)/g, "")
+        .replace(/\/index$/, "/")
+        .replace("[id]", "2548028")
+        .replace(/(.)\/$/, "$1"),
+    );
+  const open = ["/", "/welcome", "/login", "/register", "/leagues"];
+  expect(routes.filter((route) => !open.includes(route)).sort()).toEqual([...MEMBER_ROUTES].sort());
+});
 
 describe("signed out", () => {
   test.each(MEMBER_ROUTES)("%s typed in goes to welcome and draws nothing of its own", async (path) => {
