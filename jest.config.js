@@ -18,7 +18,10 @@ module.exports = {
     {
       displayName: "node",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/{services,sandbox}/**/*.test.ts", "<rootDir>/tests/integration/**/*.test.ts"],
+      testMatch: [
+        "<rootDir>/{services,sandbox,plugins,scripts}/**/*.test.ts",
+        "<rootDir>/tests/integration/**/*.test.ts",
+      ],
       setupFilesAfterEnv: ["<rootDir>/tests/setup-node.ts"],
       moduleNameMapper: { ...alias, "^expo/virtual/env$": "<rootDir>/tests/virtualEnv.js" },
       transform: { "\\.[jt]sx?$": "babel-jest" },
