@@ -1,9 +1,9 @@
 // Command line: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N]
-//   [--android-package NAME] [--android-cert SHA256]...
+//   [--now ISO-INSTANT] [--time-zone IANA-ZONE] [--android-package NAME] [--android-cert SHA256]...
 import { type SandboxOptions, startSandbox } from "./server";
 
 const USAGE =
-  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N] [--android-package NAME] [--android-cert SHA256]...";
+  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N] [--now ISO-INSTANT] [--time-zone IANA-ZONE] [--android-package NAME] [--android-cert SHA256]...";
 
 function wholeNumber(flag: string, value: string | undefined, min: number): number {
   const n = Number(value);
@@ -48,6 +48,19 @@ export function parseArgs(
         break;
       case "--tips-per-day":
         options.tipsPerDay = wholeNumber(flag, value, 1);
+        break;
+      case "--now": {
+        // The service starts at that instant and its clock runs on from there.
+        const start = Date.parse(value ?? "");
+        if (Number.isNaN(start) || !/(Z|[+-]\d\d:\d\d)$/.test(value ?? ""))
+          throw new Error("--now needs an instant such as 2026-03-11T09:30:00Z");
+        const began = Date.now();
+        options.now = () => start + (Date.now() - began);
+        break;
+      }
+      case "--time-zone":
+        if (!value) throw new Error("--time-zone needs a zone such as Africa/Accra");
+        options.timeZone = value;
         break;
       case "--android-package":
         if (!value) throw new Error("--android-package needs a package name");
