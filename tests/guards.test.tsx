@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { router } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { BackHandler } from "react-native";
+import { BackHandler, Linking } from "react-native";
 import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
@@ -16,6 +16,8 @@ jest.mock("@/services/auth", () => ({
 }));
 jest.mock("@/services/endpoints", () => ({ userService: { getTracked: jest.fn(async () => []) } }));
 const { me, getTracked, appState } = shellHarness();
+// The platform stand-ins below (back button, links) stay for the rest of the file: under jest
+// both are mocks already, which a restore would leave answering nothing.
 const login = jest.mocked(authService.login);
 const logout = jest.mocked(authService.logout);
 
@@ -82,6 +84,27 @@ describe("signed out", () => {
     act(() => router.back());
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
     expect(router.canGoBack()).toBe(false);
+  });
+
+  test("a link in the app's scheme that arrives while signed out is where signing in lands", async () => {
+    // Every listener hears the link, the router's own included, as on the phone.
+    const listeners: ((event: { url: string }) => void)[] = [];
+    const deliver = (event: { url: string }) => {
+      for (const listener of [...listeners]) listener(event);
+    };
+    jest.spyOn(Linking, "addEventListener").mockImplementation((_, handler) => {
+      listeners.push(handler as (event: { url: string }) => void);
+      return {
+        remove: () => listeners.splice(listeners.indexOf(handler as never), 1),
+      } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    const app = renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
+    act(() => deliver({ url: "https://evil.example/account/gift" }));
+    act(() => deliver({ url: "goalvista://account/password" }));
+    login.mockResolvedValue(signedInResult);
+    await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
+    await waitFor(() => expect(app.getPathname()).toBe("/account/password"));
   });
 
   test("a route that is not the app's own is no target: signing in lands on Home", async () => {
