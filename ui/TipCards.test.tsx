@@ -1,3 +1,4 @@
+import { configure } from "@testing-library/react-native";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Profiler, type ReactElement } from "react";
 import { Text } from "react-native";
@@ -8,6 +9,10 @@ import { predictionsService, userService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePicks } from "@/stores/picks";
 import { PickOfDay, TipCard, VipRow } from "./TipCards";
+
+// A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
+// these cases read what is drawn.
+configure({ defaultIncludeHiddenElements: true });
 
 // A fake server for My Picks: track and untrack change it, the list reads it back.
 const mockFollowed = new Set<number>();

@@ -52,6 +52,7 @@ export default function Leagues() {
               label={league}
               on={selection.includes(league)}
               onPress={() => setSelection((s) => toggleLeague(s, league))}
+              role="checkbox"
               height={40}
               size={13}
             />

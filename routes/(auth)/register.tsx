@@ -83,13 +83,14 @@ export default function Register() {
           />
           <View style={styles.group}>
             <Label>Country</Label>
-            <View style={styles.chips}>
+            <View accessibilityRole="radiogroup" accessibilityLabel="Country" style={styles.chips}>
               {COUNTRIES.map((c) => (
                 <Chip
                   key={c.code}
                   label={`${c.flag} ${c.code}`}
                   on={c.code === country.code}
                   onPress={() => setCountry(c)}
+                  role="radio"
                   height={38}
                   size={13}
                 />

@@ -103,6 +103,7 @@ export default function Tips() {
       <View style={styles.band}>
         <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} />
         <ScrollView
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.chipRow}
@@ -143,8 +144,10 @@ const styles = StyleSheet.create({
     borderBottomColor: C.edge,
   },
   // The row scrolls from edge to edge while its first and last chips line up with the band.
-  chipRow: { marginHorizontal: -16 },
-  chips: { gap: 8, paddingHorizontal: 16 },
+  // The row's own room above and below holds the chips' grown touch boxes, which a
+  // scrolling row would otherwise clip; above, it shares the gap with the day segments'.
+  chipRow: { marginHorizontal: -16, marginTop: -5, marginBottom: -8 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingTop: 5, paddingBottom: 8 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, flexGrow: 1 },
   cell: { paddingBottom: 10 },
   count: { ...inter(500), fontSize: 12, color: C.text3, marginBottom: 10 },

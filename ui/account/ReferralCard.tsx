@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
-import { PrimaryButton } from "@/ui/kit";
+import { grow, PrimaryButton } from "@/ui/kit";
 
 export interface ReferralCardProps {
   /** Null when the server sent none: the box shows a dash and Copy is off. */
@@ -39,8 +39,8 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
         <Pressable
           accessibilityRole="button"
           accessibilityHint="Copies the link"
-          hitSlop={6}
           onPress={onCopyLink}
+          style={LINK_BOX}
         >
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
             {link}
@@ -60,6 +60,9 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
     </View>
   );
 }
+
+// The link's touch box grows around its line without moving it.
+const LINK_BOX = grow(16);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { type TipsterView, VERIFIED } from "@/presentation/account";
-import { C, inter, ST } from "@/presentation/theme";
+import { C, inter, liftPair, ST } from "@/presentation/theme";
 import { Tag } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TipsterRowProps {
   tipster: TipsterView;
@@ -9,7 +10,7 @@ export interface TipsterRowProps {
 
 /** One analyst of the directory: avatar, name, count and speciality, verified badge. */
 export function TipsterRow({ tipster }: TipsterRowProps) {
-  const [background, foreground] = tipster.colors;
+  const [background, foreground] = liftPair(tipster.colors, useMoreContrast());
   return (
     <View style={styles.card}>
       <View

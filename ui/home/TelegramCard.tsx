@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { TELEGRAM_URL } from "@/presentation/site";
 import { C, inter, jak, TIER } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
+import { grow } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 // The theme's faint blue fill and edge are those of the FREE tier.
 const [BLUE_FILL, , BLUE_EDGE] = TIER.FREE;
-const JOIN_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+// The touch box grows around the drawn button without moving it.
+const JOIN_BOX = grow(30);
 
 /** The invitation to the Telegram channel; nothing at all when the build has no channel link. */
 export function TelegramCard() {
@@ -27,11 +29,14 @@ export function TelegramCard() {
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Opens our Telegram channel"
-        hitSlop={JOIN_SLOP}
         onPress={() => void openUrl(TELEGRAM_URL)}
-        style={({ pressed }) => [styles.join, pressed && styles.pressed]}
+        style={JOIN_BOX}
       >
-        <Text style={styles.joinText}>Join</Text>
+        {({ pressed }) => (
+          <View style={[styles.join, pressed && styles.pressed]}>
+            <Text style={styles.joinText}>Join</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );

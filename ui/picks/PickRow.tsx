@@ -16,13 +16,13 @@ import {
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
 import { usePicks } from "@/stores/picks";
-import { Tag } from "@/ui/kit";
+import { grow, reachFor, Tag } from "@/ui/kit";
 
 export interface PickRowProps {
   row: TrackedPick;
 }
 
-const REMOVE_SLOP = 6;
+const REMOVE_SIZE = 28;
 
 /**
  * One followed tip. The remove button sits beside the row's pressable area rather than
@@ -64,11 +64,14 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={REMOVE_LABEL}
-          hitSlop={REMOVE_SLOP}
           onPress={() => void usePicks.getState().toggle(id)}
-          style={({ pressed: down }) => [styles.remove, down && styles.removePressed]}
+          style={styles.removeTarget}
         >
-          <Text style={styles.removeGlyph}>✕</Text>
+          {({ pressed: down }) => (
+            <View style={[styles.remove, down && styles.removePressed]}>
+              <Text style={styles.removeGlyph}>✕</Text>
+            </View>
+          )}
         </Pressable>
       )}
     </View>
@@ -93,10 +96,11 @@ const styles = StyleSheet.create({
   market: { ...inter(400), fontSize: 12, color: C.text2 },
   outcome: { ...inter(600), color: C.text },
   odds: { ...jak(800), ...tnum, fontSize: 15, color: C.gold },
+  // The touch box grows past the drawn square; the margin keeps the square 14 from the edge.
+  removeTarget: { ...grow(REMOVE_SIZE, REMOVE_SIZE), marginRight: 14 - reachFor(REMOVE_SIZE) },
   remove: {
-    width: 28,
-    height: 28,
-    marginRight: 14,
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
     borderRadius: 8,
     alignItems: "center",
     justifyContent: "center",

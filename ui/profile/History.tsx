@@ -21,7 +21,7 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
         <Text accessibilityRole="header" style={styles.title}>
           Recent Results
         </Text>
-        <View style={styles.chips}>
+        <View accessibilityRole="tablist" style={styles.chips}>
           {HISTORY_FILTERS.map(([value, label]) => (
             <Chip
               key={value}
