@@ -12,11 +12,12 @@ import {
 import { PRIVACY_URL, TERMS_URL } from "@/presentation/site";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
-import { Chip, ErrorBox, Field, Label, PrimaryButton } from "@/ui/kit";
+import { Chip, ErrorBox, Field, Label, PrimaryButton, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 import { StepHeader } from "@/ui/StepHeader";
 
 export default function Register() {
+  const muted = useMuted();
   const router = useRouter();
   const register = useAuthStore((s) => s.register);
   const isLoading = useAuthStore((s) => s.isLoading);
@@ -51,7 +52,7 @@ export default function Register() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+    <SafeAreaView role="main" style={styles.page} edges={["top", "bottom"]}>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <StepHeader step={1} />
@@ -128,7 +129,7 @@ export default function Register() {
             onSubmitEditing={nextFromKeyboard}
           />
           <ErrorBox msg={message} />
-          <Text style={styles.consent}>
+          <Text style={[styles.consent, muted]}>
             By continuing you agree to our{" "}
             <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(TERMS_URL)}>
               Terms

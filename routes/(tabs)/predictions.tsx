@@ -25,12 +25,13 @@ import {
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
-import { Chip, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
+import { Chip, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
 import { TipCard } from "@/ui/TipCards";
 
 const NO_TIPS: readonly Prediction[] = [];
 
 export default function Tips() {
+  const muted = useMuted();
   const leagues = usePrefs((s) => s.leagues);
   const [day, setDay] = useState<DayKey>("today");
   const [market, setMarket] = useState<MarketKey>("all");
@@ -121,7 +122,9 @@ export default function Tips() {
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderTip}
-          ListHeaderComponent={<Text style={styles.count}>{countLine(dayOffset(day), shown.length)}</Text>}
+          ListHeaderComponent={
+            <Text style={[styles.count, muted]}>{countLine(dayOffset(day), shown.length)}</Text>
+          }
           ListEmptyComponent={<Text style={styles.empty}>{failed ? TIPS_FAILED_TEXT : TIPS_EMPTY_TEXT}</Text>}
           // About two screens of cards at first; the rest mount as the list scrolls.
           initialNumToRender={8}

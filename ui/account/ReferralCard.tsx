@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
-import { grow, PrimaryButton } from "@/ui/kit";
+import { grow, PrimaryButton, useMuted } from "@/ui/kit";
 
 export interface ReferralCardProps {
   /** Null when the server sent none: the box shows a dash and Copy is off. */
@@ -14,9 +14,10 @@ export interface ReferralCardProps {
 
 /** The code with its copy button, the invitation link and the share button. */
 export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: ReferralCardProps) {
+  const muted = useMuted();
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>YOUR REFERRAL CODE</Text>
+      <Text style={[styles.caption, muted]}>YOUR REFERRAL CODE</Text>
       <View style={styles.codeRow}>
         <View style={styles.codeBox}>
           <Text selectable numberOfLines={1} adjustsFontSizeToFit style={styles.code}>
@@ -42,7 +43,7 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
           onPress={onCopyLink}
           style={LINK_BOX}
         >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.link, muted]}>
             {link}
           </Text>
         </Pressable>

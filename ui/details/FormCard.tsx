@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type FormEntry, formEntries } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter } from "@/presentation/theme";
+import { useMuted } from "@/ui/kit";
 
 export interface FormRowProps {
   team: string;
@@ -35,9 +36,10 @@ export interface FormCardProps {
 
 /** Both teams' recent form; an absent list shows as a row without squares. */
 export function FormCard({ d }: FormCardProps) {
+  const muted = useMuted();
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>LAST 5 FORM</Text>
+      <Text style={[styles.caption, muted]}>LAST 5 FORM</Text>
       <FormRow team={d.home} entries={formEntries(d.p.home_form)} />
       <FormRow team={d.away} entries={formEntries(d.p.away_form)} />
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
 import { C, inter, tnum } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
+import { useMuted } from "@/ui/kit";
 
 export interface HeadToHeadProps {
   meetings: readonly HeadToHeadMatch[];
@@ -9,6 +10,7 @@ export interface HeadToHeadProps {
 
 /** The teams' earlier meetings, all of them, in the order sent. */
 export function HeadToHead({ meetings }: HeadToHeadProps) {
+  const muted = useMuted();
   return (
     <View style={styles.card}>
       <Text style={styles.caption}>HEAD TO HEAD</Text>
@@ -16,7 +18,7 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
         // Meetings carry no id of their own and may repeat a date.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime
         <View key={index} style={styles.row}>
-          <Text style={styles.date}>{h2hDate(m.date)}</Text>
+          <Text style={[styles.date, muted]}>{h2hDate(m.date)}</Text>
           <Text numberOfLines={1} style={[styles.team, styles.home]}>
             {h2hTeam(m.home_team)}
           </Text>

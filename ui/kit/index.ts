@@ -11,6 +11,7 @@ export {
   type RoundButtonProps,
 } from "./buttons";
 export { Chip, type ChipProps } from "./Chip";
+export { useMuted } from "./contrast";
 export { Disclaimer, type DisclaimerProps } from "./Disclaimer";
 export { Field, type FieldProps, Label, type LabelProps } from "./Field";
 export { LARGE_TEXT_SCALE, linesFor, useLargeText } from "./largeText";

@@ -6,6 +6,7 @@ import { PACKAGES_URL } from "@/presentation/site";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";
+import { useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface CreditPacksProps {
@@ -15,6 +16,7 @@ export interface CreditPacksProps {
 
 /** "Tip Credits": single unlocks sold as packs on the website. */
 export function CreditPacks({ packs, credits }: CreditPacksProps) {
+  const muted = useMuted();
   const keys = listKeys(packs.map((pack) => pack.id));
   return (
     <View style={styles.section}>
@@ -47,7 +49,7 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
               <Text numberOfLines={1} style={styles.name}>
                 {name}
               </Text>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.subtitle, muted]}>
                 {subtitle}
               </Text>
             </View>

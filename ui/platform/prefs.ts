@@ -3,15 +3,12 @@ import { AccessibilityInfo } from "react-native";
 
 type PrefEvent = "reduceMotionChanged" | "highTextContrastChanged";
 
-// The last answer the system gave, so that a screen mounted later starts from it.
-const known: Record<PrefEvent, boolean> = { reduceMotionChanged: false, highTextContrastChanged: false };
-
 function useSystemPref(event: PrefEvent, ask: () => Promise<boolean>): boolean {
-  const [on, setOn] = useState(known[event]);
+  // Off until the system answers, within a frame or two of the first draw.
+  const [on, setOn] = useState(false);
   useEffect(() => {
     let live = true;
     const take = (value: boolean) => {
-      known[event] = value;
       if (live) setOn(value);
     };
     ask().then(take, () => {});

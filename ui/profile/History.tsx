@@ -3,7 +3,7 @@ import { listKeys } from "@/presentation/keys";
 import { HISTORY_FILTERS, type HistoryFilter, historyRow, NO_HISTORY } from "@/presentation/profile";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
-import { Chip, Tag } from "@/ui/kit";
+import { Chip, Tag, useMuted } from "@/ui/kit";
 
 export interface HistoryProps {
   rows: readonly TrackedPick[];
@@ -13,6 +13,7 @@ export interface HistoryProps {
 
 /** "Recent Results": the filter chips and the last settled picks. */
 export function History({ rows, filter, onFilter }: HistoryProps) {
+  const muted = useMuted();
   const views = rows.map(historyRow);
   const keys = listKeys(views.map((row) => row.key));
   return (
@@ -37,7 +38,7 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
       </View>
       <View style={styles.box}>
         {rows.length === 0 ? (
-          <Text style={styles.empty}>{NO_HISTORY}</Text>
+          <Text style={[styles.empty, muted]}>{NO_HISTORY}</Text>
         ) : (
           views.map((row, index) => (
             <View

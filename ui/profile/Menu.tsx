@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { MenuEntry } from "@/presentation/profile";
 import { C, inter } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
+import { useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface MenuProps {
@@ -12,6 +13,7 @@ export interface MenuProps {
 
 /** The account menu: screens are pushed, site pages open in the browser. */
 export function Menu({ entries, onLogout }: MenuProps) {
+  const muted = useMuted();
   const router = useRouter();
 
   const run = (entry: MenuEntry) => {
@@ -39,7 +41,7 @@ export function Menu({ entries, onLogout }: MenuProps) {
             {entry.label}
           </Text>
           {entry.sub !== undefined && (
-            <Text numberOfLines={1} style={styles.sub}>
+            <Text numberOfLines={1} style={[styles.sub, muted]}>
               {entry.sub}
             </Text>
           )}

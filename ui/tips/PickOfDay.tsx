@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { Blurred } from "@/ui/kit";
+import { Blurred, useMuted } from "@/ui/kit";
 import { hintFor, LockTag, lockedHref, matchHref, tipLabel } from "./common";
 
 export interface PickOfDayProps {
@@ -22,6 +22,7 @@ function pressedCard({ pressed }: { pressed: boolean }) {
 
 /** The highlighted card of the day's banker tip; no follow button. */
 export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
+  const muted = useMuted();
   const router = useRouter();
   const locked = d.locked;
   const href = locked ? lockedHref(d.id) : matchHref(d.id);
@@ -56,7 +57,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
 
         <View style={styles.foot}>
           <View style={styles.pickColumn}>
-            <Text numberOfLines={1} style={styles.caption}>
+            <Text numberOfLines={1} style={[styles.caption, muted]}>
               {d.market}
             </Text>
             {locked ? (
@@ -68,7 +69,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
             )}
           </View>
           <View style={styles.oddsColumn}>
-            <Text style={styles.caption}>Odds</Text>
+            <Text style={[styles.caption, muted]}>Odds</Text>
             {locked ? (
               <Blurred style={styles.odds}>@ 0.00</Blurred>
             ) : (
