@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type FormEntry, formEntries } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter } from "@/presentation/theme";
-import { useMuted } from "@/ui/kit";
+import { linesFor, useLargeText, useMuted } from "@/ui/kit";
 
 export interface FormRowProps {
   team: string;
@@ -11,9 +11,10 @@ export interface FormRowProps {
 
 /** One team's name and its last five results as lettered squares. */
 export function FormRow({ team, entries }: FormRowProps) {
+  const large = useLargeText();
   return (
     <View style={styles.row}>
-      <Text numberOfLines={1} style={styles.team}>
+      <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
         {team}
       </Text>
       <View style={styles.squares}>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
 import { C, inter, tnum } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
-import { useMuted } from "@/ui/kit";
+import { linesFor, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HeadToHeadProps {
   meetings: readonly HeadToHeadMatch[];
@@ -10,6 +10,7 @@ export interface HeadToHeadProps {
 
 /** The teams' earlier meetings, all of them, in the order sent. */
 export function HeadToHead({ meetings }: HeadToHeadProps) {
+  const large = useLargeText();
   const muted = useMuted();
   return (
     <View style={styles.card}>
@@ -19,13 +20,13 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime
         <View key={index} style={styles.row}>
           <Text style={[styles.date, muted]}>{h2hDate(m.date)}</Text>
-          <Text numberOfLines={1} style={[styles.team, styles.home]}>
+          <Text numberOfLines={linesFor(large, 1)} style={[styles.team, styles.home]}>
             {h2hTeam(m.home_team)}
           </Text>
           <View style={styles.scoreBox}>
             <Text style={styles.score}>{h2hScore(m)}</Text>
           </View>
-          <Text numberOfLines={1} style={styles.team}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
             {h2hTeam(m.away_team)}
           </Text>
         </View>

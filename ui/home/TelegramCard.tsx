@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { TELEGRAM_URL } from "@/presentation/site";
 import { C, inter, jak, TIER } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { grow } from "@/ui/kit";
+import { grow, linesFor, useLargeText } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 // The theme's faint blue fill and edge are those of the FREE tier.
@@ -12,6 +12,7 @@ const JOIN_BOX = grow(30);
 
 /** The invitation to the Telegram channel; nothing at all when the build has no channel link. */
 export function TelegramCard() {
+  const large = useLargeText();
   if (TELEGRAM_URL === "") return null;
   return (
     <View style={styles.card}>
@@ -19,10 +20,10 @@ export function TelegramCard() {
         <Icon name="send" size={18} color={C.blue} />
       </View>
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.title}>
           Get Tips on Telegram
         </Text>
-        <Text numberOfLines={1} style={styles.line}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.line}>
           Daily free picks in our channel
         </Text>
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { inter, sel } from "@/presentation/theme";
 import { type ChoiceRole, choiceProps, grow, MIN_TARGET } from "./a11y";
+import { linesFor, useLargeText } from "./largeText";
 
 export interface ChipProps {
   label: string;
@@ -17,6 +18,7 @@ export interface ChipProps {
 /** A pill-shaped, selectable filter. */
 export function Chip({ label, on, onPress, role = "tab", height = 32, size = 12, px = 14 }: ChipProps) {
   const colors = sel(on);
+  const large = useLargeText();
   return (
     <Pressable {...choiceProps(role, on)} onPress={onPress} style={[styles.target, grow(height)]}>
       {({ pressed }) => (
@@ -34,7 +36,7 @@ export function Chip({ label, on, onPress, role = "tab", height = 32, size = 12,
           ]}
         >
           <Text
-            numberOfLines={1}
+            numberOfLines={linesFor(large, 1)}
             ellipsizeMode="tail"
             style={[styles.label, { fontSize: size, color: colors.color }]}
           >
@@ -48,7 +50,7 @@ export function Chip({ label, on, onPress, role = "tab", height = 32, size = 12,
 
 const styles = StyleSheet.create({
   // A row of chips wraps or scrolls instead of squeezing them; only a label wider than
-  // the whole row is cut.
+  // the whole row is cut, or at large text sizes wraps.
   // The touch box is never narrower than a target; a short label keeps its drawn width.
   target: { flexShrink: 0, maxWidth: "100%", minWidth: MIN_TARGET, alignItems: "center" },
   chip: { maxWidth: "100%", borderWidth: 1, alignItems: "center", justifyContent: "center" },

@@ -43,8 +43,9 @@ describe("PulseDot with less motion", () => {
     expect(opacity()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
 
-    const [, onChange] = listen.mock.calls.filter(([event]) => event === "reduceMotionChanged").at(-1) ?? [];
-    act(() => (onChange as (on: boolean) => void)(false));
+    const calls = listen.mock.calls.filter((call) => (call[0] as string) === "reduceMotionChanged");
+    const onChange = calls.at(-1)?.[1] as unknown as (on: boolean) => void;
+    act(() => onChange(false));
     advance(700);
     expect(opacity()).toBeCloseTo(0.3, 1);
   });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
 import { grow } from "./a11y";
+import { linesFor, useLargeText } from "./largeText";
 
 export interface SectionHeadProps {
   title: string;
@@ -16,11 +17,12 @@ const LINK_BOX = grow(16, 16);
 
 /** A heading row inside a scrolling screen, with an optional link at its right end. */
 export function SectionHead({ title, icon, action, onAction }: SectionHeadProps) {
+  const large = useLargeText();
   return (
     <View style={styles.row}>
       <View style={styles.heading}>
         {icon !== undefined && <Icon name={icon} size={16} color={C.gold} />}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.title}>
           {title}
         </Text>
       </View>

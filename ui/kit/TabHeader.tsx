@@ -6,6 +6,7 @@ import { C, inter, jak } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon, LogoMark } from "@/ui/icons";
 import { grow } from "./a11y";
+import { linesFor, useLargeText } from "./largeText";
 
 /** The header row of the five tab screens; the screen itself leaves the status-bar inset. */
 export function TabHeader() {
@@ -16,7 +17,7 @@ export function TabHeader() {
   return (
     <View style={styles.row}>
       <LogoMark size={30} />
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.wordmark}>
+      <Text accessibilityRole="header" numberOfLines={linesFor(useLargeText(), 1)} style={styles.wordmark}>
         Goal<Text style={styles.vista}>Vista</Text>
       </Text>
       {(subscriber || SELLS_IN_APP) && (

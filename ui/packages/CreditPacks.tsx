@@ -6,7 +6,7 @@ import { PACKAGES_URL } from "@/presentation/site";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";
-import { useMuted } from "@/ui/kit";
+import { linesFor, useLargeText, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface CreditPacksProps {
@@ -16,6 +16,7 @@ export interface CreditPacksProps {
 
 /** "Tip Credits": single unlocks sold as packs on the website. */
 export function CreditPacks({ packs, credits }: CreditPacksProps) {
+  const large = useLargeText();
   const muted = useMuted();
   const keys = listKeys(packs.map((pack) => pack.id));
   return (
@@ -46,10 +47,10 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
               <Icon name="ticket" size={18} color={C.gold} />
             </View>
             <View style={styles.texts}>
-              <Text numberOfLines={1} style={styles.name}>
+              <Text numberOfLines={linesFor(large, 1)} style={styles.name}>
                 {name}
               </Text>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.subtitle, muted]}>
+              <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={[styles.subtitle, muted]}>
                 {subtitle}
               </Text>
             </View>

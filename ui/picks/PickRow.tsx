@@ -16,7 +16,7 @@ import {
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
 import { usePicks } from "@/stores/picks";
-import { grow, reachFor, Tag } from "@/ui/kit";
+import { grow, linesFor, reachFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface PickRowProps {
   row: TrackedPick;
@@ -29,6 +29,7 @@ const REMOVE_SIZE = 28;
  * inside it, so a screen reader reaches both and a press on it never opens the details.
  */
 export const PickRow = memo(function PickRow({ row }: PickRowProps) {
+  const large = useLargeText();
   const router = useRouter();
   const [pressed, setPressed] = useState(false);
   const result = pickResult(row);
@@ -46,13 +47,13 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
         style={[styles.main, result === null && id !== null && styles.mainBeforeRemove]}
       >
         <View style={styles.info}>
-          <Text numberOfLines={1} style={styles.when}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.when}>
             {pickWhen(row)}
           </Text>
-          <Text numberOfLines={1} style={styles.teams}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.teams}>
             {pickTeams(row)}
           </Text>
-          <Text numberOfLines={1} style={styles.market}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
             {market} · <Text style={styles.outcome}>{outcome}</Text>
           </Text>
         </View>

@@ -3,7 +3,7 @@ import { listKeys } from "@/presentation/keys";
 import { HISTORY_FILTERS, type HistoryFilter, historyRow, NO_HISTORY } from "@/presentation/profile";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
-import { Chip, Tag, useMuted } from "@/ui/kit";
+import { Chip, linesFor, Tag, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HistoryProps {
   rows: readonly TrackedPick[];
@@ -13,6 +13,7 @@ export interface HistoryProps {
 
 /** "Recent Results": the filter chips and the last settled picks. */
 export function History({ rows, filter, onFilter }: HistoryProps) {
+  const large = useLargeText();
   const muted = useMuted();
   const views = rows.map(historyRow);
   const keys = listKeys(views.map((row) => row.key));
@@ -48,10 +49,10 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
               style={[styles.row, index > 0 && styles.divided]}
             >
               <View style={styles.texts}>
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.teams}>
+                <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.teams}>
                   {row.teams}
                 </Text>
-                <Text numberOfLines={1} style={styles.line}>
+                <Text numberOfLines={linesFor(large, 1)} style={styles.line}>
                   {row.line}
                 </Text>
               </View>
