@@ -4,12 +4,29 @@ import { apiGet, apiLogin, journeyEnv, openPhone, openSignedIn } from "./harness
 
 const env = journeyEnv();
 
-const ROUTES = ["/", "/predictions", "/live", "/picks", "/profile", "/packages", "/alerts", "/tipsters", "/account/gift", "/account/password", "/account/payments", "/account/referral"];
+const ROUTES = [
+  "/",
+  "/predictions",
+  "/live",
+  "/picks",
+  "/profile",
+  "/packages",
+  "/alerts",
+  "/tipsters",
+  "/account/gift",
+  "/account/password",
+  "/account/payments",
+  "/account/referral",
+];
 
 test("scan", async () => {
   const out: string[] = [];
   const { access_token } = await apiLogin(env.sandbox, "kwame", "goalvista1");
-  const tips = await apiGet<Prediction[]>(env.sandbox, "/predictions&date=today&tier=all&market=all", access_token);
+  const tips = await apiGet<Prediction[]>(
+    env.sandbox,
+    `/predictions&date=${new Date().toISOString().slice(0, 10)}&tier=all&market=all`,
+    access_token,
+  );
   const vip = tips.find((t) => t.tier === "vip" && t.is_locked);
   const free = tips.find((t) => t.tier === "free");
   out.push(`vip ${vip?.id} free ${free?.id} n=${tips.length}`);
@@ -20,7 +37,11 @@ test("scan", async () => {
       await phone.page.goto(env.sandbox.origin + path);
       await phone.page.getByLabel("Skip intro").click();
       await phone.page.waitForTimeout(800);
-      out.push(`## ${contrast} ${path} ${phone.page.url()}`, JSON.stringify(await axeFindings(phone.page), null, 1), JSON.stringify(await smallTargets(phone.page)));
+      out.push(
+        `## ${contrast} ${path} ${phone.page.url()}`,
+        JSON.stringify(await axeFindings(phone.page), null, 1),
+        JSON.stringify(await smallTargets(phone.page)),
+      );
     }
     await phone.context.close();
     for (const login of ["kwame", "ama"]) {
@@ -30,7 +51,11 @@ test("scan", async () => {
         await page.goto(env.sandbox.origin + path);
         await page.getByLabel("Skip intro").click();
         await page.waitForTimeout(1200);
-        out.push(`## ${contrast} ${login} ${path}`, JSON.stringify(await axeFindings(page), null, 1), JSON.stringify(await smallTargets(page)));
+        out.push(
+          `## ${contrast} ${login} ${path}`,
+          JSON.stringify(await axeFindings(page), null, 1),
+          JSON.stringify(await smallTargets(page)),
+        );
       }
       await context.close();
     }

@@ -71,8 +71,6 @@ const CARDS: [string, ReactElement][] = [
   ["a My Picks row", <PickRow key="pick" row={TRACKED} />],
 ];
 
-afterEach(() => setFontScale(1));
-
 describe("at twice the system text size", () => {
   test.each(CARDS)("%s cuts no text: teams, market and pick show whole", (_, element) => {
     setFontScale(2);

@@ -14,7 +14,7 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
   const muted = useMuted();
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>HEAD TO HEAD</Text>
+      <Text style={[styles.caption, muted]}>HEAD TO HEAD</Text>
       {meetings.map((m, index) => (
         // Meetings carry no id of their own and may repeat a date.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, type Pair, tnum } from "@/presentation/theme";
+import { C, inter, jak, lift, type Pair, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { linesFor, Tag, useLargeText } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface MatchSummaryProps {
   d: DecoratedPrediction;
@@ -33,6 +34,7 @@ function Team({ name, initials, colors }: TeamProps) {
 
 /** The match: league, tier and status, both teams, the score and the time line. */
 export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
+  const more = useMoreContrast();
   const large = useLargeText();
   return (
     <View style={[styles.card, { borderColor: d.cardBorder }]}>
@@ -48,7 +50,7 @@ export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
       <View style={styles.teams}>
         <Team name={d.home} initials={d.homeInit} colors={d.homeColor} />
         <View style={styles.centre}>
-          <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
+          <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
           <Text testID="time-line" style={[styles.time, { color: d.timeColor }]}>
             {timeLine}
           </Text>

@@ -3,9 +3,10 @@ import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, tnum } from "@/presentation/theme";
+import { C, inter, lift, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
 import { hintFor, LockTag, lockedHref, matchHref, tipLabel } from "./common";
 
 export interface PickOfDayProps {
@@ -22,6 +23,7 @@ function pressedCard({ pressed }: { pressed: boolean }) {
 
 /** The highlighted card of the day's banker tip; no follow button. */
 export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
+  const more = useMoreContrast();
   const large = useLargeText();
   const muted = useMuted();
   const router = useRouter();
@@ -49,7 +51,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
             {d.home}
           </Text>
           <View style={styles.scoreBox}>
-            <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
+            <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
           </View>
           <Text numberOfLines={linesFor(large, 1)} style={[styles.team, styles.away]}>
             {d.away}

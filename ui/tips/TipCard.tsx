@@ -21,7 +21,8 @@ export interface TipCardProps {
 export const TipCard = memo(function TipCard({ d }: TipCardProps) {
   const router = useRouter();
   const large = useLargeText();
-  const muted = { color: lift(C.text3, useMoreContrast()) };
+  const more = useMoreContrast();
+  const muted = { color: lift(C.text3, more) };
   return (
     <View style={styles.frame}>
       <Pressable
@@ -38,7 +39,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
           <Text numberOfLines={linesFor(large, 1)} style={styles.league}>
             {d.league}
           </Text>
-          <Text style={[styles.time, { color: d.timeColor }]}>{d.timeText}</Text>
+          <Text style={[styles.time, { color: lift(d.timeColor, more) }]}>{d.timeText}</Text>
           <Tag label={d.tier} colors={d.tierColors} />
           {/* A finished tip without a result says FT through its time alone. */}
           {d.status !== null && d.status !== "FT" && d.statusColors !== null && (
@@ -51,7 +52,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
             {d.home}
           </Text>
           <View style={styles.scoreBox}>
-            <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
+            <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
           </View>
           <Text
             numberOfLines={linesFor(large, 1)}
