@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
-import { grow, PrimaryButton, useMuted } from "@/ui/kit";
+import { PrimaryButton, useMuted } from "@/ui/kit";
 
 export interface ReferralCardProps {
   /** Null when the server sent none: the box shows a dash and Copy is off. */
@@ -62,8 +62,9 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
   );
 }
 
-// The link's touch box grows around its line without moving it.
-const LINK_BOX = grow(16);
+// The link sits between the code row and the share button, 12 from each: too little room
+// for a full touch box, so the box takes 6 more on each side and reaches 10 into each gap.
+const LINK_BOX = { marginVertical: -10, paddingVertical: 16 } as const;
 
 const styles = StyleSheet.create({
   card: {
