@@ -31,7 +31,9 @@ export function StepHeader({ step, total = 2, onBack }: StepHeaderProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Sign-up progress"
-        accessibilityValue={{ min: 0, max: total, now: step }}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={step}
         style={styles.bars}
       >
         {bars.map((lit, i) => (

@@ -8,6 +8,7 @@ import { C, ST, TIER } from "@/presentation/theme";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePicks } from "@/stores/picks";
+import { OPEN_TIP } from "@/tests/tipFixtures";
 import { PickOfDay, TipCard, VipRow } from "./TipCards";
 
 // A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
@@ -51,18 +52,7 @@ jest.mock("@/ui/tips/common", () => {
   };
 });
 
-const OPEN: Prediction = {
-  id: 7,
-  tier: "free",
-  competition: "Premier League",
-  home_team: "Arsenal",
-  away_team: "Chelsea",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home Win",
-  odds: 1.85,
-  confidence: 82,
-};
+const OPEN = OPEN_TIP;
 
 // A locked tip that wrongly carries what the server should have withheld.
 const LEAKY: Prediction = {

@@ -4,23 +4,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestRendererJSON, ReactTestRendererNode } from "react-test-renderer";
 import { deco } from "@/presentation/prediction";
 import type { Prediction } from "@/services/records";
+import { OPEN_TIP } from "@/tests/tipFixtures";
 import { AlertRow } from "@/ui/account/AlertRow";
 import { LiveRow } from "@/ui/live/LiveCard";
 import { PillBar, type PillBarProps } from "@/ui/PillBar";
 import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
 
-const OPEN: Prediction = {
-  id: 7,
-  tier: "free",
-  competition: "Premier League",
-  home_team: "Arsenal",
-  away_team: "Chelsea",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home Win",
-  odds: 1.85,
-  confidence: 82,
-};
+const OPEN = OPEN_TIP;
 // A locked tip that wrongly carries what the server should have withheld.
 const LOCKED: Prediction = {
   ...OPEN,
