@@ -123,3 +123,22 @@ describe.each<Contrast>(["no-preference", "more"])("with contrast %s", (contrast
     await context.close();
   });
 });
+
+test("with less motion asked, the intro is drawn still and whole, and still ends on its own", async () => {
+  const { page, problems, context, runFor } = await openPhone(env);
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.goto(env.sandbox.origin);
+  await page.getByText("EXPERT FOOTBALL ANALYSIS").first().waitFor();
+  // The bar is full from the first frame: no slide, and the same after a while.
+  const fill = page.getByTestId("splash-progress");
+  const shift = () => fill.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  await expect(shift()).resolves.toBe(0);
+  await runFor(1000);
+  await expect(shift()).resolves.toBe(0);
+  await expect(page.getByLabel("Skip intro").isVisible()).resolves.toBe(true);
+  await runFor(2500);
+  await page.getByLabel("Skip intro").waitFor({ state: "detached" });
+  await page.getByText("Create Free Account").waitFor();
+  expect(problems).toEqual([]);
+  await context.close();
+});

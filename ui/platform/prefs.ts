@@ -8,8 +8,12 @@ function useSystemPref(event: PrefEvent, ask: () => Promise<boolean>): boolean {
   const [on, setOn] = useState(false);
   useEffect(() => {
     let live = true;
+    // Only a change draws again: the usual answer, "no", leaves the screen alone.
+    let current = false;
     const take = (value: boolean) => {
-      if (live) setOn(value);
+      if (!live || value === current) return;
+      current = value;
+      setOn(value);
     };
     ask().then(take, () => {});
     const subscription = AccessibilityInfo.addEventListener(event, take);
