@@ -2,7 +2,7 @@ import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { PACKAGES_URL, TIPSTER_URL } from "@/config/site";
-import Packages from "@/routes/packages";
+import Packages from "@/screens/Packages";
 import { packagesService } from "@/services/endpoints";
 import type { Package, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";

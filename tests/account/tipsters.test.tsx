@@ -1,6 +1,6 @@
 import { act, screen } from "expo-router/testing-library";
 import { C, ST, TEAM_COLORS } from "@/presentation/theme";
-import Tipsters from "@/routes/tipsters";
+import Tipsters from "@/screens/Tipsters";
 import { tipstersService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { Tipster } from "@/services/records";

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-rout
 import { Text } from "react-native";
 import type { ReactTestInstance, ReactTestRendererJSON } from "react-test-renderer";
 import { C } from "@/presentation/theme";
-import MatchDetails from "@/routes/prediction/[id]";
+import MatchDetails from "@/screens/MatchDetails";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";

@@ -4,7 +4,7 @@ import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
 import { C } from "@/presentation/theme";
-import Home from "@/routes/(tabs)/index";
+import Home from "@/screens/tabs/Home";
 import { packagesService, predictionsService } from "@/services/endpoints";
 import type { Package, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";

@@ -2,7 +2,7 @@ import { router, Stack } from "expo-router";
 import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
-import Live from "@/routes/(tabs)/live";
+import Live from "@/screens/tabs/Live";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 

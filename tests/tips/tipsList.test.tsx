@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { FlatList, RefreshControl, Text } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C } from "@/presentation/theme";
-import Tips from "@/routes/(tabs)/predictions";
+import Tips from "@/screens/tabs/Tips";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePicks } from "@/stores/picks";

@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useState } from "react";
+import { FlatList, StyleSheet, Text } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  NO_TIPSTERS,
+  sortTipsters,
+  TIPSTERS_INTRO,
+  type TipsterView,
+  tipsterView,
+} from "@/presentation/account";
+import { withUniqueKeys } from "@/presentation/keys";
+import { C, inter } from "@/presentation/theme";
+import { tipstersService } from "@/services/endpoints";
+import type { Tipster } from "@/services/records";
+import { TipsterRow } from "@/ui/account/TipsterRow";
+import { BackHeader, Loading, Screen } from "@/ui/kit";
+
+const keyOf = (row: TipsterView) => row.key;
+const renderRow = ({ item }: { item: TipsterView }) => <TipsterRow tipster={item} />;
+
+export default function Tipsters() {
+  const { bottom } = useSafeAreaInsets();
+  const [tipsters, setTipsters] = useState<Tipster[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    tipstersService
+      .getAll()
+      .then((list) => setTipsters(sortTipsters(list)))
+      // A failure leaves the directory empty; no error is shown.
+      .catch(() => {})
+      .finally(() => setLoading(false));
+  }, []);
+
+  const rows = useMemo(() => withUniqueKeys(tipsters.map(tipsterView)), [tipsters]);
+
+  return (
+    <Screen>
+      <BackHeader title="Tipsters" />
+      {loading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
+          ListHeaderComponent={<Text style={styles.intro}>{TIPSTERS_INTRO}</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{NO_TIPSTERS}</Text>}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 6 },
+  intro: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, marginBottom: 12 },
+  empty: { ...inter(400), fontSize: 14, color: C.text2, textAlign: "center", paddingVertical: 40 },
+});
