@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
-  ALERT_DEFAULTS,
   ALERT_ROWS,
   ALERT_SAVE_FAILED,
   type AlertKey,
@@ -12,6 +11,7 @@ import {
   settleAlert,
   shownAlerts,
 } from "@/presentation/account";
+import { useAlertPreferences } from "@/queries/account";
 import { userService } from "@/services/endpoints";
 import type { AlertPreferences } from "@/services/records";
 import { toast } from "@/stores/toast";
@@ -29,20 +29,15 @@ export default function Alerts() {
     setShown(shownAlerts(next));
   };
 
-  useEffect(() => {
-    userService
-      .getAlertPreferences()
-      .catch(() => ALERT_DEFAULTS)
-      .then((record) => {
-        const first = alertLedger(record);
-        ledger.current = first;
-        setShown(shownAlerts(first));
-      });
-  }, []);
+  // The loaded record seeds the ledger; from the first press on, the ledger is the truth.
+  const record = useAlertPreferences().data;
+  const first = useMemo(() => (record === undefined ? null : alertLedger(record)), [record]);
+  const drawn = shown ?? (first === null ? null : shownAlerts(first));
 
   const flip = (key: AlertKey) => {
-    if (ledger.current === null) return;
-    const press = pressAlert(ledger.current, key);
+    const now = ledger.current ?? first;
+    if (now === null) return;
+    const press = pressAlert(now, key);
     apply(press.ledger);
     const settle = (ok: boolean) => {
       if (ledger.current !== null) apply(settleAlert(ledger.current, key, press.seq, ok));
@@ -59,7 +54,7 @@ export default function Alerts() {
   return (
     <Screen>
       <BackHeader title="Alerts" />
-      {shown === null ? (
+      {drawn === null ? (
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
@@ -68,7 +63,7 @@ export default function Alerts() {
               key={row.key}
               title={row.title}
               description={row.description}
-              on={shown[row.key]}
+              on={drawn[row.key]}
               onPress={() => flip(row.key)}
             />
           ))}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { SELLS_IN_APP } from "@/config/site";
@@ -14,10 +14,10 @@ import {
   unlockFailureText,
 } from "@/presentation/details";
 import { deco } from "@/presentation/prediction";
+import { setTip, useTip } from "@/queries/tips";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
 import { failureBody } from "@/services/envelope";
-import type { Prediction } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
 import { FollowButton } from "@/ui/details/FollowButton";
@@ -33,44 +33,22 @@ export default function MatchDetails() {
   const { bottom } = useSafeAreaInsets();
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
   const credits = useAuthStore((s) => creditsOf(s.user));
-  const [tip, setTip] = useState<Prediction | null>(null);
-  const [loading, setLoading] = useState(id !== null);
+  const tipQuery = useTip(id);
+  const tip = tipQuery.data ?? null;
   const [unlocking, setUnlocking] = useState(false);
   // The press guard must hold before the busy state has been drawn.
   const busy = useRef(false);
-  // The id on screen now, so an answer for an id the route has left is dropped.
-  const shown = useRef(id);
-
-  useEffect(() => {
-    shown.current = id;
-    setTip(null);
-    // An id that is no number is not asked for: it cannot name a tip.
-    if (id === null) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    predictionsService
-      .getById(id)
-      .catch(() => null)
-      .then((loaded) => {
-        if (shown.current !== id) return;
-        setTip(loaded);
-        setLoading(false);
-      });
-  }, [id]);
 
   // The credit unlock; not named useCredit, which would read as a hook.
   const spendCredit = async () => {
     if (tip === null || busy.current) return;
     const target = tip.id;
-    const route = shown.current;
     busy.current = true;
     setUnlocking(true);
     try {
       await predictionsService.unlockWithCredit(target);
-      const fresh = await predictionsService.getById(target);
-      if (shown.current === route) setTip(fresh);
+      // Filed under the tip's own key: drawn only while the route still shows that tip.
+      setTip(target, await predictionsService.getById(target));
       toast(UNLOCKED_TOAST);
       authService
         .me()
@@ -95,7 +73,7 @@ export default function MatchDetails() {
   return (
     <Screen>
       <BackHeader title="Match Details" />
-      {loading ? (
+      {tipQuery.isLoading ? (
         <Loading />
       ) : d === null ? (
         <ScrollView contentContainerStyle={styles.content}>

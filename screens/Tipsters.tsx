@@ -1,43 +1,29 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo } from "react";
 import { FlatList, StyleSheet, Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import {
-  NO_TIPSTERS,
-  sortTipsters,
-  TIPSTERS_INTRO,
-  type TipsterView,
-  tipsterView,
-} from "@/presentation/account";
+import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/account";
 import { withUniqueKeys } from "@/presentation/keys";
 import { C, inter } from "@/presentation/theme";
-import { tipstersService } from "@/services/endpoints";
+import { useTipsters } from "@/queries/catalogue";
 import type { Tipster } from "@/services/records";
 import { TipsterRow } from "@/ui/account/TipsterRow";
 import { BackHeader, Loading, Screen } from "@/ui/kit";
 
+const NO_TIPSTER_RECORDS: readonly Tipster[] = [];
 const keyOf = (row: TipsterView) => row.key;
 const renderRow = ({ item }: { item: TipsterView }) => <TipsterRow tipster={item} />;
 
 export default function Tipsters() {
   const { bottom } = useSafeAreaInsets();
-  const [tipsters, setTipsters] = useState<Tipster[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    tipstersService
-      .getAll()
-      .then((list) => setTipsters(sortTipsters(list)))
-      // A failure leaves the directory empty; no error is shown.
-      .catch(() => {})
-      .finally(() => setLoading(false));
-  }, []);
-
-  const rows = useMemo(() => withUniqueKeys(tipsters.map(tipsterView)), [tipsters]);
+  const tipsters = useTipsters();
+  // A failure leaves the directory empty; no error is shown.
+  const list = tipsters.data ?? NO_TIPSTER_RECORDS;
+  const rows = useMemo(() => withUniqueKeys(list.map(tipsterView)), [list]);
 
   return (
     <Screen>
       <BackHeader title="Tipsters" />
-      {loading ? (
+      {tipsters.isLoading ? (
         <Loading />
       ) : (
         <FlatList

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo } from "react";
 import { FlatList, StyleSheet, Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { NO_PAYMENTS, type PaymentView, paymentView } from "@/presentation/account";
 import { withUniqueKeys } from "@/presentation/keys";
 import { C, inter } from "@/presentation/theme";
-import { userService } from "@/services/endpoints";
-import type { Payment } from "@/services/records";
+import { usePayments } from "@/queries/account";
 import { PaymentRow } from "@/ui/account/PaymentRow";
 import { BackHeader, Loading, Screen } from "@/ui/kit";
 
@@ -14,16 +13,7 @@ const renderRow = ({ item }: { item: PaymentView }) => <PaymentRow payment={item
 
 export default function Payments() {
   const { bottom } = useSafeAreaInsets();
-  const [payments, setPayments] = useState<Payment[] | null>(null);
-
-  useEffect(() => {
-    // A failure looks like an empty history: the screen shows no error.
-    userService
-      .getPaymentHistory()
-      .catch((): Payment[] => [])
-      .then(setPayments);
-  }, []);
-
+  const payments = usePayments().data;
   const rows = useMemo(() => (payments ? withUniqueKeys(payments.map(paymentView)) : null), [payments]);
 
   return (

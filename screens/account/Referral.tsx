@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
@@ -11,11 +10,10 @@ import {
   REFERRAL_MISSING_BODY,
   REFERRAL_MISSING_TITLE,
   REFERRAL_RETRY,
-  type ReferralView,
-  referralView,
+  referralLoad,
 } from "@/presentation/account";
 import { C, inter } from "@/presentation/theme";
-import { userService } from "@/services/endpoints";
+import { useReferral } from "@/queries/account";
 import { toast } from "@/stores/toast";
 import { ReferralCard } from "@/ui/account/ReferralCard";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
@@ -23,23 +21,11 @@ import { copyText } from "@/ui/platform/clipboard";
 import { shareMessage } from "@/ui/platform/share";
 import { StatTile } from "@/ui/StatTile";
 
-/** Loading, a failed read, a reply without a record, or the record. */
-type Load =
-  { kind: "loading" } | { kind: "failed" } | { kind: "missing" } | { kind: "ready"; view: ReferralView };
-
 export default function Referral() {
   const { bottom } = useSafeAreaInsets();
-  const [load, setLoad] = useState<Load>({ kind: "loading" });
-
-  const read = useCallback(() => {
-    setLoad({ kind: "loading" });
-    userService.getReferralInfo().then(
-      (info) => setLoad(info == null ? { kind: "missing" } : { kind: "ready", view: referralView(info) }),
-      () => setLoad({ kind: "failed" }),
-    );
-  }, []);
-
-  useEffect(read, [read]);
+  const referral = useReferral();
+  const { refetch } = referral;
+  const load = referralLoad(referral.data, referral.isPending || referral.isFetching, referral.isError);
 
   return (
     <Screen>
@@ -56,7 +42,7 @@ export default function Referral() {
             title={REFERRAL_MISSING_TITLE}
             body={REFERRAL_MISSING_BODY}
             action={REFERRAL_RETRY}
-            onAction={read}
+            onAction={() => void refetch()}
           />
         </View>
       ) : (

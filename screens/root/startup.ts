@@ -2,6 +2,7 @@ import { usePathname } from "expo-router";
 import { useEffect, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
+import { queryClient } from "@/queries/client";
 import { authService } from "@/services/auth";
 import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
@@ -69,14 +70,20 @@ function useReturnTarget(): void {
 }
 
 /**
- * My Picks follows the sign-in state: refilled on each sign-in, emptied on sign-out.
+ * My Picks follows the sign-in state: refilled on each sign-in, emptied on sign-out, with
+ * the cache of server data.
  * A store subscription rather than a selector, so the root never redraws for it.
  */
 function useSignInState(): void {
   useEffect(() => {
     const follow = (signedIn: boolean) => {
-      if (signedIn) void usePicks.getState().refresh();
-      else usePicks.getState().reset();
+      if (signedIn) {
+        void usePicks.getState().refresh();
+        return;
+      }
+      usePicks.getState().reset();
+      // One account's data never reaches the next one to sign in.
+      queryClient.clear();
     };
     follow(useAuthStore.getState().isAuthenticated);
     return useAuthStore.subscribe((now, before) => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import {
@@ -11,9 +11,10 @@ import {
   NO_LIVE_BODY,
   NO_LIVE_TITLE,
 } from "@/presentation/live";
-import { deco, ymd } from "@/presentation/prediction";
+import { deco } from "@/presentation/prediction";
 import { C, inter, jak, REFRESH_COLORS, tnum } from "@/presentation/theme";
-import { predictionsService } from "@/services/endpoints";
+import { usePull } from "@/queries/pull";
+import { reloadTips, useTips, useToday } from "@/queries/tips";
 import type { Prediction } from "@/services/records";
 import { Empty, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
 import { LiveCard } from "@/ui/live/LiveCard";
@@ -24,48 +25,22 @@ export default function Live() {
   const router = useRouter();
   // The tab stays mounted once left; the dot's endless pulse must not run while unseen.
   const focused = useIsFocused();
-  const [tips, setTips] = useState(NO_TIPS);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // Timed loads and pulls overlap freely; each takes a ticket, and a reply older than the
-  // one on screen is dropped, so a slow answer never puts back staler scores.
-  const issued = useRef(0);
-  const shown = useRef(0);
-
-  const load = useCallback(async () => {
-    issued.current += 1;
-    const ticket = issued.current;
-    try {
-      // Today is taken afresh on every load, so a screen left open past midnight moves on.
-      const answer = await predictionsService.getForDate(ymd(0));
-      if (ticket > shown.current) {
-        shown.current = ticket;
-        setTips(answer);
-      }
-    } catch {
-      // A failed load keeps what is shown; the next timed load or a pull tries again.
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { date, catchUp } = useToday();
+  const live = useTips(date);
+  // Timed loads and pulls may overlap; a failure keeps what is shown.
+  const reload = useCallback(async () => {
+    if (!catchUp()) await reloadTips(date);
+  }, [catchUp, date]);
+  const { pulling, pull } = usePull(reload);
+  const tips = live.data ?? NO_TIPS;
 
   // The timer lives only while the tab has the focus; gaining it doesn't load at once.
   useFocusEffect(
     useCallback(() => {
-      const timer = setInterval(() => void load(), LIVE_REFRESH_MS);
+      const timer = setInterval(() => void reload(), LIVE_REFRESH_MS);
       return () => clearInterval(timer);
-    }, [load]),
+    }, [reload]),
   );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
 
   const all = useMemo(() => tips.map(deco), [tips]);
   const groups = liveGroups(all);
@@ -78,7 +53,7 @@ export default function Live() {
       <ScrollView
         testID="live-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLORS} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
       >
         <View style={styles.head}>
           {focused && <PulseDot />}
@@ -87,7 +62,7 @@ export default function Live() {
           </Text>
           <Text style={styles.count}>{liveCountText(all)}</Text>
         </View>
-        {loading ? (
+        {live.isPending ? (
           <Loading />
         ) : groups.length === 0 ? (
           <Empty

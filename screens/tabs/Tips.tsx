@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo } from "react";
 import {
   FlatList,
   type ListRenderItem,
@@ -10,7 +10,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { listKeys } from "@/presentation/keys";
-import { type DecoratedPrediction, ymd } from "@/presentation/prediction";
+import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, REFRESH_COLORS } from "@/presentation/theme";
 import {
   countLine,
@@ -22,67 +22,25 @@ import {
   TIPS_FAILED_TEXT,
   tipsShown,
 } from "@/presentation/tipsList";
-import { predictionsService } from "@/services/endpoints";
-import type { MarketKey, Prediction } from "@/services/records";
+import { useTipsList } from "@/queries/tips";
+import type { MarketKey } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
 import { Chip, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
 import { TipCard } from "@/ui/TipCards";
 
-const NO_TIPS: readonly Prediction[] = [];
-
 export default function Tips() {
   const muted = useMuted();
   const leagues = usePrefs((s) => s.leagues);
-  const [day, setDay] = useState<DayKey>("today");
-  const [market, setMarket] = useState<MarketKey>("all");
-  const [tips, setTips] = useState(NO_TIPS);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // Requests are never cancelled; each gets a number and only the latest one's reply is
-  // taken, so a slow answer for an earlier day or market can't replace the current list.
-  const latest = useRef(0);
-  const opened = useRef(false);
-
-  const fetchTips = useCallback(async (forDay: DayKey, forMarket: MarketKey, pulled: boolean) => {
-    const mine = ++latest.current;
-    if (pulled) setRefreshing(true);
-    else setLoading(true);
-    try {
-      const list = await predictionsService.getForDate(ymd(dayOffset(forDay)), "all", forMarket);
-      if (mine === latest.current) {
-        setTips(list);
-        setFailed(false);
-      }
-    } catch {
-      // The tips already held stay on screen.
-      if (mine === latest.current) setFailed(true);
-    } finally {
-      if (pulled) setRefreshing(false);
-      if (mine === latest.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    // Effects may run twice on mount in development; the screen still asks once.
-    if (opened.current) return;
-    opened.current = true;
-    void fetchTips("today", "all", false);
-  }, [fetchTips]);
+  const { day, market, choose, tips, loading, failed, pulling, pull } = useTipsList();
 
   const chooseDay = (next: DayKey) => {
-    if (next === day) return;
-    setDay(next);
-    void fetchTips(next, market, false);
+    if (next !== day) choose(next, market);
   };
 
   const chooseMarket = (next: MarketKey) => {
-    if (next === market) return;
-    setMarket(next);
-    void fetchTips(day, next, false);
+    if (next !== market) choose(day, next);
   };
 
-  const refresh = useCallback(() => void fetchTips(day, market, true), [fetchTips, day, market]);
   // Re-sorted only when the tips or the favourites change; a follow toggle changes neither.
   const shown = useMemo(() => tipsShown(tips, leagues), [tips, leagues]);
   const keys = useMemo(() => listKeys(shown.map((d) => d.id)), [shown]);
@@ -131,7 +89,7 @@ export default function Tips() {
           maxToRenderPerBatch={8}
           windowSize={5}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} {...REFRESH_COLORS} />}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
         />
       )}
     </Screen>

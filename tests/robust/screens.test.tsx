@@ -26,6 +26,7 @@ import { NO_PICKS_TITLE, splitPicks } from "@/presentation/picks";
 import { deco } from "@/presentation/prediction";
 import { displayName, NO_HISTORY } from "@/presentation/profile";
 import { TIPS_EMPTY_TEXT, TIPS_FAILED_TEXT } from "@/presentation/tipsList";
+import { queryClient } from "@/queries/client";
 import Alerts from "@/screens/Alerts";
 import Gift from "@/screens/account/Gift";
 import Payments from "@/screens/account/Payments";
@@ -192,6 +193,8 @@ async function property<T>(
       useToast.setState({ msg: null });
       usePicks.setState(initialPicks, true);
       useUpdate.setState({ feed: null, available: false, required: false });
+      // Each case is a fresh start: nothing loaded by the case before it.
+      queryClient.clear();
       try {
         await open(value);
         expect(errors.filter((e) => !tolerate?.test(e))).toEqual([]);

@@ -105,7 +105,7 @@ describe("loading today", () => {
     getAll.mockResolvedValueOnce(prices);
     await openHome();
 
-    expect(getForDate.mock.calls).toEqual([[TODAY]]);
+    expect(getForDate.mock.calls).toEqual([[TODAY, "all", "all"]]);
     expect(getBanker.mock.calls).toEqual([[TODAY]]);
     expect(screen.getByText("Good evening, Ama")).toBeOnTheScreen();
     expect(screen.getByText("Loading today's tips…")).toBeOnTheScreen();
@@ -153,7 +153,10 @@ describe("failures", () => {
 
     getForDate.mockResolvedValueOnce([tip(1)]);
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
-    expect(getForDate.mock.calls).toEqual([[TODAY], [TODAY]]);
+    expect(getForDate.mock.calls).toEqual([
+      [TODAY, "all", "all"],
+      [TODAY, "all", "all"],
+    ]);
     expect(screen.queryByText("Couldn't load tips")).not.toBeOnTheScreen();
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
   });

@@ -62,7 +62,7 @@ async function wait(ms: number) {
   });
 }
 
-const dates = () => getForDate.mock.calls;
+const dates = () => getForDate.mock.calls.map(([date]) => date);
 
 /**
  * Timers still pending once the navigator's own one-shot timers have run; the router keeps
@@ -86,7 +86,8 @@ describe("when it loads", () => {
     const answer = deferred<Prediction[]>();
     getForDate.mockReturnValueOnce(answer.promise);
     await openLive();
-    expect(dates()).toEqual([["2025-03-04"]]);
+    expect(dates()).toEqual(["2025-03-04"]);
+    expect(getForDate.mock.calls[0]?.slice(1)).toEqual(["all", "all"]);
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
     await act(async () => answer.resolve([inPlay(1)]));
     expect(screen.queryByLabelText("Loading")).not.toBeOnTheScreen();
@@ -99,7 +100,7 @@ describe("when it loads", () => {
     expect(getForDate).toHaveBeenCalledTimes(1);
     await wait(1);
     await wait(MINUTE);
-    expect(dates()).toEqual([["2025-03-04"], ["2025-03-04"], ["2025-03-05"]]);
+    expect(dates()).toEqual(["2025-03-04", "2025-03-04", "2025-03-05"]);
   });
 
   test("makes no request while another tab is shown, and none on return until a minute has passed", async () => {

@@ -1,0 +1,20 @@
+import { QueryClient } from "@tanstack/react-query";
+
+/**
+ * The app's one cache. Defaults suit this API rather than the library: a failure shows its
+ * own state at once (no retry; the HTTP client keeps its time limit and its one renewal on
+ * 401), and nothing is asked again on mount, focus or reconnect unless a hook says so.
+ * What was loaded stays for the session (sign-out clears it), so no cache timer runs.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      retry: false,
+      gcTime: Number.POSITIVE_INFINITY,
+      refetchOnMount: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    },
+    mutations: { retry: false },
+  },
+});
