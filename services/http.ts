@@ -108,14 +108,20 @@ export function apiUrl(baseUrl: string, path: string, query: Query = []): string
   return url;
 }
 
+export interface RequestOptions {
+  /** Sent without the bearer token, and never renewed: for a public record whose token was refused. */
+  anonymous?: boolean;
+}
+
 export interface ApiClient {
-  get(path: string, query?: Query): Promise<unknown>;
+  get(path: string, query?: Query, options?: RequestOptions): Promise<unknown>;
   post(path: string, body?: object): Promise<unknown>;
   patch(path: string, body: object): Promise<unknown>;
   delete(path: string): Promise<unknown>;
 }
 
 interface Attempt extends InternalAxiosRequestConfig {
+  gvAnonymous?: boolean;
   gvRepeated?: boolean;
   gvSentToken?: string | null;
 }
@@ -138,7 +144,7 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
   });
 
   instance.interceptors.request.use(async (config: Attempt) => {
-    const token = await vault.getAccessToken();
+    const token = config.gvAnonymous ? null : await vault.getAccessToken();
     config.gvSentToken = token;
     if (token) config.headers.set("Authorization", `Bearer ${token}`);
     else config.headers.delete("Authorization");
@@ -199,7 +205,7 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
 
   instance.interceptors.response.use(undefined, async (failure: AxiosError) => {
     const attempt = failure.config as Attempt | undefined;
-    if (failure.response?.status !== 401 || !attempt || attempt.gvRepeated) {
+    if (failure.response?.status !== 401 || !attempt || attempt.gvRepeated || attempt.gvAnonymous) {
       throw toApiError(failure);
     }
     attempt.gvRepeated = true;
@@ -214,7 +220,12 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
     return instance.request(attempt);
   });
 
-  async function send(config: { method: string; url: string; data?: string }): Promise<unknown> {
+  async function send(config: {
+    method: string;
+    url: string;
+    data?: string;
+    gvAnonymous?: boolean;
+  }): Promise<unknown> {
     try {
       const answer = await instance.request<unknown>(config);
       return answer.data;
@@ -226,7 +237,8 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
   const body = (record: object | undefined) => (record === undefined ? undefined : JSON.stringify(record));
 
   return {
-    get: (path, query) => send({ method: "get", url: apiUrl(baseUrl, path, query) }),
+    get: (path, query, options) =>
+      send({ method: "get", url: apiUrl(baseUrl, path, query), gvAnonymous: options?.anonymous === true }),
     post: (path, record) => send({ method: "post", url: apiUrl(baseUrl, path), data: body(record) }),
     patch: (path, record) => send({ method: "patch", url: apiUrl(baseUrl, path), data: body(record) }),
     delete: (path) => send({ method: "delete", url: apiUrl(baseUrl, path) }),
