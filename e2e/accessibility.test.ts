@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import type { Prediction } from "@/services/records";
+import { MEMBER_ROUTES } from "@/tests/memberRoutes";
 import { axeFindings, contrastPair, smallTargets } from "./axe";
 import { dayOf } from "./clock";
 import { apiGet, apiLogin, journeyEnv, openPhone, openSignedIn } from "./harness";
@@ -24,15 +25,8 @@ const DEFAULT_PALETTE_SHORTFALLS = new Set([
 ]);
 
 const TABS = ["/", "/predictions", "/live", "/picks", "/profile"];
-const ACCOUNT = [
-  "/packages",
-  "/alerts",
-  "/tipsters",
-  "/account/gift",
-  "/account/password",
-  "/account/payments",
-  "/account/referral",
-];
+// Every signed-in route that is neither a tab nor a tip: the account screens.
+const ACCOUNT = MEMBER_ROUTES.filter((path) => !TABS.includes(path) && !path.startsWith("/prediction/"));
 
 type Contrast = "no-preference" | "more";
 

@@ -13,11 +13,12 @@ export function TabHeader() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const subscriber = isVipUser(user);
+  const large = useLargeText();
 
   return (
     <View style={styles.row}>
       <LogoMark size={30} />
-      <Text accessibilityRole="header" numberOfLines={linesFor(useLargeText(), 1)} style={styles.wordmark}>
+      <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.wordmark}>
         Goal<Text style={styles.vista}>Vista</Text>
       </Text>
       {(subscriber || SELLS_IN_APP) && (

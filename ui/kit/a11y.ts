@@ -3,9 +3,6 @@ import { Platform, type ViewStyle } from "react-native";
 /** How one option of a group presents itself: a tab of a filter, a radio of a form, a box of a set. */
 export type ChoiceRole = "tab" | "radio" | "checkbox";
 
-/** The group role that each choice role needs around it. */
-export const GROUP_ROLE = { tab: "tablist", radio: "radiogroup", checkbox: undefined } as const;
-
 /**
  * Role and state of one option. Tabs carry a selected state; radios and boxes a checked one,
  * since the web allows no selected state on them.

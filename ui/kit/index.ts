@@ -1,4 +1,4 @@
-export { type ChoiceRole, choiceProps, GROUP_ROLE, grow, MIN_TARGET, reachFor, stayOnProps } from "./a11y";
+export { grow, reachFor, stayOnProps } from "./a11y";
 export { BackHeader, type BackHeaderProps } from "./BackHeader";
 export { Blurred, type BlurredProps } from "./Blurred";
 export {
@@ -14,7 +14,7 @@ export { Chip, type ChipProps } from "./Chip";
 export { useMuted } from "./contrast";
 export { Disclaimer, type DisclaimerProps } from "./Disclaimer";
 export { Field, type FieldProps, Label, type LabelProps } from "./Field";
-export { LARGE_TEXT_SCALE, linesFor, useLargeText } from "./largeText";
+export { linesFor, useLargeText } from "./largeText";
 export { PulseDot } from "./PulseDot";
 export {
   Empty,
