@@ -18,3 +18,12 @@ export const queryClient = new QueryClient({
     mutations: { retry: false },
   },
 });
+
+/** When the data a failed load left on screen was loaded, or null when the screen holds none. */
+export function lastKnownAt(query: {
+  isError: boolean;
+  data: unknown;
+  dataUpdatedAt: number;
+}): number | null {
+  return query.isError && query.data !== undefined ? query.dataUpdatedAt : null;
+}

@@ -4,7 +4,7 @@ import { lowestVipPrice } from "@/presentation/home";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePackages } from "./catalogue";
-import { queryClient } from "./client";
+import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { useToday } from "./tips";
 
@@ -53,6 +53,7 @@ export function useHome() {
     fromPrice: price,
     loading: day.isPending,
     failed: day.isError,
+    lastKnownAt: lastKnownAt(day),
     reload,
   };
 }

@@ -4,7 +4,7 @@ import { ymd } from "@/presentation/prediction";
 import { type DayKey, dayOffset } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
-import { queryClient } from "./client";
+import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { usePull } from "./pull";
 
@@ -107,6 +107,7 @@ export function useTipsList() {
     tips: query.data ?? held,
     loading: query.isPending || (query.isFetching && !pulling),
     failed: query.isError,
+    lastKnownAt: lastKnownAt(query),
     pulling,
     pull,
   };

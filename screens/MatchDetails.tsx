@@ -13,7 +13,9 @@ import {
   UNLOCKED_TOAST,
   unlockFailureText,
 } from "@/presentation/details";
+import { TIP_REFRESH_FAILED } from "@/presentation/lastKnown";
 import { deco } from "@/presentation/prediction";
+import { lastKnownAt } from "@/queries/client";
 import { setTip, useTip } from "@/queries/tips";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
@@ -27,6 +29,7 @@ import { LockPanel } from "@/ui/details/LockPanel";
 import { MatchSummary } from "@/ui/details/MatchSummary";
 import { PickCard } from "@/ui/details/PickCard";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 
 export default function MatchDetails() {
   const router = useRouter();
@@ -35,6 +38,7 @@ export default function MatchDetails() {
   const credits = useAuthStore((s) => creditsOf(s.user));
   const tipQuery = useTip(id);
   const tip = tipQuery.data ?? null;
+  const keptAt = lastKnownAt(tipQuery);
   const [unlocking, setUnlocking] = useState(false);
   // The press guard must hold before the busy state has been drawn.
   const busy = useRef(false);
@@ -86,6 +90,7 @@ export default function MatchDetails() {
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
+          {keptAt !== null && <LastKnown failure={TIP_REFRESH_FAILED} updatedAt={keptAt} />}
           <MatchSummary d={d} timeLine={timeLine(d)} />
           <PickCard d={d}>
             <LockPanel

@@ -1,6 +1,7 @@
 import { SELLS_IN_APP } from "@/config/site";
 import { catalogueState } from "@/presentation/packages";
 import { usePackages } from "@/queries/catalogue";
+import { lastKnownAt } from "@/queries/client";
 import { Catalogue } from "@/ui/packages/Catalogue";
 import { MyPlan } from "@/ui/packages/MyPlan";
 
@@ -12,6 +13,7 @@ export default function Packages() {
   return (
     <Catalogue
       state={catalogueState(packages.data, packages.isPending || packages.isFetching, packages.isError)}
+      lastKnownAt={lastKnownAt(packages)}
       onRetry={() => void refetch()}
     />
   );

@@ -3,11 +3,14 @@ import { FlatList, StyleSheet, Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/account";
 import { withUniqueKeys } from "@/presentation/keys";
+import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
 import { C, inter } from "@/presentation/theme";
 import { useTipsters } from "@/queries/catalogue";
+import { lastKnownAt } from "@/queries/client";
 import type { Tipster } from "@/services/records";
 import { TipsterRow } from "@/ui/account/TipsterRow";
 import { BackHeader, Loading, Screen } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 
 const NO_TIPSTER_RECORDS: readonly Tipster[] = [];
 const keyOf = (row: TipsterView) => row.key;
@@ -18,6 +21,7 @@ export default function Tipsters() {
   const tipsters = useTipsters();
   // A failure leaves the directory empty; no error is shown.
   const list = tipsters.data ?? NO_TIPSTER_RECORDS;
+  const keptAt = lastKnownAt(tipsters);
   const rows = useMemo(() => withUniqueKeys(list.map(tipsterView)), [list]);
 
   return (
@@ -31,7 +35,12 @@ export default function Tipsters() {
           keyExtractor={keyOf}
           renderItem={renderRow}
           contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
-          ListHeaderComponent={<Text style={styles.intro}>{TIPSTERS_INTRO}</Text>}
+          ListHeaderComponent={
+            <>
+              {keptAt !== null && <LastKnown failure={TIPSTERS_FAILED} updatedAt={keptAt} />}
+              <Text style={styles.intro}>{TIPSTERS_INTRO}</Text>
+            </>
+          }
           ListEmptyComponent={<Text style={styles.empty}>{NO_TIPSTERS}</Text>}
         />
       )}

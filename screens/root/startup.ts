@@ -3,10 +3,11 @@ import { useEffect, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
 import { queryClient } from "@/queries/client";
+import { accountKey, forgetKept, keepFor, pauseKeeping } from "@/queries/persist";
 import { authService } from "@/services/auth";
 import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
-import { useAuthStore } from "@/stores/session";
+import { type SessionState, useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
 import { onNetworkReturn } from "@/ui/platform/network";
 
@@ -69,25 +70,39 @@ function useReturnTarget(): void {
   }, [launchPath]);
 }
 
+/** Signed out: whether the account's saved data goes too (sign-out, a refused session) or waits for a retry. */
+function leave(session: SessionState): void {
+  if (session.canRetryRestore) pauseKeeping();
+  else void forgetKept();
+}
+
 /**
- * My Picks follows the sign-in state: refilled on each sign-in, emptied on sign-out, with
- * the cache of server data.
- * A store subscription rather than a selector, so the root never redraws for it.
+ * My Picks and the cache of server data follow the sign-in state: refilled on each sign-in
+ * (the account's last-known data comes back), emptied on sign-out, so one account's data
+ * never reaches the next. A store subscription rather than a selector, so the root never
+ * redraws for it.
  */
 function useSignInState(): void {
   useEffect(() => {
-    const follow = (signedIn: boolean) => {
-      if (signedIn) {
+    const follow = (session: SessionState) => {
+      if (session.isAuthenticated) {
         void usePicks.getState().refresh();
+        const account = accountKey(session.user);
+        if (account !== null) void keepFor(account);
         return;
       }
       usePicks.getState().reset();
-      // One account's data never reaches the next one to sign in.
       queryClient.clear();
+      leave(session);
     };
-    follow(useAuthStore.getState().isAuthenticated);
+    // At start nobody has signed out: what is saved waits for the stored session's answer.
+    const first = useAuthStore.getState();
+    if (first.isAuthenticated) follow(first);
+    else usePicks.getState().reset();
     return useAuthStore.subscribe((now, before) => {
-      if (now.isAuthenticated !== before.isAuthenticated) follow(now.isAuthenticated);
+      if (now.isAuthenticated !== before.isAuthenticated) follow(now);
+      // A stored session tried at start and refused never signed in; its saved data goes all the same.
+      else if (before.isRestoring && !now.isRestoring && !now.isAuthenticated) leave(now);
     });
   }, []);
 }

@@ -12,14 +12,17 @@ import { useAuthStore } from "@/stores/session";
 import { HomeIntro } from "@/ui/home/HomeIntro";
 import { TodaySections } from "@/ui/home/TodaySections";
 import { Empty, Loading, Screen, TabHeader } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 import { UpdateCard } from "@/ui/UpdatePrompts";
 import { UpgradeBanner } from "@/ui/UpgradeBanner";
+
+const HOME_FAILED_TITLE = "Couldn't load tips";
 
 export default function Home() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const leagues = usePrefs((s) => s.leagues);
-  const { tips, banker, fromPrice, loading, failed, reload } = useHome();
+  const { tips, banker, fromPrice, loading, failed, lastKnownAt, reload } = useHome();
   const { pulling, pull } = usePull(reload);
 
   const seeAll = useCallback(() => router.navigate("/(tabs)/predictions"), [router]);
@@ -46,13 +49,16 @@ export default function Home() {
           <Loading text={HOME_LOADING_TEXT} />
         ) : failed && tips.length === 0 ? (
           <Empty
-            title="Couldn't load tips"
+            title={HOME_FAILED_TITLE}
             body="Check your connection and pull down to try again."
             action="Retry"
             onAction={pull}
           />
         ) : (
-          <TodaySections view={view} onSeeAll={seeAll} />
+          <>
+            {lastKnownAt !== null && <LastKnown failure={HOME_FAILED_TITLE} updatedAt={lastKnownAt} />}
+            <TodaySections view={view} onSeeAll={seeAll} />
+          </>
         )}
       </ScrollView>
     </Screen>

@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { NOT_LIVE_TEXT } from "@/presentation/lastKnown";
 import {
   BROWSE_TIPS,
   LIVE_REFRESH_MS,
@@ -13,10 +14,12 @@ import {
 } from "@/presentation/live";
 import { deco } from "@/presentation/prediction";
 import { C, inter, jak, REFRESH_COLORS, tnum } from "@/presentation/theme";
+import { lastKnownAt } from "@/queries/client";
 import { usePull } from "@/queries/pull";
 import { reloadTips, useTips, useToday } from "@/queries/tips";
 import type { Prediction } from "@/services/records";
 import { Empty, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 import { LiveCard } from "@/ui/live/LiveCard";
 
 const NO_TIPS: readonly Prediction[] = [];
@@ -33,6 +36,8 @@ export default function Live() {
   }, [catchUp, date]);
   const { pulling, pull } = usePull(reload);
   const tips = live.data ?? NO_TIPS;
+  // Scores kept from an earlier load are not live: no pulse, and the line says since when.
+  const keptAt = lastKnownAt(live);
 
   // The timer lives only while the tab has the focus; gaining it doesn't load at once.
   useFocusEffect(
@@ -56,12 +61,13 @@ export default function Live() {
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
       >
         <View style={styles.head}>
-          {focused && <PulseDot />}
+          {focused && keptAt === null && <PulseDot />}
           <Text accessibilityRole="header" style={styles.title}>
             {LIVE_TITLE}
           </Text>
           <Text style={styles.count}>{liveCountText(all)}</Text>
         </View>
+        {keptAt !== null && <LastKnown failure={NOT_LIVE_TEXT} updatedAt={keptAt} />}
         {live.isPending ? (
           <Loading />
         ) : groups.length === 0 ? (

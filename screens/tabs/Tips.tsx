@@ -26,12 +26,13 @@ import { useTipsList } from "@/queries/tips";
 import type { MarketKey } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
 import { Chip, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 import { TipCard } from "@/ui/TipCards";
 
 export default function Tips() {
   const muted = useMuted();
   const leagues = usePrefs((s) => s.leagues);
-  const { day, market, choose, tips, loading, failed, pulling, pull } = useTipsList();
+  const { day, market, choose, tips, loading, failed, lastKnownAt, pulling, pull } = useTipsList();
 
   const chooseDay = (next: DayKey) => {
     if (next !== day) choose(next, market);
@@ -81,7 +82,10 @@ export default function Tips() {
           keyExtractor={keyOf}
           renderItem={renderTip}
           ListHeaderComponent={
-            <Text style={[styles.count, muted]}>{countLine(dayOffset(day), shown.length)}</Text>
+            <View style={styles.head}>
+              <Text style={[styles.count, muted]}>{countLine(dayOffset(day), shown.length)}</Text>
+              {lastKnownAt !== null && <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />}
+            </View>
           }
           ListEmptyComponent={<Text style={styles.empty}>{failed ? TIPS_FAILED_TEXT : TIPS_EMPTY_TEXT}</Text>}
           // About two screens of cards at first; the rest mount as the list scrolls.
@@ -111,7 +115,8 @@ const styles = StyleSheet.create({
   chips: { gap: 8, paddingHorizontal: 16, paddingTop: 5, paddingBottom: 8 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, flexGrow: 1 },
   cell: { paddingBottom: 10 },
-  count: { ...inter(500), fontSize: 12, color: C.text3, marginBottom: 10 },
+  head: { gap: 4, marginBottom: 10 },
+  count: { ...inter(500), fontSize: 12, color: C.text3 },
   empty: {
     ...inter(400),
     fontSize: 13,

@@ -161,7 +161,7 @@ describe("failures", () => {
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
   });
 
-  test("a failed refresh keeps the held tips, banker and counts, with no message", async () => {
+  test("a failed refresh keeps the held tips, banker and counts, and says so with their age", async () => {
     getForDate.mockResolvedValueOnce([tip(1), vip(2)]);
     getBanker.mockResolvedValueOnce(vip(2));
     await openHome();
@@ -175,6 +175,11 @@ describe("failures", () => {
     expect(screen.getByText("PICK OF THE DAY")).toBeOnTheScreen();
     expect(pillTexts()).toEqual(["2 Tips Today", "0 Live Now", "1 VIP Picks"]);
     expect(screen.queryByText("Couldn't load tips")).not.toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load tips · Last updated 18:30")).toBeOnTheScreen();
+
+    getForDate.mockResolvedValueOnce([tip(1), vip(2)]);
+    await pullToRefresh();
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
   });
 });
 

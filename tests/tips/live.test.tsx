@@ -221,7 +221,7 @@ describe("what it shows", () => {
     expect(app.getPathname()).toBe("/predictions");
   });
 
-  test("a failed first load shows the placeholder; a failed reload keeps the scores", async () => {
+  test("a failed first load shows the placeholder; a failed reload keeps the scores, marked not live", async () => {
     getForDate.mockRejectedValueOnce(new Error("offline"));
     await openLive();
     expect(screen.getByText("No matches in play")).toBeOnTheScreen();
@@ -232,5 +232,7 @@ describe("what it shows", () => {
     await wait(MINUTE);
     expect(getForDate).toHaveBeenCalledTimes(3);
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
+    expect(screen.getByText("Not live · Last updated 15:01")).toBeOnTheScreen();
+    expect(screen.queryByTestId("pulse-dot")).not.toBeOnTheScreen();
   });
 });
