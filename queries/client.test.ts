@@ -41,6 +41,17 @@ describe("the app's cache asks only when told", () => {
     stop();
   });
 
+  test("a load while the network is reported gone still goes out and shows its failure", async () => {
+    onlineManager.setOnline(false);
+    const queryFn = jest.fn(async () => {
+      throw new Error("offline");
+    });
+    const { observer, stop } = await watch(queryFn);
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    expect(observer.getCurrentResult()).toMatchObject({ isError: true, isPaused: false });
+    stop();
+  });
+
   test("a second screen on loaded data asks nothing", async () => {
     const queryFn = jest.fn(async () => "tips");
     const first = await watch(queryFn);
