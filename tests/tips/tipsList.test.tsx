@@ -218,6 +218,22 @@ describe("empty and failed", () => {
     expect(screen.queryByText("Couldn't load tips. Pull down to retry.")).not.toBeOnTheScreen();
   });
 
+  test("a failed pull over the day's tips keeps them and says so with their age; a good one clears it", async () => {
+    getForDate.mockResolvedValueOnce([tip(1), tip(2)]);
+    await openTips();
+    getForDate.mockRejectedValueOnce(new Error("offline"));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(cards()).toEqual(["Home 1", "Home 2"]);
+    expect(
+      screen.getByText("Couldn't load tips. Pull down to retry. · Last updated 10:00"),
+    ).toBeOnTheScreen();
+
+    getForDate.mockResolvedValueOnce([tip(3)]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(cards()).toEqual(["Home 3"]);
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
+  });
+
   test("a failure with tips held keeps them under the new choice's count line", async () => {
     getForDate.mockResolvedValueOnce([tip(1), tip(2)]);
     await openTips();
