@@ -16,6 +16,20 @@ if (!Number.isInteger(versionCode) || versionCode < 1) {
   );
 }
 
+// The nine faces, embedded in the Android build (assets/fonts, registered by file name) so
+// that the font loader finds them at start.
+const EMBEDDED_FONTS = [
+  "inter/400Regular/Inter_400Regular",
+  "inter/500Medium/Inter_500Medium",
+  "inter/600SemiBold/Inter_600SemiBold",
+  "inter/700Bold/Inter_700Bold",
+  "inter/800ExtraBold/Inter_800ExtraBold",
+  "plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium",
+  "plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold",
+  "plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold",
+  "plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold",
+].map((face) => `@expo-google-fonts/${face}.ttf`);
+
 const config: ExpoConfig = {
   name: "GoalVista",
   slug: "goalvista",
@@ -41,7 +55,7 @@ const config: ExpoConfig = {
     ["expo-splash-screen", { backgroundColor: "#0d0f1a" }],
     // Its default backup rules keep the secure store out of Android backups.
     "expo-secure-store",
-    "expo-font",
+    ["expo-font", { android: { fonts: EMBEDDED_FONTS } }],
     ...(release ? ["./plugins/withReleaseNetworkSecurity.js"] : []),
   ],
   // The web build (development and tests) has no installed package; it reads its build number here.
