@@ -128,7 +128,8 @@ export interface HttpOptions {
   timeoutMs?: number;
 }
 
-export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): ApiClient {
+/** The axios instance behind a client, with the token and renewal hooks. */
+function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): AxiosInstance {
   const instance: AxiosInstance = axios.create({
     timeout: timeoutMs,
     headers: { "Content-Type": "application/json", Accept: "application/json" },
@@ -214,8 +215,18 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
     return instance.request(attempt);
   });
 
+  return instance;
+}
+
+export function createApiClient(options: HttpOptions): ApiClient {
+  const { baseUrl } = options;
+  // Made at the first request: start-up then never evaluates the HTTP library, since the
+  // bundler loads a module when it is first used.
+  let instance: AxiosInstance | null = null;
+
   async function send(config: { method: string; url: string; data?: string }): Promise<unknown> {
     try {
+      instance ??= createInstance(options);
       const answer = await instance.request<unknown>(config);
       return answer.data;
     } catch (failure) {
