@@ -9,7 +9,7 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo",
-      testMatch: ["<rootDir>/{presentation,stores,ui,tests}/**/*.test.{ts,tsx}"],
+      testMatch: ["<rootDir>/{config,presentation,stores,ui,tests}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/tests/integration/"],
       setupFilesAfterEnv: ["<rootDir>/tests/setup.ts"],
       moduleNameMapper: alias,

@@ -76,7 +76,7 @@ async function marksOf(page: Page, names: string[], timeout = 20000): Promise<Ma
  * helper that exists only in Node; functions sent into the page need a stand-in for it.
  */
 async function benchPhone(browser: Browser) {
-  const phone = await openPhone(browser);
+  const phone = await openPhone({ browser });
   await phone.page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
   return phone;
 }

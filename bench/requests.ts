@@ -82,7 +82,7 @@ const sameRequests = (a: readonly string[], b: readonly string[]) =>
   JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
 
 async function signedIn(browser: Browser, sandbox: Sandbox) {
-  const phone = await openPhone(browser);
+  const phone = await openPhone({ browser });
   const tokens = await apiLogin(sandbox, "ama", "goalvista1");
   await phone.page.goto(sandbox.origin);
   await storeSession(phone.page, tokens);
@@ -147,7 +147,7 @@ export async function screenRequests(browser: Browser, sandbox: Sandbox): Promis
 
   sandbox.reset();
   {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone({ browser });
     await measure("Start-up, signed out (welcome)", async () => {
       await page.goto(sandbox.origin);
       await skipIntro(page);

@@ -3,7 +3,7 @@
 // (median of the timed rounds, after warm-up rounds).
 import { byPreference, deco } from "../presentation/prediction";
 import { present, TipBook } from "../sandbox/data";
-import { ymdOf } from "../sandbox/time";
+import { Calendar } from "../sandbox/time";
 import type { Prediction } from "../services/records";
 import { median } from "./stats";
 
@@ -15,11 +15,12 @@ const FAVOURITES = ["Ghana Premier League", "Premier League"];
 
 function tips(): Prediction[] {
   const now = Date.now();
-  const book = new TipBook(() => PER_DAY);
+  const calendar = new Calendar();
+  const book = new TipBook(() => PER_DAY, calendar);
   const list: Prediction[] = [];
   // Twenty days up to today: scheduled, live and settled tips, a third VIP, some of them locked.
   for (let day = 0; list.length < TIPS; day++) {
-    const date = ymdOf(now - day * 86_400_000);
+    const date = calendar.ymdOf(now, -day);
     for (const [i, tip] of book.forDate(date, now).entries())
       list.push(present(tip, now, tip.tier === "vip" && i % 2 === 0));
   }

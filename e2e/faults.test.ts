@@ -131,22 +131,27 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
   steps.clear();
   await page.getByRole("tab", { name: "Tomorrow" }).click();
   await page.getByText(/ · \d+ predictions?$/).waitFor();
-  await page.getByRole("tab", { name: "Today" }).click();
-  await page.getByText(/ · \d+ predictions?$/).waitFor();
 
   // Following while the server fails takes the change back; with the server back it holds.
-  const pick = page.getByRole("button", { name: /^Pick / }).first();
+  // Tomorrow's tips are all open, and Kwame follows none of them yet.
+  const pick = page
+    .getByRole("button", { name: /^Pick / })
+    .filter({ hasText: "+ Pick" })
+    .first();
   await pick.waitFor();
   const teams = await pick.getAttribute("aria-label");
+  if (!teams) throw new Error("a + Pick without its label");
   steps.set([{ route: "/predictions/track", method: "POST", kind: "status", status: 500, times: 1 }]);
   await pick.click();
   await page.getByText("Could not update My Picks. Try again.").waitFor();
-  const same = page.getByRole("button", { name: teams ?? "" }).first();
+  const same = page.getByRole("button", { name: teams, exact: true }).first();
   await expect(same.textContent()).resolves.toBe("+ Pick");
   steps.clear();
   await same.click();
   await page.getByText(/^Added to My Picks · \d+$/).waitFor();
   await eventually(() => (env.sandbox.user("kwame")?.tracked_ids.length ?? 0) === 3);
+  await page.getByRole("tab", { name: "Today" }).click();
+  await page.getByText(/ · \d+ predictions?$/).waitFor();
 
   // Match details: a failed read is Tip not found; the next one shows the tip.
   steps.set([{ route: "/predictions/*", method: "GET", kind: "status", status: 503, times: 1 }]);

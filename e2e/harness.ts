@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type Sandbox, startSandbox } from "@/sandbox/server";
+import { JourneyClock, MOMENTS, type Moment } from "./clock";
 
 /** The port the browser build was exported for (scripts/build-web.mjs --e2e). */
 export const E2E_PORT = 4599 + Number(process.env.GV_PORT_OFFSET ?? "0");
@@ -13,8 +14,9 @@ export function chromiumPath(): string {
   return path;
 }
 
-export async function openSandbox(): Promise<Sandbox> {
-  return startSandbox({ port: E2E_PORT, webRoot: WEB_ROOT });
+/** The stand-in service on the journeys' port, reading the journey's clock in its zone. */
+export async function openSandbox(clock: JourneyClock): Promise<Sandbox> {
+  return startSandbox({ port: E2E_PORT, webRoot: WEB_ROOT, now: clock.now, timeZone: clock.moment.timeZone });
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -38,10 +40,29 @@ export interface PhonePage {
   context: BrowserContext;
   page: Page;
   problems: string[];
+  /** Moves the page's clock and the service's clock forward together. */
+  runFor(ms: number): Promise<void>;
 }
 
-export async function openPhone(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** What a phone needs to open: a browser, and the clock the service reads. */
+export interface PhoneEnv {
+  browser: Browser;
+  /** Journeys always have one; without it the page keeps the real clock (benchmarks only). */
+  clock?: JourneyClock;
+}
+
+/**
+ * A page in the moment's time zone whose clock starts where the service's clock is now, so
+ * the two agree on the day and the hour; from there both move with real time.
+ */
+export async function openPhone(env: PhoneEnv): Promise<PhonePage> {
+  const { browser, clock } = env;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    ...(clock ? { timezoneId: clock.moment.timeZone } : {}),
+  });
+  if (clock) await context.clock.install({ time: clock.now() });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("console", (message) => {
@@ -53,7 +74,11 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
     if (response.status() >= 400)
       problems.push(`HTTP ${response.status()} ${new URL(response.url()).pathname}`);
   });
-  return { context, page, problems };
+  const runFor = async (ms: number) => {
+    clock?.advance(ms);
+    await page.clock.runFor(ms);
+  };
+  return { context, page, problems, runFor };
 }
 
 /** Puts a session's tokens where the web build keeps them, as a returning user would have them. */
@@ -84,21 +109,26 @@ export async function eventually(check: () => boolean, timeoutMs = 5000): Promis
 }
 
 /**
- * One sandbox and one browser for a journey file, reset before each journey.
- * Read them through the returned getters, which are set once `beforeAll` has run.
+ * One sandbox and one browser for a journey file (or a describe block), each journey starting
+ * at `moment` with the service's data reset. Read them through the returned getters, which are
+ * set once `beforeAll` has run.
  */
-export function journeyEnv() {
+export function journeyEnv(moment: Moment = MOMENTS.weekdayMorning) {
+  const clock = new JourneyClock(moment);
   let sandbox: Sandbox | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    sandbox = await openSandbox();
+    sandbox = await openSandbox(clock);
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     await sandbox?.close();
   });
-  beforeEach(() => sandbox?.reset());
+  beforeEach(() => {
+    clock.set(moment);
+    sandbox?.reset();
+  });
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error("the journey environment is not started yet");
     return value;
@@ -110,6 +140,8 @@ export function journeyEnv() {
     get browser() {
       return ready(browser);
     },
+    clock,
+    moment,
   };
 }
 
@@ -123,8 +155,8 @@ export async function apiGet<T>(sandbox: Sandbox, route: string, token?: string)
 }
 
 /** Opens the app signed in as a demo user, past the intro, on the given path. */
-export async function openSignedIn(env: { sandbox: Sandbox; browser: Browser }, login: string, path = "/") {
-  const phone = await openPhone(env.browser);
+export async function openSignedIn(env: PhoneEnv & { sandbox: Sandbox }, login: string, path = "/") {
+  const phone = await openPhone(env);
   const tokens = await apiLogin(env.sandbox, login, "goalvista1");
   await phone.page.goto(env.sandbox.origin);
   await storeSession(phone.page, tokens);

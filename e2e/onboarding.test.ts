@@ -9,25 +9,24 @@ async function skipIntro(page: Page) {
 }
 
 test("the intro plays over the welcome screen and ends on its own, or at once on a tap", async () => {
-  const { page, problems, context } = await openPhone(env.browser);
-  await page.clock.install();
+  const { page, problems, context, runFor } = await openPhone(env);
   await page.goto(env.sandbox.origin);
   await page.getByText("EXPERT FOOTBALL ANALYSIS").first().waitFor();
-  await page.clock.runFor(2000);
+  await runFor(2000);
   await expect(page.getByLabel("Skip intro").isVisible()).resolves.toBe(true);
-  await page.clock.runFor(1500);
+  await runFor(1500);
   await page.getByLabel("Skip intro").waitFor({ state: "detached" });
   await page.getByText("Create Free Account").waitFor();
 
   await page.reload();
-  await page.clock.runFor(500);
+  await runFor(500);
   await skipIntro(page);
   expect(problems).toEqual([]);
   await context.close();
 });
 
 test("a demo user signs in and lands on Home with a welcome back", async () => {
-  const { page, problems, context } = await openPhone(env.browser);
+  const { page, problems, context } = await openPhone(env);
   await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByText("I Already Have an Account").click();
@@ -42,7 +41,7 @@ test("a demo user signs in and lands on Home with a welcome back", async () => {
 });
 
 test("a wrong password shows the server's text and stays on the sign-in screen", async () => {
-  const { page, context } = await openPhone(env.browser);
+  const { page, context } = await openPhone(env);
   await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByText("I Already Have an Account").click();
@@ -56,7 +55,7 @@ test("a wrong password shows the server's text and stays on the sign-in screen",
 });
 
 test("a new user registers, picks leagues, turns alerts off and keeps all of it after a reload", async () => {
-  const { page, problems, context } = await openPhone(env.browser);
+  const { page, problems, context } = await openPhone(env);
   await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByText("Create Free Account").click();

@@ -1,14 +1,11 @@
 import type { Page } from "playwright-core";
 import type { RequestLogEntry } from "@/sandbox/server";
+import { dayOf } from "./clock";
 import { apiLogin, journeyEnv, openPhone, openSignedIn, storeSession } from "./harness";
 
 const env = journeyEnv();
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+const today = () => dayOf(env.moment);
 
 /** A logged request as "GET /route?query", today's date written as "today" and tip ids as ":id". */
 function described(entry: RequestLogEntry): string {
@@ -52,7 +49,7 @@ const countLine = (page: Page) => page.getByText(/ · \d+ predictions?$/);
 
 describe("starting the app", () => {
   test("signed out, it asks for the update feed alone", async () => {
-    const { page, problems, context } = await openPhone(env.browser);
+    const { page, problems, context } = await openPhone(env);
     const made = await askedFor(async () => {
       await page.goto(env.sandbox.origin);
       await page.getByLabel("Skip intro").click();
@@ -64,7 +61,7 @@ describe("starting the app", () => {
   });
 
   test("signed in, it asks once each for the feed, the user, My Picks and Home's three lists", async () => {
-    const { page, problems, context } = await openPhone(env.browser);
+    const { page, problems, context } = await openPhone(env);
     await page.goto(env.sandbox.origin);
     await storeSession(page, await apiLogin(env.sandbox, "ama", "goalvista1"));
     const made = await askedFor(async () => {
@@ -143,17 +140,15 @@ test.each([
 ])(
   "the Live tab asks for today's tips once a minute while shown, and never while %s",
   async (_case, leave) => {
-    const { page, problems, context } = await openSignedIn(env, "ama");
+    const { page, problems, context, runFor } = await openSignedIn(env, "ama");
     await page.getByText("Today's Free Tips").waitFor();
-    // From here the page's timers run on a clock that the test moves.
-    await page.clock.install();
     await tab(page, "Live").click();
     await page.getByText("Live Scores").waitFor();
 
     const fiveMinutes = () =>
       askedFor(async () => {
         for (let minute = 0; minute < 5; minute++) {
-          await page.clock.runFor(60_000);
+          await runFor(60_000);
           await asked(300);
         }
       });

@@ -32,7 +32,7 @@ const menu = (page: Page, name: RegExp) => page.getByRole("button", { name }).cl
 const back = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
 
 test("no token shows up in another stored key, an address, a console line or a toast", async () => {
-  const { page, context } = await openPhone(env.browser);
+  const { page, context } = await openPhone(env);
   await page.addInitScript(recordInPage);
   const urls: string[] = [];
   const consoleLines: string[] = [];

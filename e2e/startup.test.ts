@@ -3,7 +3,7 @@ import { apiLogin, journeyEnv, openPhone, storeSession } from "./harness";
 const env = journeyEnv();
 
 test("with no stored token the app lands on the welcome route", async () => {
-  const { page, problems, context } = await openPhone(env.browser);
+  const { page, problems, context } = await openPhone(env);
   await page.goto(env.sandbox.origin);
   await page.getByText("Create Free Account").waitFor();
   expect(new URL(page.url()).pathname).toBe("/welcome");
@@ -13,7 +13,7 @@ test("with no stored token the app lands on the welcome route", async () => {
 });
 
 test("with a valid stored session it lands on the tab group, again after a reload", async () => {
-  const { page, problems, context } = await openPhone(env.browser);
+  const { page, problems, context } = await openPhone(env);
   await page.goto(env.sandbox.origin);
   await page.getByText("Create Free Account").waitFor();
   await storeSession(page, await apiLogin(env.sandbox, "ama@goalvista.test", "goalvista1"));
@@ -30,7 +30,7 @@ test("with a valid stored session it lands on the tab group, again after a reloa
 });
 
 test("a stored token the server no longer accepts ends on the welcome route with the tokens gone", async () => {
-  const { page, problems, context } = await openPhone(env.browser);
+  const { page, problems, context } = await openPhone(env);
   await page.goto(env.sandbox.origin);
   await page.getByText("Create Free Account").waitFor();
   await storeSession(page, { access_token: "stale", refresh_token: "stale" });

@@ -1,19 +1,11 @@
 import type { Prediction } from "@/services/records";
+import { dayOf } from "./clock";
 import { apiGet, apiLogin, eventually, journeyEnv, openSignedIn } from "./harness";
 
 const env = journeyEnv();
 
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
-const dayAfter = (days: number) => {
-  const at = new Date();
-  at.setDate(at.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-};
+const today = () => dayOf(env.moment);
+const dayAfter = (days: number) => dayOf(env.moment, days);
 const requests = (route: string) => env.sandbox.log.filter((e) => e.route === route);
 
 test("Home shows today's counts and its sections", async () => {
@@ -116,20 +108,19 @@ test("a user with credits unlocks a VIP tip and sees the pick, form and head-to-
 });
 
 test("the Live tab shows in-play matches and reloads a minute later, and not while out of focus", async () => {
-  const { page, problems, context } = await openSignedIn(env, "ama");
-  await page.clock.install();
+  const { page, problems, context, runFor } = await openSignedIn(env, "ama");
   await page.getByRole("tab", { name: "Live" }).click();
   await page.getByText("Live Scores").waitFor();
   await page.getByText("LIVE").first().waitFor();
   const forToday = () => requests("/predictions").filter((e) => e.query.date === today()).length;
   const before = forToday();
 
-  await page.clock.runFor(61_000);
+  await runFor(61_000);
   await eventually(() => forToday() === before + 1);
 
   await page.getByRole("tab", { name: "Home" }).click();
   const away = forToday();
-  await page.clock.runFor(5 * 61_000);
+  await runFor(5 * 61_000);
   await page.waitForTimeout(300);
   expect(forToday()).toBe(away);
   expect(problems).toEqual([]);

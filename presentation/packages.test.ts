@@ -17,6 +17,10 @@ import {
   tipCredits,
 } from "./packages";
 
+// Plan end dates are compared with the present: hold the present still.
+beforeAll(() => jest.useFakeTimers({ now: new Date(2026, 2, 5, 10, 0) }));
+afterAll(() => jest.useRealTimers());
+
 const pkg = (
   id: number,
   slug: string | null,

@@ -1,9 +1,10 @@
 // What the packages screen and the plan summary show: which packages are on offer, which
 // one is the user's, and the texts around them. Buying itself happens on the website.
+
+import { SITE_URL } from "@/config/site";
 import type { Nullable, Package, User } from "../services/records";
 import { toNumber } from "./numbers";
 import { isVipUser, planKey, planLabel, renewText } from "./plan";
-import { SITE_URL } from "./site";
 
 export const LOAD_FAILED_TITLE = "Couldn't load packages";
 export const LOAD_FAILED_BODY = "Check your connection and try again.";

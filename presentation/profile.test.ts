@@ -1,3 +1,4 @@
+import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import type { TrackedPick, User } from "../services/records";
 import {
   displayName,
@@ -10,8 +11,11 @@ import {
   profileStats,
   showsUpgrade,
 } from "./profile";
-import { RESPONSIBLE_URL, TIPSTER_URL } from "./site";
 import { ST, TIER } from "./theme";
+
+// Plan end dates are compared with the present: hold the present still.
+beforeAll(() => jest.useFakeTimers({ now: new Date(2026, 2, 5, 10, 0) }));
+afterAll(() => jest.useRealTimers());
 
 const VIP: User = {
   full_name: "Ama Owusu",

@@ -1,10 +1,11 @@
 // What the Me tab derives from the signed-in user and the followed tips: the user card,
 // the three counters, the results history and the account menu.
+
+import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import type { Nullable, TrackedPick, User } from "../services/records";
 import { twoDecimals } from "./numbers";
 import { pickDay } from "./picks";
 import { isVipUser, planLabel, renewText } from "./plan";
-import { RESPONSIBLE_URL, TIPSTER_URL } from "./site";
 import { ST, TIER, type Triple } from "./theme";
 
 export type HistoryFilter = "all" | "won" | "lost";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { SELLS_IN_APP } from "@/config/site";
 import { CATALOGUE_START, catalogueFailed, catalogueLoaded, catalogueLoading } from "@/presentation/packages";
-import { SELLS_IN_APP } from "@/presentation/site";
 import { packagesService } from "@/services/endpoints";
 import { Catalogue } from "@/ui/packages/Catalogue";
 import { MyPlan } from "@/ui/packages/MyPlan";

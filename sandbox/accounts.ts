@@ -3,7 +3,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { AlertPreferences, Payment, TokenPair, User } from "../services/records";
 import { stateAt, type Tip, type TipBook } from "./data";
-import { DAY_MS, dateTimeOf, parseDateTime, ymdOf } from "./time";
+import { type Calendar, DAY_MS } from "./time";
 
 export const DEMO_PASSWORD = "goalvista1";
 
@@ -176,6 +176,7 @@ export class Accounts {
   constructor(
     private readonly now: () => number,
     private readonly accessTtlSeconds: () => number,
+    private readonly calendar: Calendar,
   ) {}
 
   reset(tips: TipBook): void {
@@ -185,8 +186,9 @@ export class Accounts {
     this.nextSession = 1;
     this.nextRow = 1;
     const now = this.now();
-    const today = tips.forDate(ymdOf(now), now);
-    const yesterday = tips.forDate(ymdOf(now - DAY_MS), now);
+    const at = (ms: number) => this.calendar.dateTimeOf(ms);
+    const today = tips.forDate(this.calendar.ymdOf(now), now);
+    const yesterday = tips.forDate(this.calendar.ymdOf(now, -1), now);
     const upcomingFree = today.filter((t) => t.tier === "free" && stateAt(t, now).status === "scheduled");
     const kwamePicks = (
       upcomingFree.length >= 2 ? upcomingFree : today.filter((t) => t.tier === "free")
@@ -205,7 +207,7 @@ export class Accounts {
       this.seedAccount(ama, {
         phone: "+233201234567",
         subscription_type: "vip_pro",
-        subscription_expires: dateTimeOf(now + 20 * DAY_MS),
+        subscription_expires: this.calendar.dateTimeOf(now + 20 * DAY_MS),
         tip_credits: 2,
         referral_code: "AMA4821",
         total_referrals: 4,
@@ -213,10 +215,10 @@ export class Accounts {
         alerts: { new_predictions: true, live_updates: true, result_alerts: true, vip_unlocks: true },
         tracked: this.rows(amaPicks, now),
         payments: [
-          payment(104, "3 Tip Credits", now - 1 * DAY_MS, "PSK-7QX2M4B1", 15, "pending"),
-          payment(103, "VIP Pro", now - 10 * DAY_MS, "PSK-5HD83KQ0", 120, "paid"),
-          payment(102, "VIP Pro", now - 10 * DAY_MS - 6 * 60_000, "PSK-5HD81ZP7", 120, "failed"),
-          payment(101, "VIP Basic", now - 40 * DAY_MS, "PSK-2LM09TY3", 50, "paid"),
+          payment(104, "3 Tip Credits", at(now - 1 * DAY_MS), "PSK-7QX2M4B1", 15, "pending"),
+          payment(103, "VIP Pro", at(now - 10 * DAY_MS), "PSK-5HD83KQ0", 120, "paid"),
+          payment(102, "VIP Pro", at(now - 10 * DAY_MS - 6 * 60_000), "PSK-5HD81ZP7", 120, "failed"),
+          payment(101, "VIP Basic", at(now - 40 * DAY_MS), "PSK-2LM09TY3", 50, "paid"),
         ],
       }),
       this.seedAccount(kofi, {
@@ -226,14 +228,14 @@ export class Accounts {
         total_referrals: 1,
         total_earnings: 3,
         alerts: { ...DEFAULT_ALERTS, live_updates: false },
-        payments: [payment(201, "3 Tip Credits", now - 2 * DAY_MS, "PSK-9RT44WC8", 15, "paid")],
+        payments: [payment(201, "3 Tip Credits", at(now - 2 * DAY_MS), "PSK-9RT44WC8", 15, "paid")],
       }),
       this.seedAccount(yaw, {
         phone: "+233271234567",
         subscription_type: "vip_basic",
-        subscription_expires: dateTimeOf(now - 3 * DAY_MS),
+        subscription_expires: this.calendar.dateTimeOf(now - 3 * DAY_MS),
         referral_code: "YAW5562",
-        payments: [payment(301, "VIP Basic", now - 33 * DAY_MS, "PSK-1AB77NE5", 50, "paid")],
+        payments: [payment(301, "VIP Basic", at(now - 33 * DAY_MS), "PSK-1AB77NE5", 50, "paid")],
       }),
     ];
   }
@@ -328,7 +330,7 @@ export class Accounts {
     const type = account.subscription_type;
     if (type === "" || type === "free") return false;
     if (account.subscription_expires === "") return true;
-    const ends = parseDateTime(account.subscription_expires);
+    const ends = this.calendar.parseDateTime(account.subscription_expires);
     return Number.isNaN(ends) || ends > this.now();
   }
 
@@ -427,10 +429,10 @@ export class Accounts {
 function payment(
   id: number,
   package_name: string,
-  at: number,
+  created_at: string,
   reference: string,
   amount: number,
   status: string,
 ): Payment {
-  return { id, package_name, created_at: dateTimeOf(at), reference, currency: "GHS", amount, status };
+  return { id, package_name, created_at, reference, currency: "GHS", amount, status };
 }

@@ -4,10 +4,11 @@ import type { TrackedPick } from "../services/records";
 import { type Account, Accounts, GIFT_CODES } from "./accounts";
 import { PACKAGES, PLAN_NAMES, publicTipster, TIPSTERS } from "./catalog";
 import { isMarket, present, type Tip, TipBook } from "./data";
-import { DAY_MS, dateTimeOf, parseDateTime, parseYmd } from "./time";
+import { type Calendar, DAY_MS, parseYmd } from "./time";
 
 export interface Settings {
   now: () => number;
+  calendar: Calendar;
   tipsPerDay: number;
   accessTtlSeconds: number;
   origin: string;
@@ -94,8 +95,8 @@ export class Api {
   private readonly routes: Route[];
 
   constructor(private readonly settings: Settings) {
-    this.tips = new TipBook(() => settings.tipsPerDay);
-    this.accounts = new Accounts(settings.now, () => settings.accessTtlSeconds);
+    this.tips = new TipBook(() => settings.tipsPerDay, settings.calendar);
+    this.accounts = new Accounts(settings.now, () => settings.accessTtlSeconds, settings.calendar);
     this.routes = this.table();
     this.reset();
   }
@@ -442,12 +443,14 @@ export class Api {
     if (this.accounts.isVip(account)) {
       // An active plan keeps its kind and runs longer; a plan without end stays so.
       if (account.subscription_expires !== "") {
-        const ends = parseDateTime(account.subscription_expires);
-        account.subscription_expires = dateTimeOf((Number.isNaN(ends) ? now : ends) + days * DAY_MS);
+        const ends = this.settings.calendar.parseDateTime(account.subscription_expires);
+        account.subscription_expires = this.settings.calendar.dateTimeOf(
+          (Number.isNaN(ends) ? now : ends) + days * DAY_MS,
+        );
       }
     } else {
       account.subscription_type = gift.plan ?? "vip_basic";
-      account.subscription_expires = dateTimeOf(now + days * DAY_MS);
+      account.subscription_expires = this.settings.calendar.dateTimeOf(now + days * DAY_MS);
     }
     const plan = PLAN_NAMES[(gift.plan ?? "").replaceAll("_", "-")] ?? "VIP";
     return { message: `Gift redeemed: ${plan} for ${days} days` };

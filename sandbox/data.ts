@@ -4,7 +4,7 @@
 import type { HeadToHeadMatch, Prediction } from "../services/records";
 import { LEAGUES, OTHER_COMPETITIONS, TEAMS, TIPSTERS } from "./catalog";
 import { chance, hashText, int, pick, type Rng, seededRng, shuffled } from "./random";
-import { type Day, dayFromNumber, dayNumber, localMs, parseYmd, ymdOf, ymdOfDay } from "./time";
+import { type Calendar, type Day, dayFromNumber, dayNumber, parseYmd, ymdOfDay } from "./time";
 
 export const MARKETS = {
   "1x2": "1X2 / Match Result",
@@ -241,7 +241,7 @@ function tipsterFor(rng: Rng, competition: string, market: Market): string | und
   return pick(rng, covering.length > 0 ? covering : TIPSTERS).display_name ?? undefined;
 }
 
-function generateDay(day: Day, count: number): Tip[] {
+function generateDay(day: Day, count: number, calendar: Calendar): Tip[] {
   const date = ymdOfDay(day);
   const rng = seededRng(hashText(`goalvista:${date}:${count}`));
   const dayNo = dayNumber(day);
@@ -295,7 +295,7 @@ function generateDay(day: Day, count: number): Tip[] {
       id: dayNo * 1000 + i + 1,
       date,
       time: `${hh}:${mm}:00`,
-      kickoff: localMs(day, minutes),
+      kickoff: calendar.localMs(day, minutes),
       tier,
       banker: false,
       competition,
@@ -332,19 +332,22 @@ function generateDay(day: Day, count: number): Tip[] {
 export class TipBook {
   private cache = new Map<string, Tip[]>();
 
-  constructor(private readonly tipsPerDay: () => number) {}
+  constructor(
+    private readonly tipsPerDay: () => number,
+    private readonly calendar: Calendar,
+  ) {}
 
   /** The tips published for a day (YYYY-MM-DD), judged from today's date at `now`. */
   forDate(date: string, now: number): Tip[] {
     const day = parseYmd(date);
     if (!day) return [];
-    const offset = dayNumber(day) - dayNumber(parseYmd(ymdOf(now)) as Day);
+    const offset = dayNumber(day) - dayNumber(parseYmd(this.calendar.ymdOf(now)) as Day);
     if (offset > 1 || offset < -HISTORY_DAYS) return [];
     const count = Math.max(1, Math.min(MAX_TIPS_PER_DAY, Math.floor(this.tipsPerDay())));
     const key = `${date}|${count}`;
     let tips = this.cache.get(key);
     if (!tips) {
-      tips = generateDay(day, count);
+      tips = generateDay(day, count, this.calendar);
       this.cache.set(key, tips);
     }
     return tips;

@@ -35,16 +35,32 @@ async function firstLine(started: Run): Promise<string> {
 }
 
 test("starts, prints one line with its origin, serves the API and stops cleanly on SIGTERM", async () => {
-  const started = run(["--port", "0", "--tips-per-day", "5", "--access-ttl", "30"]);
+  const started = run([
+    "--port",
+    "0",
+    "--tips-per-day",
+    "5",
+    "--access-ttl",
+    "30",
+    "--now",
+    "2026-03-11T23:30:00Z",
+    "--time-zone",
+    "Africa/Lagos",
+  ]);
   try {
     const line = await firstLine(started);
     const match = /^GoalVista sandbox listening at (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
     expect(match).not.toBeNull();
     const origin = match?.[1] ?? "";
-    const today = new Date();
-    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
-    const reply = await fetch(`${origin}/api/v1/index.php?_r=/predictions&date=${date}&tier=all&market=all`);
-    expect(((await reply.json()) as { data: unknown[] }).data).toHaveLength(5);
+    // Half past midnight in Lagos: the service's today is the 12th.
+    const tipsOf = async (date: string) => {
+      const reply = await fetch(
+        `${origin}/api/v1/index.php?_r=/predictions&date=${date}&tier=all&market=all`,
+      );
+      return ((await reply.json()) as { data: unknown[] }).data;
+    };
+    expect(await tipsOf("2026-03-12")).toHaveLength(5);
+    expect(await tipsOf("2026-03-14")).toHaveLength(0);
   } finally {
     started.child.kill("SIGTERM");
   }
@@ -56,6 +72,8 @@ test("starts, prints one line with its origin, serves the API and stops cleanly 
 test.each([
   ["an unknown option", ["--colour", "gold"], /Unknown option --colour/],
   ["a port that is not a number", ["--port", "http"], /--port needs a whole number/],
+  ["a moment without its zone offset", ["--now", "2026-03-11T09:30:00"], /--now needs an instant/],
+  ["an unknown time zone", ["--time-zone", "Mars/Olympus_Mons"], /could not start: .*time zone/i],
 ])("refuses %s with a message and exit code 1", async (_, args, message) => {
   const started = run(args);
   expect(await started.exit).toBe(1);

@@ -1,8 +1,9 @@
 // Command line: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N]
+//   [--now ISO-INSTANT] [--time-zone IANA-ZONE]
 import { type SandboxOptions, startSandbox } from "./server";
 
 const USAGE =
-  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N]";
+  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N] [--now ISO-INSTANT] [--time-zone IANA-ZONE]";
 
 function wholeNumber(flag: string, value: string | undefined, min: number): number {
   const n = Number(value);
@@ -33,6 +34,19 @@ export function parseArgs(argv: readonly string[]): SandboxOptions {
         break;
       case "--tips-per-day":
         options.tipsPerDay = wholeNumber(flag, value, 1);
+        break;
+      case "--now": {
+        // The service starts at that instant and its clock runs on from there.
+        const start = Date.parse(value ?? "");
+        if (Number.isNaN(start) || !/(Z|[+-]\d\d:\d\d)$/.test(value ?? ""))
+          throw new Error("--now needs an instant such as 2026-03-11T09:30:00Z");
+        const began = Date.now();
+        options.now = () => start + (Date.now() - began);
+        break;
+      }
+      case "--time-zone":
+        if (!value) throw new Error("--time-zone needs a zone such as Africa/Accra");
+        options.timeZone = value;
         break;
       default:
         throw new Error(`Unknown option ${flag}\n${USAGE}`);

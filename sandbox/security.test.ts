@@ -5,6 +5,7 @@ import { networkInterfaces } from "node:os";
 import { Api } from "./api";
 import { DEMO_PASSWORD, type Sandbox, startSandbox } from "./server";
 import { call, signIn, testClock } from "./testkit";
+import { Calendar } from "./time";
 
 /** An IPv4 address of this machine that is not loopback, when it has one. */
 function outsideAddress(): string | undefined {
@@ -86,7 +87,13 @@ function holdsSecret(root: unknown, secret: string): string | null {
 describe("passwords", () => {
   test("the seeded, registered and changed passwords are held only as hashes", async () => {
     const clock = testClock();
-    const api = new Api({ now: clock.now, tipsPerDay: 5, accessTtlSeconds: 60, origin: "http://127.0.0.1" });
+    const api = new Api({
+      now: clock.now,
+      calendar: new Calendar(),
+      tipsPerDay: 5,
+      accessTtlSeconds: 60,
+      origin: "http://127.0.0.1",
+    });
     const registered = "Kente-Cloth-2024";
     const changed = "Jollof-Rice-Night";
     const created = await api.handle({

@@ -9,6 +9,7 @@ import type { SandboxUserView } from "./accounts";
 import { Api, refusal, type Settings } from "./api";
 import { type Fault, FaultBook, parseFaults } from "./faults";
 import { htmlPage, NO_BUILD_PAGE, SITE_PAGES } from "./pages";
+import { Calendar } from "./time";
 import { resolveFile, sendFile } from "./webroot";
 
 export type { DemoAccount, SandboxUserView } from "./accounts";
@@ -24,6 +25,8 @@ export interface SandboxOptions {
   webRoot?: string | null;
   /** The clock in milliseconds that every time-driven answer reads. */
   now?: () => number;
+  /** The IANA zone of the service's wall clock (days, kick-offs, date-times); the machine's by default. */
+  timeZone?: string;
   tipsPerDay?: number;
 }
 
@@ -112,6 +115,7 @@ const isWholeNumber = (v: unknown, min: number): v is number =>
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const settings: Settings = {
     now: opts.now ?? Date.now,
+    calendar: new Calendar(opts.timeZone),
     tipsPerDay: opts.tipsPerDay ?? 30,
     accessTtlSeconds: opts.accessTtlSeconds ?? 900,
     origin: "",

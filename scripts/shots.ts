@@ -5,8 +5,9 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { apiGet, apiLogin, E2E_PORT, launchBrowser, openPhone, storeSession } from "../e2e/harness";
-import { type Sandbox, startSandbox } from "../sandbox/server";
+import { dayOf, JourneyClock, MOMENTS } from "../e2e/clock";
+import { apiGet, apiLogin, launchBrowser, openPhone, openSandbox, storeSession } from "../e2e/harness";
+import type { Sandbox } from "../sandbox/server";
 import type { Prediction } from "../services/records";
 import { findChromium } from "./chromium.mjs";
 
@@ -22,12 +23,9 @@ interface Shot {
   prepare?: (page: Page) => Promise<void>;
 }
 
-function today(): string {
-  const now = new Date();
-  return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-    .map((n) => String(n).padStart(2, "0"))
-    .join("-");
-}
+// One moment for every shot, so the gallery shows the same day whenever it is made.
+const MOMENT = MOMENTS.weekdayMorning;
+const today = () => dayOf(MOMENT);
 
 /** A VIP tip of today (locked for a free user, whole for a subscriber). */
 async function vipTip(sandbox: Sandbox): Promise<string> {
@@ -85,14 +83,16 @@ async function main() {
 
   const out = join(process.cwd(), "shots");
   mkdirSync(out, { recursive: true });
-  const sandbox = await startSandbox({ port: E2E_PORT, webRoot: join(process.cwd(), "dist-e2e") });
+  const clock = new JourneyClock(MOMENT);
+  const sandbox = await openSandbox(clock);
   const browser = await launchBrowser();
   try {
     for (const shot of SHOTS.filter((s) => s.name.includes(filter))) {
+      clock.set(MOMENT);
       sandbox.reset();
       shot.setup?.(sandbox);
       const path = typeof shot.path === "string" ? shot.path : await shot.path(sandbox);
-      const { page, context } = await openPhone(browser);
+      const { page, context } = await openPhone({ browser, clock });
       await page.goto(sandbox.origin);
       if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
       await page.goto(sandbox.origin + path);

@@ -4,7 +4,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
-import { BASE_URL } from "@/presentation/site";
+import { BASE_URL } from "@/config/site";
 import { type KeyValueStore, secureStore } from "./storage";
 
 export const ACCESS_TOKEN_KEY = "gv_access_token";

@@ -1,6 +1,6 @@
 import { create } from "zustand";
+import { DIST, UPDATE_FEED_URL } from "@/config/site";
 import { isWebAddress } from "@/presentation/links";
-import { DIST, UPDATE_FEED_URL } from "@/presentation/site";
 import { installedBuildNumber } from "@/services/device";
 import type { UpdateFeed } from "@/services/records";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { DISCLAIMER } from "@/presentation/site";
+import { DISCLAIMER } from "@/config/site";
 import { C } from "@/presentation/theme";
 import { Splash } from "./Splash";
 

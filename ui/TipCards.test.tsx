@@ -26,8 +26,8 @@ const getTracked = jest.mocked(userService.getTracked);
 
 // The setting is fixed per build; a getter lets each case choose the build it runs in.
 let mockSellsInApp = true;
-jest.mock("@/presentation/site", () =>
-  Object.defineProperty({ ...jest.requireActual("@/presentation/site") }, "SELLS_IN_APP", {
+jest.mock("@/config/site", () =>
+  Object.defineProperty({ ...jest.requireActual("@/config/site") }, "SELLS_IN_APP", {
     get: () => mockSellsInApp,
     enumerable: true,
   }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import * as site from "@/presentation/site";
+import * as site from "@/config/site";
 import type { User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { plainStore } from "@/tests/memoryStorage";

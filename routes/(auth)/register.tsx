@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { PRIVACY_URL, TERMS_URL } from "@/config/site";
 import {
   buildRegistration,
   COUNTRIES,
@@ -9,7 +10,6 @@ import {
   REGISTER_FALLBACK,
   registrationError,
 } from "@/presentation/onboarding";
-import { PRIVACY_URL, TERMS_URL } from "@/presentation/site";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Chip, ErrorBox, Field, Label, PrimaryButton } from "@/ui/kit";

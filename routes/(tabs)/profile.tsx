@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { SELLS_IN_APP } from "@/config/site";
 import {
   type HistoryFilter,
   history,
@@ -11,7 +12,6 @@ import {
   profileStats,
   showsUpgrade,
 } from "@/presentation/profile";
-import { SELLS_IN_APP } from "@/presentation/site";
 import { C } from "@/presentation/theme";
 import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";

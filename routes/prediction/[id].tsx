@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { SELLS_IN_APP } from "@/config/site";
 import {
   creditsOf,
   hasForm,
@@ -13,7 +14,6 @@ import {
   unlockFailureText,
 } from "@/presentation/details";
 import { deco } from "@/presentation/prediction";
-import { SELLS_IN_APP } from "@/presentation/site";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";

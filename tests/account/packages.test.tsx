@@ -1,12 +1,16 @@
 import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { PACKAGES_URL, TIPSTER_URL } from "@/presentation/site";
+import { PACKAGES_URL, TIPSTER_URL } from "@/config/site";
 import Packages from "@/routes/packages";
 import { packagesService } from "@/services/endpoints";
 import type { Package, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { openUrl } from "@/ui/platform/browser";
+
+// Plan end dates are compared with the present: hold the present still.
+const NOW = new Date(2026, 2, 5, 10, 0).getTime();
+beforeEach(() => jest.spyOn(Date, "now").mockReturnValue(NOW));
 
 jest.mock("@/services/endpoints", () => ({ packagesService: { getAll: jest.fn() } }));
 jest.mock("@/services/auth", () => ({
@@ -16,8 +20,8 @@ jest.mock("@/ui/platform/browser", () => ({ openUrl: jest.fn(async () => true) }
 
 // The setting is fixed per build; a getter lets each case choose the build it runs in.
 let mockSellsInApp = true;
-jest.mock("@/presentation/site", () =>
-  Object.defineProperty({ ...jest.requireActual("@/presentation/site") }, "SELLS_IN_APP", {
+jest.mock("@/config/site", () =>
+  Object.defineProperty({ ...jest.requireActual("@/config/site") }, "SELLS_IN_APP", {
     get: () => mockSellsInApp,
     enumerable: true,
   }),
@@ -92,7 +96,7 @@ async function open(user: User | null) {
   return app;
 }
 
-const DOMAIN = new URL(jest.requireActual("@/presentation/site").SITE_URL).hostname;
+const DOMAIN = new URL(jest.requireActual("@/config/site").SITE_URL).hostname;
 const SUBSCRIBE = `Subscribe on ${DOMAIN}`;
 
 beforeEach(() => {

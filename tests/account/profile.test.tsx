@@ -1,7 +1,7 @@
 import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { RESPONSIBLE_URL, TIPSTER_URL } from "@/presentation/site";
+import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import Me from "@/routes/(tabs)/profile";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
@@ -11,6 +11,10 @@ import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
+
+// Plan end dates are compared with the present: hold the present still.
+const NOW = new Date(2026, 2, 5, 10, 0).getTime();
+beforeEach(() => jest.spyOn(Date, "now").mockReturnValue(NOW));
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -24,8 +28,8 @@ jest.mock("@/ui/platform/browser", () => ({ openUrl: jest.fn(async () => true) }
 
 // The setting is fixed per build; a getter lets each case choose the build it runs in.
 let mockSellsInApp = true;
-jest.mock("@/presentation/site", () =>
-  Object.defineProperty({ ...jest.requireActual("@/presentation/site") }, "SELLS_IN_APP", {
+jest.mock("@/config/site", () =>
+  Object.defineProperty({ ...jest.requireActual("@/config/site") }, "SELLS_IN_APP", {
     get: () => mockSellsInApp,
     enumerable: true,
   }),

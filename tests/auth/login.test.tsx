@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { FORGOT_PASSWORD_URL } from "@/presentation/site";
+import { FORGOT_PASSWORD_URL } from "@/config/site";
 import { authService } from "@/services/auth";
 import { ApiError } from "@/services/http";
 import type { AuthResult, User } from "@/services/records";

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { PRIVACY_URL, TERMS_URL } from "@/presentation/site";
+import { PRIVACY_URL, TERMS_URL } from "@/config/site";
 import { authService } from "@/services/auth";
 import { ApiError } from "@/services/http";
 import type { RegistrationForm } from "@/services/records";

@@ -32,8 +32,8 @@ jest.mock("@/services/auth", () => ({
 
 // The setting is fixed per build; a getter lets each case choose the build it runs in.
 let mockSellsInApp = true;
-jest.mock("@/presentation/site", () =>
-  Object.defineProperty({ ...jest.requireActual("@/presentation/site") }, "SELLS_IN_APP", {
+jest.mock("@/config/site", () =>
+  Object.defineProperty({ ...jest.requireActual("@/config/site") }, "SELLS_IN_APP", {
     get: () => mockSellsInApp,
     enumerable: true,
   }),

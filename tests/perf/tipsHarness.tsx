@@ -6,18 +6,18 @@ import { Profiler, type ProfilerOnRenderCallback } from "react";
 import TabsLayout from "@/routes/(tabs)/_layout";
 import Tips from "@/routes/(tabs)/predictions";
 import { present, TipBook } from "@/sandbox/data";
-import { ymdOf } from "@/sandbox/time";
+import { Calendar } from "@/sandbox/time";
 import type { Prediction } from "@/services/records";
 import { commitRecorder } from "./renders";
 
 export const TIPS_PER_DAY = 500;
 // The evening before: every tip of the next day is still open, so every card can be followed.
 const NOW = new Date(2025, 2, 14, 23, 0).getTime();
-const DAY = ymdOf(new Date(2025, 2, 15).getTime());
+const DAY = "2025-03-15";
 
 /** A whole day of the sandbox's tips, as a VIP member receives them (nothing locked). */
 export function dayOfTips(count = TIPS_PER_DAY): Prediction[] {
-  const book = new TipBook(() => count);
+  const book = new TipBook(() => count, new Calendar());
   return book.forDate(DAY, NOW).map((tip) => present(tip, NOW, false));
 }
 

@@ -17,8 +17,8 @@ jest.mock("@/services/endpoints", () => ({
 jest.mock("@/ui/platform/browser", () => ({ openUrl: jest.fn(async () => true) }));
 // The channel link is fixed per build; a getter lets a case run in a build without one.
 let mockTelegram = "https://t.me/goalvista";
-jest.mock("@/presentation/site", () =>
-  Object.defineProperty({ ...jest.requireActual("@/presentation/site") }, "TELEGRAM_URL", {
+jest.mock("@/config/site", () =>
+  Object.defineProperty({ ...jest.requireActual("@/config/site") }, "TELEGRAM_URL", {
     get: () => mockTelegram,
     enumerable: true,
   }),

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { TELEGRAM_URL } from "@/presentation/site";
+import { TELEGRAM_URL } from "@/config/site";
 import { C, inter, jak, TIER } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { openUrl } from "@/ui/platform/browser";

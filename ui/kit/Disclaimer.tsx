@@ -1,5 +1,5 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
-import { DISCLAIMER } from "@/presentation/site";
+import { DISCLAIMER } from "@/config/site";
 import { C, inter } from "@/presentation/theme";
 
 export interface DisclaimerProps {

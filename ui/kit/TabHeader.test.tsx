@@ -6,9 +6,9 @@ import { TabHeader } from "./TabHeader";
 
 // The setting is fixed per build; a getter lets each case choose the build it runs in.
 let mockSellsInApp = true;
-jest.mock("@/presentation/site", () =>
+jest.mock("@/config/site", () =>
   // Defined as a getter after the copy: a getter inside an object spread would be read once, at load.
-  Object.defineProperty({ ...jest.requireActual("@/presentation/site") }, "SELLS_IN_APP", {
+  Object.defineProperty({ ...jest.requireActual("@/config/site") }, "SELLS_IN_APP", {
     get: () => mockSellsInApp,
     enumerable: true,
   }),

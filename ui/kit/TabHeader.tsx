@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { SELLS_IN_APP } from "@/config/site";
 import { isVipUser, planLabel } from "@/presentation/plan";
-import { SELLS_IN_APP } from "@/presentation/site";
 import { C, inter, jak } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon, LogoMark } from "@/ui/icons";

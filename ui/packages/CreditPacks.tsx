@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { PACKAGES_URL } from "@/config/site";
 import { listKeys } from "@/presentation/keys";
 import { CREDITS_INTRO, packageName, packSubtitle } from "@/presentation/packages";
 import { money } from "@/presentation/plan";
-import { PACKAGES_URL } from "@/presentation/site";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
+import { PACKAGES_URL } from "@/config/site";
 import {
   CURRENT_PLAN,
   durationText,
@@ -10,7 +11,6 @@ import {
   subscribeLabel,
 } from "@/presentation/packages";
 import { money } from "@/presentation/plan";
-import { PACKAGES_URL } from "@/presentation/site";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { Package, User } from "@/services/records";
 import { Icon } from "@/ui/icons";

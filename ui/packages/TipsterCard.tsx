@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { TIPSTER_URL } from "@/config/site";
 import { TIPSTER_BODY, TIPSTER_TITLE } from "@/presentation/packages";
-import { TIPSTER_URL } from "@/presentation/site";
 import { C, inter, jak } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { openUrl } from "@/ui/platform/browser";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
+import { SELLS_IN_APP } from "@/config/site";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { SELLS_IN_APP } from "@/presentation/site";
 import { C, inter } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 
