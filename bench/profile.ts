@@ -1,6 +1,7 @@
 // What a cold start's first frame waits for: Chromium's performance trace of one start, its
 // main-thread work before that frame by kind, the resources it fetched, and the modules that ran.
-// `npx tsx bench/profile.ts` profiles the exports in bench/out that `npm run bench` made.
+// `npx tsx bench/profile.ts [runs] [web export]` profiles the exports in bench/out that
+// `npm run bench` made.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Browser } from "playwright-core";
@@ -191,8 +192,9 @@ export async function profileStarts(
   goalvista: string,
   reference: string,
   runs: number,
+  goalvistaDir = exportDir("goalvista", "web"),
 ): Promise<{ goalvista: ProfileSummary; reference: ProfileSummary }> {
-  const gvBundle = webBundle(exportDir("goalvista", "web")).files;
+  const gvBundle = webBundle(goalvistaDir).files;
   const refBundle = webBundle(exportDir("reference", "web")).files;
   const gv: StartProfile[] = [];
   const ref: StartProfile[] = [];
@@ -238,11 +240,14 @@ async function main() {
   if (!chromium) throw new Error("No Chromium found (set CHROMIUM_PATH or install chromium)");
   process.env.CHROMIUM_PATH = chromium;
   const runs = Number(process.argv[2] ?? "5");
-  const gv = await startSandbox({ port: BENCH_PORT, webRoot: exportDir("goalvista", "web") });
+  // Another GoalVista web export (made with --source-maps and the bench's origin) may stand in,
+  // such as one of an older commit, to compare profiles.
+  const goalvistaDir = process.argv[3] ?? exportDir("goalvista", "web");
+  const gv = await startSandbox({ port: BENCH_PORT, webRoot: goalvistaDir });
   const ref = await startSandbox({ port: REFERENCE_PORT, webRoot: exportDir("reference", "web") });
   const browser = await launchBrowser();
   try {
-    const profile = await profileStarts(browser, gv.origin, ref.origin, runs);
+    const profile = await profileStarts(browser, gv.origin, ref.origin, runs, goalvistaDir);
     mkdirSync(OUT, { recursive: true });
     const file = join(OUT, "profile.json");
     writeFileSync(file, `${JSON.stringify(profile, null, 2)}\n`);

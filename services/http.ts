@@ -1,6 +1,7 @@
-import axios, {
+import {
   type AxiosError,
   type AxiosInstance,
+  type AxiosStatic,
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
@@ -130,6 +131,9 @@ export interface HttpOptions {
 
 /** The axios instance behind a client, with the token and renewal hooks. */
 function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): AxiosInstance {
+  // Required here rather than imported: the bundler defers a named import to its first use,
+  // but evaluates a default import with the module that holds it.
+  const axios = (require("axios") as { default: AxiosStatic }).default;
   const instance: AxiosInstance = axios.create({
     timeout: timeoutMs,
     headers: { "Content-Type": "application/json", Accept: "application/json" },
@@ -220,8 +224,7 @@ function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: Http
 
 export function createApiClient(options: HttpOptions): ApiClient {
   const { baseUrl } = options;
-  // Made at the first request: start-up then never evaluates the HTTP library, since the
-  // bundler loads a module when it is first used.
+  // Made at the first request, so that start-up never evaluates the HTTP library.
   let instance: AxiosInstance | null = null;
 
   async function send(config: { method: string; url: string; data?: string }): Promise<unknown> {
