@@ -1,7 +1,7 @@
 import {
   type AxiosError,
   type AxiosInstance,
-  type AxiosStatic,
+  create,
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
@@ -131,10 +131,9 @@ export interface HttpOptions {
 
 /** The axios instance behind a client, with the token and renewal hooks. */
 function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): AxiosInstance {
-  // Required here rather than imported: the bundler defers a named import to its first use,
-  // but evaluates a default import with the module that holds it.
-  const axios = (require("axios") as { default: AxiosStatic }).default;
-  const instance: AxiosInstance = axios.create({
+  // Named imports only: the bundler defers those to their first use, but evaluates a default
+  // import with the module that holds it.
+  const instance: AxiosInstance = create({
     timeout: timeoutMs,
     headers: { "Content-Type": "application/json", Accept: "application/json" },
     // Bodies are parsed by parseBody so that a non-JSON answer never throws inside axios.
@@ -151,14 +150,15 @@ function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: Http
   });
 
   // Requests that meet a 401 together wait on one renewal. The renewal itself goes
-  // out on plain axios, so it never passes through these hooks.
+  // out on an instance without these hooks.
+  const plain = create();
   let renewal: Promise<RenewalOutcome> | null = null;
 
   async function renew(): Promise<RenewalOutcome> {
     const refresh = await vault.getRefreshToken().catch(() => null);
     if (!refresh) return "no-refresh-token";
     try {
-      const answer = await axios.post<unknown>(
+      const answer = await plain.post<unknown>(
         `${baseUrl}/auth/refresh`,
         JSON.stringify({ refresh_token: refresh }),
         {
