@@ -1,20 +1,8 @@
 import type { ExpoConfig } from "expo/config";
+import { appLinkFilters, readBuildSettings } from "./plugins/buildSettings";
 
-// Build settings. A release build must talk to the service over https only.
-const origin = process.env.EXPO_PUBLIC_SITE_URL ?? "http://127.0.0.1:4010";
-const release = process.env.GV_RELEASE === "1";
-if (release && !/^https:\/\/[^/]+$/.test(origin)) {
-  throw new Error(
-    `A release build needs an https origin without a trailing slash; EXPO_PUBLIC_SITE_URL is "${origin}".`,
-  );
-}
-
-const versionCode = Number(process.env.GV_VERSION_CODE ?? "1");
-if (!Number.isInteger(versionCode) || versionCode < 1) {
-  throw new Error(
-    `GV_VERSION_CODE must be a whole number of 1 or more, not "${process.env.GV_VERSION_CODE}".`,
-  );
-}
+// Build settings from the environment; a release refuses anything but an https origin.
+const settings = readBuildSettings(process.env);
 
 // The nine faces, embedded in the Android build (assets/fonts, registered by file name) so
 // that the font loader finds them at start.
@@ -33,15 +21,25 @@ const EMBEDDED_FONTS = [
 const config: ExpoConfig = {
   name: "GoalVista",
   slug: "goalvista",
-  version: process.env.GV_VERSION_NAME ?? "1.0.0",
+  version: settings.versionName,
   scheme: "goalvista",
   orientation: "portrait",
   icon: "./assets/icon.png",
   userInterfaceStyle: "dark",
   backgroundColor: "#0d0f1a",
   android: {
-    package: process.env.GV_ANDROID_PACKAGE ?? "com.goalvista.app",
-    versionCode,
+    package: settings.androidPackage,
+    versionCode: settings.versionCode,
+    allowBackup: false,
+    // The app needs the network only; these come from the template and linked modules.
+    permissions: ["android.permission.INTERNET"],
+    blockedPermissions: [
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.VIBRATE",
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+    ],
+    intentFilters: appLinkFilters(settings),
   },
   web: {
     bundler: "metro",
@@ -53,13 +51,17 @@ const config: ExpoConfig = {
   plugins: [
     ["expo-router", { root: "./routes" }],
     ["expo-splash-screen", { backgroundColor: "#0d0f1a" }],
-    // Its default backup rules keep the secure store out of Android backups.
-    "expo-secure-store",
+    // App data stays out of backups altogether (plugins/withNoBackup.js), the secure store included.
+    ["expo-secure-store", { configureAndroidBackup: false }],
     ["expo-font", { android: { fonts: EMBEDDED_FONTS } }],
-    ...(release ? ["./plugins/withReleaseNetworkSecurity.js"] : []),
+    [
+      "expo-build-properties",
+      { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+    ],
+    ["./plugins/withAndroidBuild", settings],
   ],
   // The web build (development and tests) has no installed package; it reads its build number here.
-  extra: { versionCode },
+  extra: { versionCode: settings.versionCode },
   experiments: { typedRoutes: false, tsconfigPaths: true },
 };
 

@@ -1,4 +1,5 @@
-// Two layers run here: "app" renders React Native code under the jest-expo preset;
+// Two layers run here: "app" renders React Native code as Android, the product's platform
+// (jest-expo's default preset renders as iOS);
 // "node" runs the HTTP client, the services and the sandbox over real loopback HTTP.
 // Browser journeys have their own config (jest.e2e.config.js).
 const alias = { "^@/(.*)$": "<rootDir>/$1" };
@@ -8,7 +9,7 @@ module.exports = {
   projects: [
     {
       displayName: "app",
-      preset: "jest-expo",
+      preset: "jest-expo/android",
       testMatch: ["<rootDir>/{config,presentation,stores,ui,tests}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/tests/integration/"],
       setupFilesAfterEnv: ["<rootDir>/tests/setup.ts"],
@@ -17,7 +18,10 @@ module.exports = {
     {
       displayName: "node",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/{services,sandbox}/**/*.test.ts", "<rootDir>/tests/integration/**/*.test.ts"],
+      testMatch: [
+        "<rootDir>/{services,sandbox,plugins,scripts}/**/*.test.ts",
+        "<rootDir>/tests/integration/**/*.test.ts",
+      ],
       setupFilesAfterEnv: ["<rootDir>/tests/setup-node.ts"],
       moduleNameMapper: { ...alias, "^expo/virtual/env$": "<rootDir>/tests/virtualEnv.js" },
       transform: { "\\.[jt]sx?$": "babel-jest" },

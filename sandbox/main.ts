@@ -1,9 +1,9 @@
 // Command line: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N]
-//   [--now ISO-INSTANT] [--time-zone IANA-ZONE]
+//   [--now ISO-INSTANT] [--time-zone IANA-ZONE] [--android-package NAME] [--android-cert SHA256]...
 import { type SandboxOptions, startSandbox } from "./server";
 
 const USAGE =
-  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N] [--now ISO-INSTANT] [--time-zone IANA-ZONE]";
+  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N] [--now ISO-INSTANT] [--time-zone IANA-ZONE] [--android-package NAME] [--android-cert SHA256]...";
 
 function wholeNumber(flag: string, value: string | undefined, min: number): number {
   const n = Number(value);
@@ -11,8 +11,22 @@ function wholeNumber(flag: string, value: string | undefined, min: number): numb
   return n;
 }
 
-export function parseArgs(argv: readonly string[]): SandboxOptions {
+function fingerprint(value: string | undefined): string {
+  const text = (value ?? "").toUpperCase();
+  if (!/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(text)) {
+    throw new Error("--android-cert needs a SHA-256 fingerprint written AA:BB:... (32 pairs)");
+  }
+  return text;
+}
+
+/** Flags win; the app links default to the build's own settings (GV_ANDROID_PACKAGE, GV_ANDROID_CERT_SHA256). */
+export function parseArgs(
+  argv: readonly string[],
+  env: Record<string, string | undefined> = process.env,
+): SandboxOptions {
   const options: SandboxOptions = {};
+  let packageName = env.GV_ANDROID_PACKAGE || "com.goalvista.app";
+  const certs: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
@@ -48,10 +62,19 @@ export function parseArgs(argv: readonly string[]): SandboxOptions {
         if (!value) throw new Error("--time-zone needs a zone such as Africa/Accra");
         options.timeZone = value;
         break;
+      case "--android-package":
+        if (!value) throw new Error("--android-package needs a package name");
+        packageName = value;
+        break;
+      case "--android-cert":
+        certs.push(fingerprint(value));
+        break;
       default:
         throw new Error(`Unknown option ${flag}\n${USAGE}`);
     }
   }
+  if (certs.length === 0 && env.GV_ANDROID_CERT_SHA256) certs.push(fingerprint(env.GV_ANDROID_CERT_SHA256));
+  options.appLinks = { packageName, sha256CertFingerprints: certs };
   return options;
 }
 

@@ -28,6 +28,14 @@ export interface SandboxOptions {
   /** The IANA zone of the service's wall clock (days, kick-offs, date-times); the machine's by default. */
   timeZone?: string;
   tipsPerDay?: number;
+  /** The Android app that the site's verified links open; without a fingerprint the site claims none. */
+  appLinks?: AppLinks;
+}
+
+export interface AppLinks {
+  packageName: string;
+  /** SHA-256 fingerprints of the app's signing certificates, AA:BB:... */
+  sha256CertFingerprints: string[];
 }
 
 export interface RequestLogEntry {
@@ -61,6 +69,7 @@ export const DEFAULT_PORT = 4010;
 export const API_PATH = "/api/v1/index.php";
 export const FEED_PATH = "/downloads/android.json";
 export const APK_PATH = "/downloads/goalvista.apk";
+export const ASSET_LINKS_PATH = "/.well-known/assetlinks.json";
 const CONTROL = "/__sandbox";
 
 const SECRET_KEYS = new Set(["password", "current_password", "new_password", "refresh_token"]);
@@ -274,6 +283,23 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       .header("Content-Disposition", 'attachment; filename="goalvista.apk"')
       .send(Buffer.from("GoalVista sandbox placeholder package\n")),
   );
+
+  // Android fetches this to verify that the app may open the site's tip links.
+  app.get(ASSET_LINKS_PATH, async (_request, reply) => {
+    const links = opts.appLinks;
+    if (!links || links.sha256CertFingerprints.length === 0)
+      return sendJson(reply, 404, refusal("Not found"));
+    return sendJson(reply, 200, [
+      {
+        relation: ["delegate_permission/common.handle_all_urls"],
+        target: {
+          namespace: "android_app",
+          package_name: links.packageName,
+          sha256_cert_fingerprints: links.sha256CertFingerprints,
+        },
+      },
+    ]);
+  });
 
   for (const [path, page] of Object.entries(SITE_PAGES)) {
     app.get(path, async (_request, reply) =>

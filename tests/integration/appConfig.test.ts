@@ -34,6 +34,10 @@ test.each(["http://goalvista.example", "https://goalvista.example/", "goalvista.
   },
 );
 
-test("a release build with an https origin builds", () => {
-  expect(expoConfig({ GV_RELEASE: "1", EXPO_PUBLIC_SITE_URL: "https://goalvista.example" }).status).toBe(0);
+test("a release build with an https origin and its version builds", () => {
+  const release = { GV_RELEASE: "1", EXPO_PUBLIC_SITE_URL: "https://goalvista.example" };
+  const versioned = expoConfig({ ...release, GV_VERSION_CODE: "12", GV_VERSION_NAME: "1.4.0" });
+  expect(versioned.status).toBe(0);
+  expect(versioned.json()).toMatchObject({ version: "1.4.0", android: { versionCode: 12 } });
+  expect(expoConfig(release).output).toMatch(/GV_VERSION_CODE .* for a release build/);
 });

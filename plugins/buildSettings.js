@@ -1,0 +1,93 @@
+// The build's settings, read from the environment by the app config and by the Gradle bundling step
+// alike, so whichever command makes a bundle applies the same rules to it.
+
+const DEV_ORIGIN = "http://127.0.0.1:4010";
+// Android refuses version codes above this.
+const MAX_VERSION_CODE = 2100000000;
+
+/**
+ * A release origin is exactly `https://host` or `https://host:port`: no path, query, fragment,
+ * credentials or spaces, written the way the URL parser writes it back.
+ * @param {string | undefined} text
+ * @returns {string}
+ */
+function releaseOrigin(text) {
+  let url = null;
+  try {
+    url = new URL(text ?? "");
+  } catch {}
+  if (url?.protocol !== "https:" || url.origin !== text) {
+    throw new Error(
+      `A release build needs an https origin written as https://host or https://host:port, nothing else; EXPO_PUBLIC_SITE_URL is ${JSON.stringify(text ?? "")}.`,
+    );
+  }
+  return text;
+}
+
+/**
+ * @param {string | undefined} text
+ * @param {boolean} required
+ * @returns {number}
+ */
+function versionCode(text, required) {
+  if (text === undefined && !required) return 1;
+  const n = Number(text);
+  if (text === undefined || !/^\d+$/.test(text) || n < 1 || n > MAX_VERSION_CODE) {
+    throw new Error(
+      `GV_VERSION_CODE must be a whole number of 1 or more${required ? " for a release build" : ""}, not ${JSON.stringify(text ?? "")}.`,
+    );
+  }
+  return n;
+}
+
+/**
+ * @param {string | undefined} text
+ * @param {boolean} required
+ * @returns {string}
+ */
+function versionName(text, required) {
+  if (text === undefined && !required) return "1.0.0";
+  // It ends up inside a quoted Gradle string and in the update prompts.
+  if (text === undefined || !/^[0-9A-Za-z][0-9A-Za-z.+-]*$/.test(text)) {
+    throw new Error(
+      `GV_VERSION_NAME must be a version such as 1.4.0${required ? " for a release build" : ""}, not ${JSON.stringify(text ?? "")}.`,
+    );
+  }
+  return text;
+}
+
+/**
+ * @typedef {{ release: boolean, origin: string, versionCode: number, versionName: string, androidPackage: string }} BuildSettings
+ * @param {Record<string, string | undefined>} env
+ * @returns {BuildSettings}
+ */
+function readBuildSettings(env) {
+  const release = env.GV_RELEASE === "1";
+  return {
+    release,
+    origin: release ? releaseOrigin(env.EXPO_PUBLIC_SITE_URL) : (env.EXPO_PUBLIC_SITE_URL ?? DEV_ORIGIN),
+    versionCode: versionCode(env.GV_VERSION_CODE, release),
+    versionName: versionName(env.GV_VERSION_NAME, release),
+    androidPackage: env.GV_ANDROID_PACKAGE ?? "com.goalvista.app",
+  };
+}
+
+/**
+ * Verified https links to a tip on the release origin open the app (Android checks the site's
+ * /.well-known/assetlinks.json). Development builds have no such origin.
+ * @param {BuildSettings} settings
+ */
+function appLinkFilters(settings) {
+  if (!settings.release) return [];
+  const { hostname, port } = new URL(settings.origin);
+  return [
+    {
+      action: "VIEW",
+      autoVerify: true,
+      category: ["BROWSABLE", "DEFAULT"],
+      data: [{ scheme: "https", host: hostname, ...(port ? { port } : {}), pathPrefix: "/prediction/" }],
+    },
+  ];
+}
+
+module.exports = { appLinkFilters, readBuildSettings };
