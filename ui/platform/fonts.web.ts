@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import { FACES } from "@/presentation/theme";
 
 // The page declares the faces and preloads their core files (public/index.html, written by
-// scripts/web-fonts.ts), so they arrive alongside the bundle; loading them from here, as the
-// bundle starts, only hands the fetched files to the browser's font set.
+// scripts/web-fonts.ts), so they arrive alongside the bundle; loading them here, when the root
+// first asks, only hands the fetched files to the browser's font set.
 const LIMIT_MS = 12000;
 const query = (face: string) => `16px "${face}"`;
 const loading =
