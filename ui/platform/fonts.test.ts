@@ -1,5 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 import * as React from "react";
+import { FACES } from "@/presentation/theme";
 
 type Loader = typeof import("./fonts.web");
 
@@ -46,5 +47,28 @@ describe("the web font loader", () => {
     expect(result.current).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(result.current).toBe(true);
+  });
+});
+
+describe("the native font loader", () => {
+  test("is ready on the first draw when the build embeds the nine faces", () => {
+    let loader: typeof import("./fonts") | undefined;
+    // expo-font asks the native side which families it has: in a release build, the embedded ones.
+    const loadAsync = jest.fn(() => Promise.resolve());
+    jest.isolateModules(() => {
+      jest.doMock("react", () => React);
+      const core = jest.requireActual("expo-modules-core");
+      jest.doMock("expo-modules-core", () => ({
+        ...core,
+        requireNativeModule: (name: string) =>
+          name === "ExpoFontLoader"
+            ? { getLoadedFonts: () => [...FACES], loadAsync }
+            : core.requireNativeModule(name),
+      }));
+      loader = require("./fonts");
+    });
+    const { result } = renderHook(() => loader?.useFontsReady());
+    expect(result.current).toBe(true);
+    expect(loadAsync).not.toHaveBeenCalled();
   });
 });
