@@ -276,11 +276,12 @@ test("a request that never answers and dropped connections end in their failure 
   await page.getByRole("tab", { name: "Tomorrow" }).click();
   await page.getByText(/ · \d+ predictions?$/).waitFor();
 
-  // The session read cut off at start-up: the phone signs out, and signs in again by hand.
+  // The session read cut off at start-up: the phone ends signed out but keeps its tokens for
+  // a later try, and signs in again by hand.
   steps.set([{ route: "/auth/me", kind: "drop" }]);
   await relaunch(page);
   await page.getByText("Create Free Account").waitFor();
-  await expect(page.evaluate(() => localStorage.getItem("gv_access_token"))).resolves.toBeNull();
+  await expect(page.evaluate(() => localStorage.getItem("gv_access_token"))).resolves.not.toBeNull();
   // The first sign-in meets a failing server and stays put with its text; the second goes through.
   steps.set([{ route: "/auth/login", kind: "status", status: 503, times: 1 }]);
   await page.getByText("I Already Have an Account").click();

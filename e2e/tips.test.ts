@@ -92,12 +92,15 @@ test("a user with credits unlocks a VIP tip and sees the pick, form and head-to-
   await page.getByText("Unlocked with 1 credit").waitFor();
 
   const whole = await apiGet<Prediction>(env.sandbox, `/predictions/${locked.id}`, token);
+  // Home lies beneath the details, with cards of its own.
   await page
     .getByText(whole.predicted_outcome ?? "?", { exact: false })
+    .filter({ visible: true })
     .first()
     .waitFor();
   await page
     .getByText(whole.home_team ?? "?")
+    .filter({ visible: true })
     .first()
     .waitFor();
   await page.getByText("HEAD TO HEAD").waitFor();

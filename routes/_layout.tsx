@@ -1,9 +1,10 @@
-import { Stack } from "expo-router";
+import { Stack, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useCallback, useEffect, useState } from "react";
-import { AppState, StyleSheet, View } from "react-native";
+import { AppState, Linking, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
 import { C } from "@/presentation/theme";
 import { authService } from "@/services/auth";
 import { usePicks } from "@/stores/picks";
@@ -11,6 +12,7 @@ import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
 import { useFontsReady } from "@/ui/platform/fonts";
+import { onNetworkReturn } from "@/ui/platform/network";
 import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
@@ -27,21 +29,54 @@ function useStartup(): void {
   }, []);
 }
 
-/** On every return to the foreground: keep the signed-in user and My Picks current. */
+/**
+ * On every return to the foreground: keep the signed-in user and My Picks current, or,
+ * signed out after a restore that met a passing fault, try that restore once more.
+ */
 function useForegroundRefresh(): void {
   useEffect(() => {
     const subscription = AppState.addEventListener("change", (state) => {
       if (state !== "active") return;
       void useUpdate.getState().check();
-      if (!useAuthStore.getState().isAuthenticated) return;
+      const session = useAuthStore.getState();
+      if (!session.isAuthenticated) {
+        void session.retryRestore();
+        return;
+      }
       authService
         .me()
-        .then((user) => useAuthStore.getState().setUser(user))
+        .then((user) => {
+          // A sign-out while the answer was out must not bring the user back.
+          if (useAuthStore.getState().isAuthenticated) useAuthStore.getState().setUser(user);
+        })
         .catch(() => {});
       void usePicks.getState().refresh();
     });
-    return () => subscription.remove();
+    const offNetwork = onNetworkReturn(() => void useAuthStore.getState().retryRestore());
+    return () => {
+      subscription.remove();
+      offNetwork();
+    };
   }, []);
+}
+
+/**
+ * Remembers where a visitor was going: the route the app was opened on, and any link in
+ * the app's scheme that arrives while signed out. The guards turn them away until the
+ * session is known; the index shows the route once signed in.
+ */
+function useReturnTarget(): void {
+  const pathname = usePathname();
+  const [launchPath] = useState(pathname);
+  useEffect(() => {
+    useAuthStore.getState().setReturnTo(returnTarget(launchPath));
+    const subscription = Linking.addEventListener("url", ({ url }) => {
+      if (useAuthStore.getState().isAuthenticated) return;
+      const target = returnTarget(linkPath(url, APP_SCHEME));
+      if (target !== null) useAuthStore.getState().setReturnTo(target);
+    });
+    return () => subscription.remove();
+  }, [launchPath]);
 }
 
 /**
@@ -69,6 +104,13 @@ export default function RootLayout() {
   // While the cover is up, screen readers must not reach the app beneath it.
   const blocked = useUpdate((s) => s.required && s.feed !== null);
 
+  // The guards: nothing but the index while the stored session is tried; then the
+  // sign-in group for visitors (and a new account's league step), the rest for members.
+  const restoring = useAuthStore((s) => s.isRestoring);
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const onboarding = useAuthStore((s) => s.isOnboarding);
+
+  useReturnTarget();
   useStartup();
   useForegroundRefresh();
   useSignInState();
@@ -94,8 +136,20 @@ export default function RootLayout() {
             }}
           >
             <Stack.Screen name="index" options={{ animation: "none" }} />
-            <Stack.Screen name="(auth)" options={{ animation: "fade" }} />
-            <Stack.Screen name="(tabs)" options={{ animation: "fade" }} />
+            <Stack.Protected guard={!restoring && (!signedIn || onboarding)}>
+              <Stack.Screen name="(auth)" options={{ animation: "fade" }} />
+            </Stack.Protected>
+            <Stack.Protected guard={!restoring && signedIn}>
+              <Stack.Screen name="(tabs)" options={{ animation: "fade" }} />
+              <Stack.Screen name="prediction/[id]" />
+              <Stack.Screen name="packages" />
+              <Stack.Screen name="alerts" />
+              <Stack.Screen name="tipsters" />
+              <Stack.Screen name="account/gift" />
+              <Stack.Screen name="account/password" />
+              <Stack.Screen name="account/payments" />
+              <Stack.Screen name="account/referral" />
+            </Stack.Protected>
           </Stack>
         </View>
         <ToastHost bottom={110} />

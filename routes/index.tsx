@@ -1,10 +1,35 @@
-import { Redirect } from "expo-router";
+import { useFocusEffect, useRouter } from "expo-router";
+import { useCallback } from "react";
+import { isTabRoute } from "@/presentation/returnTo";
 import { useAuthStore } from "@/stores/session";
 
-/** The app's only session gate: waits for the restore, then sends the user on. */
+/**
+ * Where every start and every change of the session lands: it waits for the restore, then
+ * sends a visitor to welcome and a member to Home, or to the route they were going to,
+ * with the tabs beneath it so that Back leads Home.
+ */
 export default function Index() {
-  const isLoading = useAuthStore((s) => s.isLoading);
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  if (isLoading) return null;
-  return <Redirect href={isAuthenticated ? "/(tabs)" : "/(auth)/welcome"} />;
+  const router = useRouter();
+  const restoring = useAuthStore((s) => s.isRestoring);
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+
+  // A focus effect, as the router's own redirect uses: it runs once the navigator can move.
+  useFocusEffect(
+    useCallback(() => {
+      if (restoring) return;
+      if (!signedIn) {
+        router.replace("/(auth)/welcome");
+        return;
+      }
+      const target = useAuthStore.getState().takeReturnTo();
+      if (target !== null && isTabRoute(target)) {
+        router.replace(target);
+        return;
+      }
+      router.replace("/(tabs)");
+      if (target !== null) router.push(target);
+    }, [restoring, signedIn, router]),
+  );
+
+  return null;
 }

@@ -1,4 +1,5 @@
 import { CaptureServer, type Reply } from "@/tests/captureServer";
+import { secureStore } from "@/tests/memoryStorage";
 import { TEST_SANDBOX_PORT } from "@/tests/sandboxPort";
 import { authService } from "./auth";
 import { packagesService, predictionsService, tipstersService, userService } from "./endpoints";
@@ -102,7 +103,6 @@ describe("unwrapping the envelope", () => {
     ["the banker", () => predictionsService.getBanker("2026-12-23"), null],
     ["one tip", () => predictionsService.getById(1), null],
     ["referral", () => userService.getReferralInfo(), null],
-    ["a gift", () => userService.redeemGiftCode("X"), { message: "Gift redeemed!" }],
     [
       "alert switches",
       () => userService.getAlertPreferences(),
@@ -117,6 +117,22 @@ describe("unwrapping the envelope", () => {
       }
     },
   );
+
+  test("a gift gives its default only for an envelope without data; a refusal or a body that is no envelope fails", async () => {
+    const redeem = () => userService.redeemGiftCode("GV-VIP7");
+    answer(noData);
+    await expect(redeem()).resolves.toEqual({ message: "Gift redeemed!" });
+    for (const reply of [notJson, { raw: "" }, { body: [] }, { body: { data: { message: "Yes" } } }]) {
+      answer(reply);
+      await expect(redeem()).rejects.toMatchObject({ name: "ServiceError", message: "Unexpected answer" });
+    }
+    answer(refused);
+    await expect(redeem()).rejects.toMatchObject({
+      name: "ServiceError",
+      message: "Nope",
+      body: refused.body,
+    });
+  });
 
   test.each<[string, () => Promise<unknown>]>([
     ["tracked picks", () => userService.getTracked()],
@@ -150,10 +166,36 @@ describe("unwrapping the envelope", () => {
     await expect(predictionsService.unlockWithCredit(7)).rejects.toThrow("Could not unlock");
   });
 
-  test("writes ignore the body of a success answer", async () => {
-    answer(notJson);
-    await expect(predictionsService.track(1)).resolves.toBeUndefined();
-    await expect(userService.changePassword("a", "b")).resolves.toBeUndefined();
+  test.each<[string, () => Promise<void>]>([
+    ["following", () => predictionsService.track(1)],
+    ["unfollowing", () => predictionsService.untrack(1)],
+    ["a password change", () => userService.changePassword("a", "b")],
+    ["an alert switch", () => userService.updateAlertPreferences({ live_updates: false })],
+  ])("%s succeeds on any success answer but one whose envelope refuses", async (_, call) => {
+    for (const reply of [notJson, { raw: "" }, noData]) {
+      answer(reply);
+      await expect(call()).resolves.toBeUndefined();
+    }
+    answer(refused);
+    await expect(call()).rejects.toMatchObject({ name: "ServiceError", message: "Nope", body: refused.body });
+  });
+
+  test("a tip whose token is refused, renewal failing, is asked for once more without a token", async () => {
+    await secureStore.setItem("gv_access_token", "refused");
+    await secureStore.setItem("gv_refresh_token", "refused too");
+    server.reply = (request) =>
+      request.headers.authorization || request.url.endsWith("/auth/refresh")
+        ? { status: 401, body: { ok: false, error: "Unauthorized" } }
+        : { body: { ok: true, data: { id: 5, home_team: "Ajax" } } };
+    await expect(predictionsService.getById(5)).resolves.toEqual({ id: 5, home_team: "Ajax" });
+    const tips = server.requests.filter((r) => r.url.endsWith("/predictions/5"));
+    expect(tips.map((r) => r.headers.authorization)).toEqual(["Bearer refused", undefined]);
+  });
+
+  test("a tip refused even without a token fails after that one repeat", async () => {
+    answer({ status: 401, body: { ok: false, error: "Unauthorized" } });
+    await expect(predictionsService.getById(5)).rejects.toMatchObject({ status: 401 });
+    expect(server.requests.filter((r) => r.url.endsWith("/predictions/5"))).toHaveLength(2);
   });
 
   test("a failed request reaches the caller as its ApiError, unchanged", async () => {

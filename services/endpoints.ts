@@ -1,5 +1,5 @@
-import { unwrapList, unwrapRecord, unwrapStrict } from "./envelope";
-import { api } from "./http";
+import { acceptWrite, unwrapAcceptedRecord, unwrapList, unwrapRecord, unwrapStrict } from "./envelope";
+import { ApiError, api } from "./http";
 import type {
   AlertPreferences,
   GiftResult,
@@ -31,12 +31,14 @@ export const userService = {
   },
 
   async changePassword(current_password: string, new_password: string): Promise<void> {
-    await api.post("/user/change-password", { current_password, new_password });
+    acceptWrite(await api.post("/user/change-password", { current_password, new_password }));
   },
 
   /** The screen passes the code trimmed and in upper case. */
   async redeemGiftCode(code: string): Promise<GiftResult> {
-    return unwrapRecord<GiftResult>(await api.post("/user/redeem-gift", { code })) ?? DEFAULT_GIFT_RESULT;
+    return (
+      unwrapAcceptedRecord<GiftResult>(await api.post("/user/redeem-gift", { code })) ?? DEFAULT_GIFT_RESULT
+    );
   },
 
   /**
@@ -53,7 +55,7 @@ export const userService = {
 
   /** Sends only the switches being changed. */
   async updateAlertPreferences(changes: Partial<AlertPreferences>): Promise<void> {
-    await api.patch("/user/alert-preferences", changes);
+    acceptWrite(await api.patch("/user/alert-preferences", changes));
   },
 
   async getPaymentHistory(): Promise<Payment[]> {
@@ -81,16 +83,23 @@ export const predictionsService = {
     return unwrapRecord<Prediction>(await api.get("/predictions/banker", [["date", date]]));
   },
 
+  /** A tip is public: when the token it went with is refused, it is asked for once without one. */
   async getById(id: number): Promise<Prediction | null> {
-    return unwrapRecord<Prediction>(await api.get(`/predictions/${decimal(id)}`));
+    const path = `/predictions/${decimal(id)}`;
+    try {
+      return unwrapRecord<Prediction>(await api.get(path));
+    } catch (failure) {
+      if (!(failure instanceof ApiError) || failure.status !== 401) throw failure;
+      return unwrapRecord<Prediction>(await api.get(path, [], { anonymous: true }));
+    }
   },
 
   async track(prediction_id: number, stake?: number): Promise<void> {
-    await api.post("/predictions/track", { prediction_id, stake });
+    acceptWrite(await api.post("/predictions/track", { prediction_id, stake }));
   },
 
   async untrack(id: number): Promise<void> {
-    await api.delete(`/predictions/track/${decimal(id)}`);
+    acceptWrite(await api.delete(`/predictions/track/${decimal(id)}`));
   },
 
   /** The caller reloads the tip afterwards; the answer's data is not used. */

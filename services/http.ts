@@ -109,14 +109,20 @@ export function apiUrl(baseUrl: string, path: string, query: Query = []): string
   return url;
 }
 
+export interface RequestOptions {
+  /** Sent without the bearer token, and never renewed: for a public record whose token was refused. */
+  anonymous?: boolean;
+}
+
 export interface ApiClient {
-  get(path: string, query?: Query): Promise<unknown>;
+  get(path: string, query?: Query, options?: RequestOptions): Promise<unknown>;
   post(path: string, body?: object): Promise<unknown>;
   patch(path: string, body: object): Promise<unknown>;
   delete(path: string): Promise<unknown>;
 }
 
 interface Attempt extends InternalAxiosRequestConfig {
+  gvAnonymous?: boolean;
   gvRepeated?: boolean;
   gvSentToken?: string | null;
 }
@@ -142,7 +148,7 @@ function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: Http
   });
 
   instance.interceptors.request.use(async (config: Attempt) => {
-    const token = await vault.getAccessToken();
+    const token = config.gvAnonymous ? null : await vault.getAccessToken();
     config.gvSentToken = token;
     if (token) config.headers.set("Authorization", `Bearer ${token}`);
     else config.headers.delete("Authorization");
@@ -204,7 +210,7 @@ function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: Http
 
   instance.interceptors.response.use(undefined, async (failure: AxiosError) => {
     const attempt = failure.config as Attempt | undefined;
-    if (failure.response?.status !== 401 || !attempt || attempt.gvRepeated) {
+    if (failure.response?.status !== 401 || !attempt || attempt.gvRepeated || attempt.gvAnonymous) {
       throw toApiError(failure);
     }
     attempt.gvRepeated = true;
@@ -222,14 +228,19 @@ function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: Http
   return instance;
 }
 
-export function createApiClient(options: HttpOptions): ApiClient {
-  const { baseUrl } = options;
+export function createApiClient(settings: HttpOptions): ApiClient {
+  const { baseUrl } = settings;
   // Made at the first request, so that start-up never evaluates the HTTP library.
   let instance: AxiosInstance | null = null;
 
-  async function send(config: { method: string; url: string; data?: string }): Promise<unknown> {
+  async function send(config: {
+    method: string;
+    url: string;
+    data?: string;
+    gvAnonymous?: boolean;
+  }): Promise<unknown> {
     try {
-      instance ??= createInstance(options);
+      instance ??= createInstance(settings);
       const answer = await instance.request<unknown>(config);
       return answer.data;
     } catch (failure) {
@@ -240,7 +251,8 @@ export function createApiClient(options: HttpOptions): ApiClient {
   const body = (record: object | undefined) => (record === undefined ? undefined : JSON.stringify(record));
 
   return {
-    get: (path, query) => send({ method: "get", url: apiUrl(baseUrl, path, query) }),
+    get: (path, query, options) =>
+      send({ method: "get", url: apiUrl(baseUrl, path, query), gvAnonymous: options?.anonymous === true }),
     post: (path, record) => send({ method: "post", url: apiUrl(baseUrl, path), data: body(record) }),
     patch: (path, record) => send({ method: "patch", url: apiUrl(baseUrl, path), data: body(record) }),
     delete: (path) => send({ method: "delete", url: apiUrl(baseUrl, path) }),

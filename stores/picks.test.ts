@@ -63,9 +63,32 @@ describe("refresh", () => {
     expect(state()).toMatchObject({ rows: [], loaded: false });
     expect(state().ids.size).toBe(0);
   });
+
+  test("a load that was out when the store was emptied leaves it empty", async () => {
+    let answer!: (rows: TrackedPick[]) => void;
+    getTracked.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const pending = state().refresh();
+    state().reset();
+    answer([row(5)]);
+    await pending;
+    expect(state()).toMatchObject({ rows: [], loaded: false });
+    expect(state().ids.size).toBe(0);
+  });
 });
 
 describe("toggle", () => {
+  test("a follow that fails after the store was emptied puts nothing back", async () => {
+    const call = deferred();
+    untrack.mockReturnValue(call.promise);
+    usePicks.setState({ ids: new Set([4]) });
+    const pending = state().toggle(4);
+    state().reset();
+    call.reject(new Error("401"));
+    await pending;
+    expect(state().ids.size).toBe(0);
+    expect(getTracked).not.toHaveBeenCalled();
+  });
+
   test("following marks the tip at once, then toasts the new count and reloads", async () => {
     usePicks.setState({ ids: new Set([1, 2]) });
     const call = deferred();

@@ -33,23 +33,29 @@ function withChange(ids: ReadonlySet<number>, id: number, follow: boolean): Set<
   return next;
 }
 
+// Counts resets: a load that was out when the store was emptied belongs to the session
+// that ended, and its answer must not fill the store again.
+let generation = 0;
+
 export const usePicks = create<PicksState>()((set, get) => ({
   rows: NO_ROWS,
   ids: NO_IDS,
   loaded: false,
 
   async refresh() {
+    const started = generation;
     try {
       const rows = await userService.getTracked();
-      set({ rows, ids: followedIds(rows), loaded: true });
+      if (started === generation) set({ rows, ids: followedIds(rows), loaded: true });
     } catch {
-      set({ loaded: true });
+      if (started === generation) set({ loaded: true });
     }
   },
 
   async toggle(id) {
     const wasFollowed = get().ids.has(id);
     const changed = withChange(get().ids, id, !wasFollowed);
+    const started = generation;
     set({ ids: changed });
     try {
       if (wasFollowed) {
@@ -59,8 +65,9 @@ export const usePicks = create<PicksState>()((set, get) => ({
         await predictionsService.track(id);
         toast(`Added to My Picks · ${changed.size}`);
       }
-      void get().refresh();
+      if (started === generation) void get().refresh();
     } catch {
+      if (started !== generation) return;
       // Undo only this change: other tips toggled meanwhile keep theirs.
       set({ ids: withChange(get().ids, id, wasFollowed) });
       toast("Could not update My Picks. Try again.");
@@ -68,6 +75,7 @@ export const usePicks = create<PicksState>()((set, get) => ({
   },
 
   reset() {
+    generation++;
     set({ rows: NO_ROWS, ids: NO_IDS, loaded: false });
   },
 }));

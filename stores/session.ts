@@ -8,11 +8,25 @@ export interface SessionState {
   isLoading: boolean;
   isAuthenticated: boolean;
   error: string | null;
+  /** The launch restore is under way: the route guards show nothing protected until it ends. */
+  isRestoring: boolean;
+  /** A new account is on its league step, the one sign-in screen a signed-in user may see. */
+  isOnboarding: boolean;
+  /** The restore met a fault that may pass (no answer, time limit, 5xx): the tokens are kept for one more try. */
+  canRetryRestore: boolean;
+  /** The app route a visitor was going to before signing in; shown once signed in. */
+  returnTo: string | null;
   login(email: string, password: string): Promise<void>;
   register(form: RegistrationForm): Promise<void>;
   logout(): Promise<void>;
   restoreSession(): Promise<void>;
+  /** Tries a restore that met a passing fault once more, quietly, while still signed out. */
+  retryRestore(): Promise<void>;
   setUser(user: User | null): void;
+  endOnboarding(): void;
+  setReturnTo(route: string | null): void;
+  /** The remembered route, forgotten as it is given. */
+  takeReturnTo(): string | null;
 }
 
 /** What a failed sign-in or registration tells the user; the first rule that applies wins. */
@@ -41,15 +55,47 @@ export function authFailureMessage(
   return fallback;
 }
 
-export const useAuthStore = create<SessionState>()((set) => {
+/** A fault that may pass: no answer, the time limit, or the server failing on its side. */
+export function isPassingFault(failure: unknown): boolean {
+  if (!(failure instanceof ApiError)) return false;
+  if (failure.status === undefined || failure.status === 0) {
+    return failure.code === TIMEOUT_CODE || failure.message === NETWORK_ERROR;
+  }
+  return failure.status >= 500;
+}
+
+type RestoreOutcome = { user: User } | "no-token" | "refused" | "passing";
+
+/** Asks the server who the stored token belongs to; never raises. */
+async function tryRestore(): Promise<RestoreOutcome> {
+  try {
+    const token = await getAccessToken();
+    if (!token) return "no-token";
+    return { user: await authService.me() };
+  } catch (failure) {
+    if (isPassingFault(failure)) return "passing";
+    try {
+      await clearTokens();
+    } catch {
+      // The restore must still end; the next sign-in overwrites whatever is left.
+    }
+    return "refused";
+  }
+}
+
+const SIGNED_OUT = { user: null, isAuthenticated: false, isOnboarding: false } as const;
+
+export const useAuthStore = create<SessionState>()((set, get) => {
   async function signIn(
     run: () => Promise<{ user: User }>,
     fallback: "Login failed" | "Registration failed",
+    isOnboarding: boolean,
   ): Promise<void> {
     set({ isLoading: true, error: null });
     try {
       const { user } = await run();
-      set({ user, isAuthenticated: true, isLoading: false });
+      // One change, so the guards never see a new account without its league step.
+      set({ user, isAuthenticated: true, isOnboarding, isLoading: false, canRetryRestore: false });
     } catch (failure) {
       set({ error: authFailureMessage(failure, fallback), isLoading: false });
       throw failure;
@@ -61,35 +107,44 @@ export const useAuthStore = create<SessionState>()((set) => {
     isLoading: true,
     isAuthenticated: false,
     error: null,
+    isRestoring: true,
+    isOnboarding: false,
+    canRetryRestore: false,
+    returnTo: null,
 
-    login: (email, password) => signIn(() => authService.login(email, password), "Login failed"),
-    register: (form) => signIn(() => authService.register(form), "Registration failed"),
+    login: (email, password) => signIn(() => authService.login(email, password), "Login failed", false),
+    register: (form) => signIn(() => authService.register(form), "Registration failed", true),
 
     async logout() {
       await authService.logout();
-      set({ user: null, isAuthenticated: false });
+      set({ ...SIGNED_OUT, returnTo: null, canRetryRestore: false });
     },
 
     async restoreSession() {
-      set({ isLoading: true });
-      try {
-        const token = await getAccessToken();
-        if (!token) {
-          set({ isLoading: false });
-          return;
-        }
-        const user = await authService.me();
-        set({ user, isAuthenticated: true, isLoading: false });
-      } catch {
-        try {
-          await clearTokens();
-        } catch {
-          // The restore must still end; the next sign-in overwrites whatever is left.
-        }
-        set({ user: null, isAuthenticated: false, isLoading: false });
+      set({ isLoading: true, isRestoring: true });
+      const outcome = await tryRestore();
+      const ended = { isLoading: false, isRestoring: false };
+      if (typeof outcome === "object") set({ ...ended, user: outcome.user, isAuthenticated: true });
+      else set({ ...ended, ...SIGNED_OUT, canRetryRestore: outcome === "passing" });
+    },
+
+    async retryRestore() {
+      if (!get().canRetryRestore || get().isAuthenticated) return;
+      set({ canRetryRestore: false });
+      const outcome = await tryRestore();
+      // A sign-in while the retry was out has the last word.
+      if (typeof outcome === "object" && !get().isAuthenticated) {
+        set({ user: outcome.user, isAuthenticated: true });
       }
     },
 
     setUser: (user) => set({ user }),
+    endOnboarding: () => set({ isOnboarding: false }),
+    setReturnTo: (returnTo) => set({ returnTo }),
+    takeReturnTo() {
+      const { returnTo } = get();
+      if (returnTo !== null) set({ returnTo: null });
+      return returnTo;
+    },
   };
 });

@@ -44,6 +44,20 @@ describe("a signed-in run", () => {
     expect(me).toHaveBeenCalledTimes(3);
   });
 
+  test("a user reload still out when the user signs out does not bring the user back", async () => {
+    await secureStore.setItem("gv_access_token", "a");
+    me.mockResolvedValueOnce(ama);
+    renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+
+    let answer!: (user: typeof ama) => void;
+    me.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => appState("active"));
+    act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    await act(async () => answer(ama));
+    expect(useAuthStore.getState().user).toBeNull();
+  });
+
   test("signing out empties My Picks at once, without a server call", async () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValue(ama);

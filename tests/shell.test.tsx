@@ -1,4 +1,5 @@
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { ApiError } from "@/services/http";
 import { usePrefs } from "@/stores/prefs";
 import { plainStore, secureStore } from "./memoryStorage";
 import { shellHarness } from "./shellHarness";
@@ -19,13 +20,13 @@ describe("start-up", () => {
     expect(getTracked).not.toHaveBeenCalled();
   });
 
-  test("a stored token while the server cannot be reached ends on welcome with the tokens deleted", async () => {
+  test("a stored token while the server cannot be reached ends on welcome with the tokens kept", async () => {
     await secureStore.setItem("gv_access_token", "a");
     await secureStore.setItem("gv_refresh_token", "r");
-    me.mockRejectedValue(new Error("Network Error"));
+    me.mockRejectedValue(new ApiError("Network Error"));
     const app = renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
-    expect(secureStore.data.size).toBe(0);
+    expect(secureStore.data.size).toBe(2);
   });
 
   test("the stored favourite leagues are loaded at start-up", async () => {

@@ -1,9 +1,23 @@
 import { Stack } from "expo-router";
 import { StyleSheet } from "react-native";
 import { Colors } from "@/presentation/theme";
+import { useAuthStore } from "@/stores/session";
 
+// The root lets a signed-in user into this group only for a new account's league step.
 export default function AuthLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: styles.scene }} />;
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: styles.scene }}>
+      <Stack.Protected guard={!signedIn}>
+        <Stack.Screen name="welcome" />
+        <Stack.Screen name="login" />
+        <Stack.Screen name="register" />
+      </Stack.Protected>
+      <Stack.Protected guard={signedIn}>
+        <Stack.Screen name="leagues" />
+      </Stack.Protected>
+    </Stack>
+  );
 }
 
 const styles = StyleSheet.create({ scene: { backgroundColor: Colors.bg } });

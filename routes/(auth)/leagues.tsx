@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -16,7 +15,6 @@ const ALERT_TITLE = "New Tip Alerts";
 const ALERT_BODY = "A notification when new tips are published. Free.";
 
 export default function Leagues() {
-  const router = useRouter();
   const save = usePrefs((s) => s.save);
   // Copied once: later changes of the store (a late load) must not undo the user's choice.
   const [selection, setSelection] = useState(() => initialSelection(usePrefs.getState().leagues));
@@ -30,9 +28,10 @@ export default function Leagues() {
     save({ leagues: selection, onboarded: true });
     // Not waited for; a failure leaves the server's previous value and is not reported.
     userService.updateAlertPreferences({ new_predictions: alerts }).catch(() => {});
-    const greeting = welcomeText(useAuthStore.getState().user);
-    router.replace("/(tabs)");
-    toast(greeting);
+    // The step's end closes the sign-in group; the index lands on Home or the route the
+    // visitor was going to.
+    useAuthStore.getState().endOnboarding();
+    toast(welcomeText(useAuthStore.getState().user));
   };
 
   return (

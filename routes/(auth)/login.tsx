@@ -37,10 +37,9 @@ export default function Login() {
       setMessage(useAuthStore.getState().error || SIGN_IN_FALLBACK);
       return;
     }
-    const greeting = welcomeBackText(useAuthStore.getState().user);
-    router.replace("/(tabs)");
-    // Raised after the route change so that it is seen over Home.
-    toast(greeting);
+    // Signed in, the guards close this group and the index lands on Home or the route the
+    // visitor was going to; the toast layer lies above every route.
+    toast(welcomeBackText(useAuthStore.getState().user));
   };
 
   // The button already ignores presses while busy; the keyboard's go key gets the same guard.

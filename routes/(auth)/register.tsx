@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -17,7 +16,6 @@ import { openUrl } from "@/ui/platform/browser";
 import { StepHeader } from "@/ui/StepHeader";
 
 export default function Register() {
-  const router = useRouter();
   const register = useAuthStore((s) => s.register);
   const isLoading = useAuthStore((s) => s.isLoading);
   const [name, setName] = useState("");
@@ -40,9 +38,8 @@ export default function Register() {
       await register(buildRegistration(input, country));
     } catch {
       setMessage(useAuthStore.getState().error || REGISTER_FALLBACK);
-      return;
     }
-    router.replace("/(auth)/leagues");
+    // Signed in as a new account, the guards leave the league step as this group's only screen.
   };
 
   // Same guard as the button, which ignores presses while a request runs.

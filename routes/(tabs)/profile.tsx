@@ -46,8 +46,8 @@ export default function Me() {
     try {
       if (!(await confirm(LOGOUT_DIALOG))) return;
       // A server that can't be reached still signs the phone out; only a storage failure lands here.
+      // Signed out, the guards take every member screen away and the index lands on welcome.
       await useAuthStore.getState().logout();
-      router.replace("/(auth)/welcome");
     } catch {
       toast(LOGOUT_FAILED);
     } finally {

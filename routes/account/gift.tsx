@@ -12,7 +12,7 @@ import {
 import { C, inter } from "@/presentation/theme";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { failureBody } from "@/services/envelope";
 import { useAuthStore } from "@/stores/session";
 import { SuccessBox } from "@/ui/account/SuccessBox";
 import { BackHeader, ErrorBox, Field, PrimaryButton, Screen } from "@/ui/kit";
@@ -47,7 +47,7 @@ export default function Gift() {
         .then((user) => useAuthStore.getState().setUser(user))
         .catch(() => {});
     } catch (failure) {
-      setMessage(failureText(failure instanceof ApiError ? failure.body : undefined, GIFT_FALLBACK));
+      setMessage(failureText(failureBody(failure), GIFT_FALLBACK));
     } finally {
       busy.current = false;
       setLoading(false);

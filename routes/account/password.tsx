@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { failureText, PASSWORD_FALLBACK, PASSWORD_UPDATED, passwordInputError } from "@/presentation/account";
 import { userService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { failureBody } from "@/services/envelope";
 import { toast } from "@/stores/toast";
 import { BackHeader, ErrorBox, Field, PrimaryButton, Screen } from "@/ui/kit";
 
@@ -32,7 +32,7 @@ export default function Password() {
     try {
       await userService.changePassword(current, next);
     } catch (failure) {
-      setMessage(failureText(failure instanceof ApiError ? failure.body : undefined, PASSWORD_FALLBACK));
+      setMessage(failureText(failureBody(failure), PASSWORD_FALLBACK));
       busy.current = false;
       setLoading(false);
       return;

@@ -16,7 +16,7 @@ import {
 import { deco } from "@/presentation/prediction";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { failureBody } from "@/services/envelope";
 import type { Prediction } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
@@ -77,7 +77,7 @@ export default function MatchDetails() {
         .then((user) => useAuthStore.getState().setUser(user))
         .catch(() => {});
     } catch (failure) {
-      toast(unlockFailureText(failure instanceof ApiError ? failure.body : undefined));
+      toast(unlockFailureText(failureBody(failure)));
     } finally {
       busy.current = false;
       setUnlocking(false);

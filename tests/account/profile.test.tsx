@@ -1,8 +1,8 @@
-import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import Me from "@/routes/(tabs)/profile";
+import Index from "@/routes/index";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick, User } from "@/services/records";
@@ -11,6 +11,7 @@ import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
+import { GuardedLayout } from "../guardedLayout";
 
 // Plan end dates are compared with the present: hold the present still.
 const NOW = new Date(2026, 2, 5, 10, 0).getTime();
@@ -41,7 +42,22 @@ const askConfirm = jest.mocked(confirm);
 
 const placeholder = (name: string) => () => <Text>{name} screen</Text>;
 const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  _layout: () => (
+    <GuardedLayout
+      visitor={["(auth)/welcome"]}
+      member={[
+        "(tabs)/profile",
+        "packages",
+        "tipsters",
+        "alerts",
+        "account/gift",
+        "account/password",
+        "account/payments",
+        "account/referral",
+      ]}
+    />
+  ),
+  index: Index,
   "(tabs)/profile": Me,
   "(auth)/welcome": placeholder("Welcome"),
   packages: placeholder("Packages"),
@@ -89,7 +105,10 @@ const initialSession = useAuthStore.getState();
 const initialPicks = usePicks.getState();
 
 function signIn(user: User | null) {
-  useAuthStore.setState({ ...initialSession, user, isAuthenticated: true, isLoading: false }, true);
+  useAuthStore.setState(
+    { ...initialSession, user, isAuthenticated: true, isLoading: false, isRestoring: false },
+    true,
+  );
 }
 
 async function open(user: User | null, rows: TrackedPick[] = []) {

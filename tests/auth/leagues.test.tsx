@@ -18,7 +18,17 @@ const updateAlerts = jest.mocked(userService.updateAlertPreferences);
 
 const initialSession = useAuthStore.getState();
 function signedUp(user: User = { full_name: "Kwame Mensah" }) {
-  useAuthStore.setState({ ...initialSession, user, isAuthenticated: true, isLoading: false }, true);
+  useAuthStore.setState(
+    {
+      ...initialSession,
+      user,
+      isAuthenticated: true,
+      isOnboarding: true,
+      isLoading: false,
+      isRestoring: false,
+    },
+    true,
+  );
 }
 
 beforeEach(() => {
@@ -122,22 +132,13 @@ describe("finishing", () => {
     expect(useToast.getState().msg).toBe("Welcome, Kwame");
   });
 
-  test("the toast is raised after the route change", async () => {
-    const events: string[] = [];
-    const navigate = router.replace.bind(router);
-    const replace = jest.spyOn(router, "replace").mockImplementation((href, options) => {
-      events.push(`replace ${String(href)}`);
-      navigate(href, options);
-    });
-    const stop = useToast.subscribe((s) => s.msg && events.push(`toast ${s.msg}`));
-    try {
-      renderRouter(authRoutes, { initialUrl: "/leagues" });
-      await act(async () => ways["Show Me Today's Tips"]());
-    } finally {
-      stop();
-      replace.mockRestore();
+  test("once it has ended, the step is gone: neither it nor the sign-in screens open again", async () => {
+    const app = renderRouter(authRoutes, { initialUrl: "/leagues" });
+    await act(async () => ways["Show Me Today's Tips"]());
+    for (const path of ["/leagues", "/login", "/welcome"]) {
+      await act(async () => router.push(path));
+      expect(app.getSegments()).toEqual(["(tabs)"]);
     }
-    expect(events).toEqual(["replace /(tabs)", "toast Welcome, Kwame"]);
   });
 
   test("a second tap before the screen has gone does not repeat the work", async () => {
@@ -159,7 +160,7 @@ describe("the end of sign-up", () => {
     [{ full_name: " Ama" }, "Welcome to GoalVista"],
   ])("registering as %j ends on Home with %j", async (user, text) => {
     const register = jest.fn(async () => signedUp(user));
-    useAuthStore.setState({ register });
+    useAuthStore.setState({ ...initialSession, isLoading: false, isRestoring: false, register }, true);
     const app = renderRouter(authRoutes, { initialUrl: "/welcome" });
     fireEvent.press(screen.getByRole("button", { name: "Create Free Account" }));
     fireEvent.changeText(screen.getByLabelText("Full Name"), "Ama Owusu");

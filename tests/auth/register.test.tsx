@@ -16,7 +16,7 @@ const register = jest.mocked(authService.register);
 
 const initial = useAuthStore.getState();
 beforeEach(() => {
-  useAuthStore.setState({ ...initial, isLoading: false }, true);
+  useAuthStore.setState({ ...initial, isLoading: false, isRestoring: false }, true);
   useToast.setState({ msg: null });
   register.mockReset();
   jest.mocked(openUrl).mockClear();

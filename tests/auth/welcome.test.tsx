@@ -7,7 +7,7 @@ jest.mock("@/services/auth", () => ({
 }));
 
 const initial = useAuthStore.getState();
-beforeEach(() => useAuthStore.setState({ ...initial, isLoading: false }, true));
+beforeEach(() => useAuthStore.setState({ ...initial, isLoading: false, isRestoring: false }, true));
 
 describe("welcome", () => {
   test("shows the offer, the two ways on and the responsible-play line", () => {

@@ -145,7 +145,6 @@ describe("restoring the session", () => {
       "an answer without ok",
       () => sandbox.setFaults([{ route: "/auth/me", kind: "status", status: 200, body: { ok: false } }]),
     ],
-    ["a server that cannot be reached", () => sandbox.setFaults([{ route: "/auth/me", kind: "drop" }])],
     [
       "a 401 that renewal cannot cure",
       () => {
@@ -160,6 +159,37 @@ describe("restoring the session", () => {
     await state().restoreSession();
     expect(state()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
     expect(tokens()).toEqual([undefined, undefined]);
+  });
+
+  test.each<[string, () => void]>([
+    ["a dropped connection", () => sandbox.setFaults([{ route: "/auth/me", kind: "drop", times: 1 }])],
+    ["a 500", () => sandbox.setFaults([{ route: "/auth/me", kind: "status", status: 500, times: 1 }])],
+    [
+      "a 503",
+      () =>
+        sandbox.setFaults([
+          { route: "/auth/me", kind: "status", status: 503, body: "<h1>down</h1>", times: 1 },
+        ]),
+    ],
+  ])("%s keeps both tokens, ends signed out, and the one retry signs in", async (_, arrange) => {
+    await state().login("ama", "goalvista1");
+    const stored = tokens();
+    useAuthStore.setState(initial, true);
+    arrange();
+    await state().restoreSession();
+    expect(state()).toMatchObject({
+      isLoading: false,
+      isRestoring: false,
+      isAuthenticated: false,
+      user: null,
+    });
+    expect(tokens()).toEqual(stored);
+
+    await state().retryRestore();
+    expect(state()).toMatchObject({ isAuthenticated: true, user: { full_name: "Ama Owusu" } });
+    // Only one retry per failed restore.
+    await state().retryRestore();
+    expect(routeCount(sandbox, "/auth/me")).toBe(2);
   });
 
   test("still ends when the secure store fails", async () => {

@@ -36,6 +36,7 @@ import Gift from "@/routes/account/gift";
 import Payments from "@/routes/account/payments";
 import Referral from "@/routes/account/referral";
 import Alerts from "@/routes/alerts";
+import Index from "@/routes/index";
 import Packages from "@/routes/packages";
 import MatchDetails from "@/routes/prediction/[id]";
 import TipstersScreen from "@/routes/tipsters";
@@ -84,6 +85,7 @@ import {
   user,
   userWithTextPlan,
 } from "../arbitraries";
+import { GuardedLayout } from "../guardedLayout";
 
 // The one HTTP client, answering from the table the current case fills in.
 const mockAnswers = new Map<string, Answer>();
@@ -489,8 +491,14 @@ describe("pushed screens", () => {
       await settle();
       const field = screen.getByPlaceholderText("e.g. GIFT-7KQ2XZ");
       const error = screen.queryByRole("alert");
+      // Only an envelope that says ok redeems; any other reply keeps the code and explains.
+      const redeemed =
+        reply.kind === "body" &&
+        typeof reply.body === "object" &&
+        reply.body !== null &&
+        (reply.body as { ok?: unknown }).ok === true;
       if (code.trim() === "") expect(error).toHaveTextContent("Enter your gift code.");
-      else if (reply.kind === "body") expect(field.props.value).toBe("");
+      else if (redeemed) expect(field.props.value).toBe("");
       else expect(error).not.toBeNull();
     });
   });
@@ -511,9 +519,14 @@ describe("signing in and the update cover", () => {
   test("Sign-in: any reply ends on the tabs or shows a message, and the button leaves its busy state", async () => {
     await property(answerOf(recordBody(authResult)), async (reply) => {
       serve({ "POST /auth/login": reply });
-      useAuthStore.setState({ ...initialSession, isLoading: false }, true);
+      useAuthStore.setState({ ...initialSession, isLoading: false, isRestoring: false }, true);
       const app = renderRouter(
-        { "(auth)/login": Login, "(tabs)/index": () => <Text>Home tab</Text> },
+        {
+          _layout: () => <GuardedLayout visitor={["(auth)/login"]} member={["(tabs)/index"]} />,
+          index: Index,
+          "(auth)/login": Login,
+          "(tabs)/index": () => <Text>Home tab</Text>,
+        },
         { initialUrl: "/login" },
       );
       fireEvent.changeText(screen.getByPlaceholderText("you@example.com"), "ama");

@@ -1,11 +1,16 @@
 import { Linking } from "react-native";
-import { isWebAddress } from "@/presentation/links";
+import { webAddress } from "@/presentation/links";
 
-/** Opens a web address in the system browser; anything else is ignored. Never throws. */
+/**
+ * Opens a web address in the system browser; anything else is ignored. Never throws. What
+ * opens is the address as it was checked, never the raw text, which another parser could
+ * read differently.
+ */
 export async function openUrl(url: unknown): Promise<boolean> {
-  if (!isWebAddress(url)) return false;
+  const address = webAddress(url);
+  if (address === null) return false;
   try {
-    await Linking.openURL(url.trim());
+    await Linking.openURL(address);
     return true;
   } catch {
     return false;
