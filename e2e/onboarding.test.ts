@@ -66,8 +66,8 @@ test("a new user registers, picks leagues, turns alerts off and keeps all of it 
   await page.getByText("Continue", { exact: true }).click();
 
   await page.getByText("Pick your leagues").waitFor();
-  await page.getByRole("button", { name: "La Liga" }).click();
-  await page.getByRole("button", { name: "Premier League", exact: true }).click();
+  await page.getByRole("checkbox", { name: "La Liga" }).click();
+  await page.getByRole("checkbox", { name: "Premier League", exact: true }).click();
   await page.getByRole("switch", { name: "New Tip Alerts" }).click();
   await page.getByText("Show Me Today's Tips").click();
 

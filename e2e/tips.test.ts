@@ -139,8 +139,8 @@ test("the Tips list switches day and market and asks for the right date and mark
   env.sandbox.clearLog();
   await page.getByRole("tab", { name: "Tomorrow" }).click();
   await eventually(() => requests("/predictions").length === 1);
-  await page.getByRole("button", { name: "Over 2.5", exact: true }).click();
-  await page.getByRole("button", { name: "HT/FT", exact: true }).click();
+  await page.getByRole("tab", { name: "Over 2.5", exact: true }).click();
+  await page.getByRole("tab", { name: "HT/FT", exact: true }).click();
   await eventually(() => requests("/predictions").length === 3);
   expect(requests("/predictions").map((e) => [e.query.date, e.query.tier, e.query.market])).toEqual([
     [dayAfter(1), "all", "all"],

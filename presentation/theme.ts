@@ -36,6 +36,31 @@ export const C = {
 
 export type ColorToken = keyof typeof C;
 
+/**
+ * Lifted colours for users who ask the system for more contrast, each reaching 4.5:1 for
+ * small text on every surface it is drawn on; the default look never reads them.
+ */
+export const C_MORE = {
+  /** For `text3`: 6.19:1 on `raised`, 7.16:1 on `page`. */
+  text3: "#959eba",
+  /** For the blue, red and purple of small tags: at least 5.1:1 on their own tint over `raised`. */
+  blue: "#60a5fa",
+  red: "#f87171",
+  purple: "#c084fc",
+} as const;
+
+const LIFTS: ReadonlyMap<string, string> = new Map([
+  [C.text3, C_MORE.text3],
+  [C.blue, C_MORE.blue],
+  [C.red, C_MORE.red],
+  [C.purple, C_MORE.purple],
+]);
+
+/** A palette colour as drawn for someone who asked for more contrast; any other stays as it is. */
+export function lift(color: string, more: boolean): string {
+  return more ? (LIFTS.get(color) ?? color) : color;
+}
+
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 /** A style fragment naming a registered face; styles never set a numeric weight. */
@@ -135,6 +160,14 @@ export const TEAM_COLORS: readonly Pair[] = [
   ["#a855f7", "#fff"],
   ["#ef4444", "#fff"],
 ];
+
+/**
+ * A badge pair (fill, initials) for more contrast: the design's white initials on orange,
+ * blue, red and purple reach only 2.8 to 4.0:1; the page colour on them reaches 4.8:1 or more.
+ */
+export function liftPair(pair: Pair, more: boolean): Pair {
+  return more ? [pair[0], C.page] : pair;
+}
 
 /** Older alias table; only `bg` is read. */
 export const Colors = { bg: C.page } as const;

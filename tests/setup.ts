@@ -11,3 +11,11 @@ beforeEach(() => {
 // Native-driven animations never advance under jest; running them in JS lets tests watch
 // them move and finish with fake timers.
 jest.mock("@/ui/platform/animation", () => ({ USE_NATIVE_DRIVER: false }));
+
+// React Native's test mocks report a system text size of 2; screens are tested at the
+// ordinary size unless a case sets another.
+beforeEach(() => {
+  const { Dimensions } = require("react-native") as typeof import("react-native");
+  const window = { ...Dimensions.get("window"), fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+});

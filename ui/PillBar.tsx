@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from "expo-router/js-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, lift } from "@/presentation/theme";
 import { usePicks } from "@/stores/picks";
 import { Icon, type IconName } from "@/ui/icons";
+import { useMoreContrast } from "@/ui/platform/prefs";
 
 export type PillBarProps = Pick<BottomTabBarProps, "state" | "navigation">;
 
@@ -24,15 +25,20 @@ const TABS: ReadonlyMap<string, TabLook> = new Map([
 /** The floating pill of tab buttons, with the My Picks count on its button. */
 export function PillBar({ state, navigation }: PillBarProps) {
   const insets = useSafeAreaInsets();
+  const idle = lift(C.text3, useMoreContrast());
 
   return (
-    <View testID="tab-bar" style={[styles.strip, { paddingBottom: Math.max(insets.bottom, 10) }]}>
-      <View style={styles.pill}>
+    <View
+      testID="tab-bar"
+      role="navigation"
+      style={[styles.strip, { paddingBottom: Math.max(insets.bottom, 10) }]}
+    >
+      <View accessibilityRole="tablist" style={styles.pill}>
         {state.routes.map((route, index) => {
           const look = TABS.get(route.name);
           if (!look) return null;
           const selected = index === state.index;
-          const tint = selected ? C.gold : C.text3;
+          const tint = selected ? C.gold : idle;
           const onPress = () => {
             const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
             if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
@@ -47,7 +53,11 @@ export function PillBar({ state, navigation }: PillBarProps) {
               style={[styles.button, selected && styles.buttonSelected]}
             >
               <Icon name={look.icon} size={21} color={tint} />
-              <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
+              <Text
+                maxFontSizeMultiplier={BAR_SCALE}
+                numberOfLines={1}
+                style={[styles.label, selected ? styles.labelSelected : [styles.labelIdle, { color: idle }]]}
+              >
                 {look.label}
               </Text>
               {route.name === "picks" && <PicksBadge />}
@@ -68,10 +78,15 @@ function PicksBadge() {
   if (followed === 0) return null;
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText}>{followed}</Text>
+      <Text maxFontSizeMultiplier={BAR_SCALE} style={styles.badgeText}>
+        {followed}
+      </Text>
     </View>
   );
 }
+
+// The bar keeps its height at any text size: its captions grow this much at most.
+const BAR_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: C.page, paddingTop: 6, paddingHorizontal: 12 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { AccessibilityInfo, StyleSheet } from "react-native";
 import { DISCLAIMER } from "@/config/site";
 import { C } from "@/presentation/theme";
 import { Splash } from "./Splash";
@@ -81,5 +81,41 @@ describe("Splash", () => {
     expect(screen.getByText("Vista")).toHaveStyle({ color: C.gold });
     expect(screen.getByText("EXPERT FOOTBALL ANALYSIS")).toBeOnTheScreen();
     expect(screen.getByText(DISCLAIMER)).toBeOnTheScreen();
+  });
+});
+
+describe("Splash with less motion", () => {
+  const still = async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const onDone = jest.fn();
+    render(<Splash onDone={onDone} />);
+    await act(async () => {});
+    return onDone;
+  };
+
+  test("draws the logo, the title and a full bar at once, and nothing moves", async () => {
+    await still();
+    expect(fillShift()).toEqual({ translateX: 0 });
+    const logo = StyleSheet.flatten(screen.getByTestId("splash-logo").props.style);
+    expect(logo).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    advance(1000);
+    expect(fillShift()).toEqual({ translateX: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId("splash-logo").props.style)).toEqual(logo);
+  });
+
+  test("keeps the designed timing: fades at 2800 ms and reports done once about 250 ms later", async () => {
+    const onDone = await still();
+    advance(2799);
+    expect(onDone).not.toHaveBeenCalled();
+    advance(301);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test("a tap still skips it", async () => {
+    const onDone = await still();
+    advance(500);
+    skip();
+    advance(300);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

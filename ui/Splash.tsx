@@ -5,6 +5,7 @@ import { C, inter, jak } from "@/presentation/theme";
 import { LogoMark } from "@/ui/icons";
 import { Disclaimer } from "@/ui/kit";
 import { USE_NATIVE_DRIVER } from "@/ui/platform/animation";
+import { useReduceMotion } from "@/ui/platform/prefs";
 
 export interface SplashProps {
   /** Called once, when the intro has faded out. */
@@ -15,13 +16,17 @@ const INTRO_MS = 2800;
 const FADE_MS = 250;
 const TRACK_WIDTH = 120;
 
-/** The brand intro shown once per start over everything; a tap anywhere skips it. */
+/**
+ * The brand intro shown once per start over everything; a tap anywhere skips it. When the
+ * system asks for less motion it stands still, drawn whole, and keeps its timing and its fade.
+ */
 export function Splash({ onDone }: SplashProps) {
   const logo = useRef(new Animated.Value(0)).current;
   const title = useRef(new Animated.Value(0)).current;
   const progress = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(1)).current;
   const finishing = useRef(false);
+  const still = useReduceMotion();
   const fade = useRef<Animated.CompositeAnimation | null>(null);
   // The timer and the fade outlive renders; they must call the latest callback.
   const onDoneRef = useRef(onDone);
@@ -44,6 +49,18 @@ export function Splash({ onDone }: SplashProps) {
   }, [opacity]);
 
   useEffect(() => {
+    const timer = setTimeout(finish, INTRO_MS);
+    return () => {
+      clearTimeout(timer);
+      fade.current?.stop();
+    };
+  }, [finish]);
+
+  useEffect(() => {
+    if (still) {
+      for (const value of [logo, title, progress]) value.setValue(1);
+      return;
+    }
     const intro = Animated.parallel([
       Animated.spring(logo, { toValue: 1, friction: 5, tension: 70, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.timing(title, {
@@ -62,13 +79,8 @@ export function Splash({ onDone }: SplashProps) {
       }),
     ]);
     intro.start();
-    const timer = setTimeout(finish, INTRO_MS);
-    return () => {
-      clearTimeout(timer);
-      intro.stop();
-      fade.current?.stop();
-    };
-  }, [logo, title, progress, finish]);
+    return () => intro.stop();
+  }, [still, logo, title, progress]);
 
   const logoStyle = {
     opacity: logo,
@@ -103,7 +115,7 @@ export function Splash({ onDone }: SplashProps) {
           <Rect x={0} y={0} width="100%" height="100%" fill="url(#splash-glow)" />
         </Svg>
         <View style={styles.column}>
-          <Animated.View style={logoStyle}>
+          <Animated.View testID="splash-logo" style={logoStyle}>
             <LogoMark size={96} radius={12} />
           </Animated.View>
           <Animated.View style={[styles.titleBlock, titleStyle]}>

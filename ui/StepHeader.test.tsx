@@ -27,11 +27,7 @@ describe("StepHeader", () => {
     renderFlow({ step, total });
     expect(litBars()).toEqual(lit);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByRole("progressbar").props.accessibilityValue).toEqual({
-      min: 0,
-      max: total ?? 2,
-      now: step,
-    });
+    expect(screen.getByRole("progressbar")).toHaveAccessibilityValue({ min: 0, max: total ?? 2, now: step });
   });
 
   test("without onBack the back button goes back one screen", () => {

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { C, inter } from "@/presentation/theme";
-import { RoundButton } from "@/ui/kit";
+import { RoundButton, useMuted } from "@/ui/kit";
 
 export interface StepHeaderProps {
   /** The current step, counted from 1. */
@@ -13,6 +13,7 @@ export interface StepHeaderProps {
 
 /** The progress row of the two-step sign-up. */
 export function StepHeader({ step, total = 2, onBack }: StepHeaderProps) {
+  const muted = useMuted();
   const router = useRouter();
 
   const goBack = () => {
@@ -30,7 +31,9 @@ export function StepHeader({ step, total = 2, onBack }: StepHeaderProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Sign-up progress"
-        accessibilityValue={{ min: 0, max: total, now: step }}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={step}
         style={styles.bars}
       >
         {bars.map((lit, i) => (
@@ -39,7 +42,7 @@ export function StepHeader({ step, total = 2, onBack }: StepHeaderProps) {
           <View key={i} testID="step-bar" style={[styles.bar, lit ? styles.barLit : styles.barDim]} />
         ))}
       </View>
-      <Text style={styles.count}>{`${step} of ${total}`}</Text>
+      <Text style={[styles.count, muted]}>{`${step} of ${total}`}</Text>
     </View>
   );
 }

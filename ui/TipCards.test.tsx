@@ -1,3 +1,4 @@
+import { configure } from "@testing-library/react-native";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Profiler, type ReactElement } from "react";
 import { Text } from "react-native";
@@ -7,7 +8,12 @@ import { C, ST, TIER } from "@/presentation/theme";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePicks } from "@/stores/picks";
+import { OPEN_TIP } from "@/tests/tipFixtures";
 import { PickOfDay, TipCard, VipRow } from "./TipCards";
+
+// A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
+// these cases read what is drawn.
+configure({ defaultIncludeHiddenElements: true });
 
 // A fake server for My Picks: track and untrack change it, the list reads it back.
 const mockFollowed = new Set<number>();
@@ -46,18 +52,7 @@ jest.mock("@/ui/tips/common", () => {
   };
 });
 
-const OPEN: Prediction = {
-  id: 7,
-  tier: "free",
-  competition: "Premier League",
-  home_team: "Arsenal",
-  away_team: "Chelsea",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home Win",
-  odds: 1.85,
-  confidence: 82,
-};
+const OPEN = OPEN_TIP;
 
 // A locked tip that wrongly carries what the server should have withheld.
 const LEAKY: Prediction = {

@@ -151,13 +151,14 @@ describe("contents", () => {
     expect(banner()).toBeOnTheScreen();
   });
 
-  test("the close button reaches 10 points beyond its icon", async () => {
+  test("the close button is a full touch box in the corner, its cross 10 in from the edges", async () => {
     await show();
-    expect(screen.getByRole("button", { name: "Hide for today" })).toHaveProp("hitSlop", {
-      top: 10,
-      right: 10,
-      bottom: 10,
-      left: 10,
+    expect(screen.getByRole("button", { name: "Hide for today" })).toHaveStyle({
+      top: 0,
+      right: 0,
+      width: 44,
+      height: 44,
+      padding: 10,
     });
   });
 });

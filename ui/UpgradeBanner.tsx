@@ -14,7 +14,6 @@ export const BANNER_HIDDEN_KEY = "gv_upgrade_banner_hidden_until";
 export const BANNER_HIDE_MS = 86_400_000;
 
 const PANEL = [C.raised, C.deep] as const;
-const CLOSE_REACH = { top: 10, right: 10, bottom: 10, left: 10 };
 
 // Only decimal digits count as a stored moment; anything damaged lets the banner show.
 function stillHidden(stored: string | null, now: number): boolean {
@@ -83,7 +82,6 @@ export function UpgradeBanner({ fromPrice }: UpgradeBannerProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Hide for today"
-        hitSlop={CLOSE_REACH}
         onPress={dismiss}
         style={styles.close}
       >
@@ -128,13 +126,16 @@ const styles = StyleSheet.create({
     backgroundColor: C.gold,
   },
   chipText: { ...inter(700), fontSize: 12, color: C.page },
+  // A full touch box in the corner; the padding puts the cross where the design draws it,
+  // 10 in from the banner's top and right edges.
   close: {
     position: "absolute",
-    top: 6,
-    right: 6,
-    width: 20,
-    height: 20,
-    alignItems: "center",
-    justifyContent: "center",
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    padding: 10,
+    alignItems: "flex-end",
+    justifyContent: "flex-start",
   },
 });

@@ -8,13 +8,14 @@ import { LEAGUES, usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
 import { Icon } from "@/ui/icons";
-import { Chip, PrimaryButton, Toggle } from "@/ui/kit";
+import { Chip, PrimaryButton, Toggle, useMuted } from "@/ui/kit";
 import { StepHeader } from "@/ui/StepHeader";
 
 const ALERT_TITLE = "New Tip Alerts";
 const ALERT_BODY = "A notification when new tips are published. Free.";
 
 export default function Leagues() {
+  const muted = useMuted();
   const save = usePrefs((s) => s.save);
   // Copied once: later changes of the store (a late load) must not undo the user's choice.
   const [selection, setSelection] = useState(() => initialSelection(usePrefs.getState().leagues));
@@ -35,7 +36,7 @@ export default function Leagues() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+    <SafeAreaView role="main" style={styles.page} edges={["top", "bottom"]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <StepHeader step={2} onBack={finish} />
         <View style={styles.titles}>
@@ -51,6 +52,7 @@ export default function Leagues() {
               label={league}
               on={selection.includes(league)}
               onPress={() => setSelection((s) => toggleLeague(s, league))}
+              role="checkbox"
               height={40}
               size={13}
             />
@@ -69,7 +71,7 @@ export default function Leagues() {
           </View>
           <View style={styles.rowText}>
             <Text style={styles.rowTitle}>{ALERT_TITLE}</Text>
-            <Text style={styles.rowBody}>{ALERT_BODY}</Text>
+            <Text style={[styles.rowBody, muted]}>{ALERT_BODY}</Text>
           </View>
           <Toggle on={alerts} />
         </Pressable>

@@ -8,7 +8,7 @@ import { C, inter, jak } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
 import { LogoMark } from "@/ui/icons";
-import { Disclaimer, ErrorBox, Field, PrimaryButton, RoundButton } from "@/ui/kit";
+import { Disclaimer, ErrorBox, Field, grow, PrimaryButton, RoundButton } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export default function Login() {
@@ -48,7 +48,7 @@ export default function Login() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+    <SafeAreaView role="main" style={styles.page} edges={["top", "bottom"]}>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topRow}>
@@ -85,9 +85,8 @@ export default function Login() {
           />
           <Pressable
             accessibilityRole="link"
-            hitSlop={8}
             onPress={() => void openUrl(FORGOT_PASSWORD_URL)}
-            style={styles.forgot}
+            style={[styles.forgot, LINK_BOX]}
           >
             <Text style={styles.link}>Forgot password?</Text>
           </Pressable>
@@ -98,8 +97,8 @@ export default function Login() {
             <Text style={styles.newText}>New here? </Text>
             <Pressable
               accessibilityRole="link"
-              hitSlop={8}
               onPress={() => router.replace("/(auth)/register")}
+              style={LINK_BOX}
             >
               <Text style={[styles.link, styles.bold]}>Create a free account</Text>
             </Pressable>
@@ -110,6 +109,9 @@ export default function Login() {
     </SafeAreaView>
   );
 }
+
+// A text link's touch box grows around its line without moving it.
+const LINK_BOX = grow(16);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },

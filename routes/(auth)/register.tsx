@@ -11,11 +11,12 @@ import {
 } from "@/presentation/onboarding";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
-import { Chip, ErrorBox, Field, Label, PrimaryButton } from "@/ui/kit";
+import { Chip, ErrorBox, Field, Label, PrimaryButton, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 import { StepHeader } from "@/ui/StepHeader";
 
 export default function Register() {
+  const muted = useMuted();
   const register = useAuthStore((s) => s.register);
   const isLoading = useAuthStore((s) => s.isLoading);
   const [name, setName] = useState("");
@@ -48,7 +49,7 @@ export default function Register() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+    <SafeAreaView role="main" style={styles.page} edges={["top", "bottom"]}>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <StepHeader step={1} />
@@ -80,13 +81,14 @@ export default function Register() {
           />
           <View style={styles.group}>
             <Label>Country</Label>
-            <View style={styles.chips}>
+            <View accessibilityRole="radiogroup" accessibilityLabel="Country" style={styles.chips}>
               {COUNTRIES.map((c) => (
                 <Chip
                   key={c.code}
                   label={`${c.flag} ${c.code}`}
                   on={c.code === country.code}
                   onPress={() => setCountry(c)}
+                  role="radio"
                   height={38}
                   size={13}
                 />
@@ -124,7 +126,7 @@ export default function Register() {
             onSubmitEditing={nextFromKeyboard}
           />
           <ErrorBox msg={message} />
-          <Text style={styles.consent}>
+          <Text style={[styles.consent, muted]}>
             By continuing you agree to our{" "}
             <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(TERMS_URL)}>
               Terms

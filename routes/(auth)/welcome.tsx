@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { C, inter, jak } from "@/presentation/theme";
 import { LogoMark } from "@/ui/icons";
-import { Disclaimer, GhostButton, PrimaryButton } from "@/ui/kit";
+import { Disclaimer, GhostButton, PrimaryButton, useMuted } from "@/ui/kit";
 
 // Fading to the same gold at zero alpha, not "transparent" (transparent black), keeps the
 // middle of the glow from turning grey on Android.
@@ -17,10 +17,11 @@ const TILES = [
 ] as const;
 
 export default function Welcome() {
+  const muted = useMuted();
   const router = useRouter();
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <LinearGradient colors={GLOW} style={styles.glow} />
       <SafeAreaView style={styles.safe} edges={["top", "bottom"]}>
         <View style={styles.hero}>
@@ -39,7 +40,7 @@ export default function Welcome() {
             {TILES.map((tile) => (
               <View key={tile.word} style={styles.tile}>
                 <Text style={styles.tileWord}>{tile.word}</Text>
-                <Text style={styles.tileCaption}>{tile.caption}</Text>
+                <Text style={[styles.tileCaption, muted]}>{tile.caption}</Text>
               </View>
             ))}
           </View>

@@ -25,12 +25,13 @@ import {
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
-import { Chip, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
+import { Chip, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
 import { TipCard } from "@/ui/TipCards";
 
 const NO_TIPS: readonly Prediction[] = [];
 
 export default function Tips() {
+  const muted = useMuted();
   const leagues = usePrefs((s) => s.leagues);
   const [day, setDay] = useState<DayKey>("today");
   const [market, setMarket] = useState<MarketKey>("all");
@@ -103,6 +104,7 @@ export default function Tips() {
       <View style={styles.band}>
         <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} />
         <ScrollView
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.chipRow}
@@ -120,7 +122,9 @@ export default function Tips() {
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderTip}
-          ListHeaderComponent={<Text style={styles.count}>{countLine(dayOffset(day), shown.length)}</Text>}
+          ListHeaderComponent={
+            <Text style={[styles.count, muted]}>{countLine(dayOffset(day), shown.length)}</Text>
+          }
           ListEmptyComponent={<Text style={styles.empty}>{failed ? TIPS_FAILED_TEXT : TIPS_EMPTY_TEXT}</Text>}
           // About two screens of cards at first; the rest mount as the list scrolls.
           initialNumToRender={8}
@@ -143,8 +147,10 @@ const styles = StyleSheet.create({
     borderBottomColor: C.edge,
   },
   // The row scrolls from edge to edge while its first and last chips line up with the band.
-  chipRow: { marginHorizontal: -16 },
-  chips: { gap: 8, paddingHorizontal: 16 },
+  // The row's own room above and below holds the chips' grown touch boxes, which a
+  // scrolling row would otherwise clip; above, it shares the gap with the day segments'.
+  chipRow: { marginHorizontal: -16, marginTop: -5, marginBottom: -8 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingTop: 5, paddingBottom: 8 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, flexGrow: 1 },
   cell: { paddingBottom: 10 },
   count: { ...inter(500), fontSize: 12, color: C.text3, marginBottom: 10 },

@@ -198,16 +198,16 @@ describe("the results filter", () => {
     ["Lost", teams([4, 7, 11, 14])],
   ])("%s shows the first eight matching results, in the store's order", async (chip, expected) => {
     await open(KWAME, ROWS);
-    fireEvent.press(screen.getByRole("button", { name: chip }));
-    expect(screen.getByRole("button", { name: chip, selected: true })).toBeOnTheScreen();
-    expect(screen.getAllByRole("button", { selected: true })).toHaveLength(1);
+    fireEvent.press(screen.getByRole("tab", { name: chip }));
+    expect(screen.getByRole("tab", { name: chip, selected: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole("tab", { selected: true })).toHaveLength(1);
     expect(historyTeams()).toEqual(expected);
   });
 
   test("a filter with nothing to show says so", async () => {
     await open(KWAME, [row(1, "won"), row(2, "void")]);
-    expect(screen.getByRole("button", { name: "All", selected: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Lost" }));
+    expect(screen.getByRole("tab", { name: "All", selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("tab", { name: "Lost" }));
     expect(historyTeams()).toEqual([]);
     expect(screen.getByText("Results of the picks you follow show here.")).toBeOnTheScreen();
   });

@@ -38,7 +38,7 @@ beforeEach(() => {
   updateAlerts.mockReset().mockResolvedValue(undefined);
 });
 
-const chip = (league: string) => screen.getByRole("button", { name: league });
+const chip = (league: string) => screen.getByRole("checkbox", { name: league });
 const alertSwitch = () => screen.getByRole("switch", { name: "New Tip Alerts" });
 const ways = {
   "Show Me Today's Tips": () => fireEvent.press(screen.getByRole("button", { name: "Show Me Today's Tips" })),
@@ -49,13 +49,13 @@ describe("choosing", () => {
   test("starts from the stored favourites, one chip per league in order", () => {
     renderRouter(authRoutes, { initialUrl: "/leagues" });
     for (const league of LEAGUES) {
-      if (DEFAULT_LEAGUES.includes(league)) expect(chip(league)).toBeSelected();
-      else expect(chip(league)).not.toBeSelected();
+      if (DEFAULT_LEAGUES.includes(league)) expect(chip(league)).toBeChecked();
+      else expect(chip(league)).not.toBeChecked();
     }
-    // The step header's back button comes first, then the chips in the list's order.
-    const buttons = screen.getAllByRole("button");
+    // The chips come in the list's order.
+    const boxes = screen.getAllByRole("checkbox");
     LEAGUES.forEach((league, i) => {
-      expect(buttons[i + 1]).toHaveTextContent(league, { exact: true });
+      expect(boxes[i]).toHaveTextContent(league, { exact: true });
     });
     expect(alertSwitch()).toBeChecked();
   });
@@ -66,7 +66,7 @@ describe("choosing", () => {
     fireEvent.press(chip("Premier League"));
     fireEvent.press(chip("NPFL"));
     fireEvent.press(chip("Premier League"));
-    expect(chip("Premier League")).toBeSelected();
+    expect(chip("Premier League")).toBeChecked();
     ways["Show Me Today's Tips"]();
     expect(usePrefs.getState().leagues).toEqual([
       "Ghana Premier League",
@@ -91,8 +91,8 @@ describe("choosing", () => {
     renderRouter(authRoutes, { initialUrl: "/leagues" });
     fireEvent.press(chip("La Liga"));
     act(() => usePrefs.setState({ leagues: ["NPFL"] }));
-    expect(chip("La Liga")).toBeSelected();
-    expect(chip("NPFL")).not.toBeSelected();
+    expect(chip("La Liga")).toBeChecked();
+    expect(chip("NPFL")).not.toBeChecked();
   });
 });
 

@@ -86,7 +86,7 @@ describe("the form", () => {
 
   test("starts on Ghana with its dialling code and shows the step 1 of 2 header", () => {
     renderRouter(authRoutes, { initialUrl: "/register" });
-    expect(screen.getByRole("button", { name: "🇬🇭 GH" })).toBeSelected();
+    expect(screen.getByRole("radio", { name: "🇬🇭 GH" })).toBeChecked();
     expect(screen.getByText("+233")).toBeOnTheScreen();
     expect(screen.getByText("1 of 2")).toBeOnTheScreen();
     expect(screen.queryByText(/sign in/i)).toBeNull();
@@ -138,11 +138,11 @@ describe("a valid form", () => {
   test("another country changes the dialling code shown and sent, not the typed number", async () => {
     register.mockReturnValue(new Promise(() => {}));
     renderRouter(authRoutes, { initialUrl: "/register" });
-    expect(screen.getByRole("button", { name: "🇬🇭 GH" })).toBeSelected();
+    expect(screen.getByRole("radio", { name: "🇬🇭 GH" })).toBeChecked();
     fill(good);
-    fireEvent.press(screen.getByRole("button", { name: "🇿🇦 ZA" }));
-    expect(screen.getByRole("button", { name: "🇿🇦 ZA" })).toBeSelected();
-    expect(screen.getByRole("button", { name: "🇬🇭 GH" })).not.toBeSelected();
+    fireEvent.press(screen.getByRole("radio", { name: "🇿🇦 ZA" }));
+    expect(screen.getByRole("radio", { name: "🇿🇦 ZA" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "🇬🇭 GH" })).not.toBeChecked();
     expect(screen.getByText("+27")).toBeOnTheScreen();
     expect(screen.getByLabelText("Phone Number")).toHaveDisplayValue("024 123 4567");
     await cont();

@@ -1,7 +1,7 @@
 import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Text } from "react-native";
-import type { ReactTestRendererJSON } from "react-test-renderer";
+import type { ReactTestInstance, ReactTestRendererJSON } from "react-test-renderer";
 import { C } from "@/presentation/theme";
 import MatchDetails from "@/routes/prediction/[id]";
 import { authService } from "@/services/auth";
@@ -40,6 +40,10 @@ jest.mock("@/config/site", () =>
 );
 
 const getById = jest.mocked(predictionsService.getById);
+
+// A kit button draws its look on the view inside its touch box.
+const lookOf = (button: ReactTestInstance | null) =>
+  button?.findAll((node) => typeof node.type === "string" && node !== button)[0];
 const unlockWithCredit = jest.mocked(predictionsService.unlockWithCredit);
 const track = jest.mocked(predictionsService.track);
 const me = jest.mocked(authService.me);
@@ -464,13 +468,13 @@ describe("a locked tip", () => {
 
       const creditButton = screen.queryByRole("button", { name: CREDIT });
       expect(creditButton?.props.accessibilityLabel ?? null).toBe(credit);
-      if (creditButton !== null) expect(creditButton).toHaveStyle({ backgroundColor: C.gold });
+      if (creditButton !== null) expect(lookOf(creditButton)).toHaveStyle({ backgroundColor: C.gold });
 
       const packagesButton = screen.queryByRole("button", { name: "See VIP Packages" });
       if (packages === null) {
         expect(packagesButton).toBeNull();
       } else {
-        expect(packagesButton).toHaveStyle({
+        expect(lookOf(packagesButton)).toHaveStyle({
           backgroundColor: packages === "filled" ? C.gold : "rgba(255,215,0,.08)",
         });
       }

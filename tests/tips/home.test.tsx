@@ -1,3 +1,4 @@
+import { configure } from "@testing-library/react-native";
 import { router } from "expo-router";
 import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
@@ -9,6 +10,10 @@ import type { Package, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { openUrl } from "@/ui/platform/browser";
+
+// A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
+// these cases read what is drawn.
+configure({ defaultIncludeHiddenElements: true });
 
 jest.mock("@/services/endpoints", () => ({
   predictionsService: { getForDate: jest.fn(), getBanker: jest.fn() },

@@ -168,7 +168,8 @@ describe("with followed tips", () => {
     if (remove === undefined) throw new Error("no remove button");
     expect(others).toHaveLength(1);
     expect(within(remove).getByText("✕")).toBeOnTheScreen();
-    expect(remove.props.hitSlop).toBe(6);
+    // The touch box reaches 10 beyond the drawn square on every side.
+    expect(remove).toHaveStyle({ marginVertical: -10, paddingVertical: 10, paddingHorizontal: 10 });
     fireEvent.press(remove);
     expect(toggle).toHaveBeenCalledWith(42);
     expect(usePicks.getState().ids.has(42)).toBe(false);

@@ -1,3 +1,4 @@
+import { configure } from "@testing-library/react-native";
 import { router } from "expo-router";
 import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
@@ -9,6 +10,10 @@ import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
+
+// A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
+// these cases read what is drawn.
+configure({ defaultIncludeHiddenElements: true });
 
 jest.mock("@/services/endpoints", () => ({ predictionsService: { getForDate: jest.fn() } }));
 // Counts draws of card bodies: every card, and nothing else, words its tip for screen readers.
@@ -70,7 +75,7 @@ async function openTips() {
 
 const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
 const day = (label: string) => screen.getByRole("tab", { name: label });
-const chip = (label: string) => screen.getByRole("button", { name: label });
+const chip = (label: string) => screen.getByRole("tab", { name: label });
 /** The cards in the order shown, by their home team. */
 const cards = () =>
   screen.getAllByHintText("Opens match details").map((c) => c.props.accessibilityLabel.split(" vs")[0]);

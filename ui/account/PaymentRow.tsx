@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { PaymentView } from "@/presentation/account";
 import { C, inter, tnum } from "@/presentation/theme";
-import { Tag } from "@/ui/kit";
+import { linesFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface PaymentRowProps {
   payment: PaymentView;
@@ -9,14 +9,15 @@ export interface PaymentRowProps {
 
 /** One payment: what was bought, when and its reference, the amount and the status. */
 export function PaymentRow({ payment }: PaymentRowProps) {
+  const large = useLargeText();
   return (
     <View style={styles.card}>
       <View style={styles.main}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.name}>
           {payment.name}
         </Text>
         {payment.detail !== "" && (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.detail}>
+          <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.detail}>
             {payment.detail}
           </Text>
         )}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
-import { PrimaryButton } from "@/ui/kit";
+import { PrimaryButton, useMuted } from "@/ui/kit";
 
 export interface ReferralCardProps {
   /** Null when the server sent none: the box shows a dash and Copy is off. */
@@ -14,9 +14,10 @@ export interface ReferralCardProps {
 
 /** The code with its copy button, the invitation link and the share button. */
 export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: ReferralCardProps) {
+  const muted = useMuted();
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>YOUR REFERRAL CODE</Text>
+      <Text style={[styles.caption, muted]}>YOUR REFERRAL CODE</Text>
       <View style={styles.codeRow}>
         <View style={styles.codeBox}>
           <Text selectable numberOfLines={1} adjustsFontSizeToFit style={styles.code}>
@@ -39,10 +40,10 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
         <Pressable
           accessibilityRole="button"
           accessibilityHint="Copies the link"
-          hitSlop={6}
           onPress={onCopyLink}
+          style={LINK_BOX}
         >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.link, muted]}>
             {link}
           </Text>
         </Pressable>
@@ -60,6 +61,10 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
     </View>
   );
 }
+
+// The link sits between the code row and the share button, 12 from each: too little room
+// for a full touch box, so the box takes 6 more on each side and reaches 10 into each gap.
+const LINK_BOX = { marginVertical: -10, paddingVertical: 16 } as const;
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { type TipsterView, VERIFIED } from "@/presentation/account";
-import { C, inter, ST } from "@/presentation/theme";
-import { Tag } from "@/ui/kit";
+import { C, inter, liftPair, ST } from "@/presentation/theme";
+import { linesFor, Tag, useLargeText } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TipsterRowProps {
   tipster: TipsterView;
@@ -9,7 +10,8 @@ export interface TipsterRowProps {
 
 /** One analyst of the directory: avatar, name, count and speciality, verified badge. */
 export function TipsterRow({ tipster }: TipsterRowProps) {
-  const [background, foreground] = tipster.colors;
+  const large = useLargeText();
+  const [background, foreground] = liftPair(tipster.colors, useMoreContrast());
   return (
     <View style={styles.card}>
       <View
@@ -20,10 +22,10 @@ export function TipsterRow({ tipster }: TipsterRowProps) {
         <Text style={[styles.initials, { color: foreground }]}>{tipster.initials}</Text>
       </View>
       <View style={styles.main}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.name}>
           {tipster.name}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
+        <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.line}>
           {tipster.line}
         </Text>
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { C, inter } from "@/presentation/theme";
 import { usePicks } from "@/stores/picks";
+import { stayOnProps } from "@/ui/kit";
 
 export interface FollowButtonProps {
   id: number;
@@ -12,7 +13,7 @@ export function FollowButton({ id }: FollowButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={followed}
+      {...stayOnProps(followed)}
       onPress={() => void usePicks.getState().toggle(id)}
       style={({ pressed }) => [
         styles.button,
@@ -20,7 +21,7 @@ export function FollowButton({ id }: FollowButtonProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.caption, followed ? styles.gold : styles.onGold]}>
+      <Text style={[styles.caption, styles.centred, followed ? styles.gold : styles.onGold]}>
         {followed ? "✓ In My Picks · Tap to Remove" : "+ Add to My Picks"}
       </Text>
     </Pressable>
@@ -29,7 +30,8 @@ export function FollowButton({ id }: FollowButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 52,
+    minHeight: 52,
+    paddingHorizontal: 12,
     alignItems: "center",
     justifyContent: "center",
     borderRadius: 16,
@@ -38,6 +40,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: C.gold, borderColor: C.gold },
   outlined: { borderColor: "rgba(255,215,0,.4)" },
   pressed: { opacity: 0.8 },
+  centred: { textAlign: "center" },
   caption: { ...inter(700), fontSize: 15 },
   gold: { color: C.gold },
   onGold: { color: C.page },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type FormEntry, formEntries } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter } from "@/presentation/theme";
+import { linesFor, useLargeText, useMuted } from "@/ui/kit";
 
 export interface FormRowProps {
   team: string;
@@ -10,9 +11,10 @@ export interface FormRowProps {
 
 /** One team's name and its last five results as lettered squares. */
 export function FormRow({ team, entries }: FormRowProps) {
+  const large = useLargeText();
   return (
     <View style={styles.row}>
-      <Text numberOfLines={1} style={styles.team}>
+      <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
         {team}
       </Text>
       <View style={styles.squares}>
@@ -35,9 +37,10 @@ export interface FormCardProps {
 
 /** Both teams' recent form; an absent list shows as a row without squares. */
 export function FormCard({ d }: FormCardProps) {
+  const muted = useMuted();
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>LAST 5 FORM</Text>
+      <Text style={[styles.caption, muted]}>LAST 5 FORM</Text>
       <FormRow team={d.home} entries={formEntries(d.p.home_form)} />
       <FormRow team={d.away} entries={formEntries(d.p.away_form)} />
     </View>

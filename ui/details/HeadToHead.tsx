@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
 import { C, inter, tnum } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
+import { linesFor, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HeadToHeadProps {
   meetings: readonly HeadToHeadMatch[];
@@ -9,21 +10,23 @@ export interface HeadToHeadProps {
 
 /** The teams' earlier meetings, all of them, in the order sent. */
 export function HeadToHead({ meetings }: HeadToHeadProps) {
+  const large = useLargeText();
+  const muted = useMuted();
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>HEAD TO HEAD</Text>
+      <Text style={[styles.caption, muted]}>HEAD TO HEAD</Text>
       {meetings.map((m, index) => (
         // Meetings carry no id of their own and may repeat a date.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime
         <View key={index} style={styles.row}>
-          <Text style={styles.date}>{h2hDate(m.date)}</Text>
-          <Text numberOfLines={1} style={[styles.team, styles.home]}>
+          <Text style={[styles.date, muted]}>{h2hDate(m.date)}</Text>
+          <Text numberOfLines={linesFor(large, 1)} style={[styles.team, styles.home]}>
             {h2hTeam(m.home_team)}
           </Text>
           <View style={styles.scoreBox}>
             <Text style={styles.score}>{h2hScore(m)}</Text>
           </View>
-          <Text numberOfLines={1} style={styles.team}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
             {h2hTeam(m.away_team)}
           </Text>
         </View>

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, type Pair, tnum } from "@/presentation/theme";
+import { C, inter, jak, lift, type Pair, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { Tag } from "@/ui/kit";
+import { linesFor, Tag, useLargeText } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface MatchSummaryProps {
   d: DecoratedPrediction;
@@ -17,13 +18,14 @@ interface TeamProps {
 }
 
 function Team({ name, initials, colors }: TeamProps) {
+  const large = useLargeText();
   const [background, foreground] = colors;
   return (
     <View style={styles.team}>
       <View style={[styles.badge, { backgroundColor: background }]}>
         <Text style={[styles.initials, { color: foreground }]}>{initials}</Text>
       </View>
-      <Text numberOfLines={2} style={styles.name}>
+      <Text numberOfLines={linesFor(large, 2)} style={styles.name}>
         {name}
       </Text>
     </View>
@@ -32,11 +34,13 @@ function Team({ name, initials, colors }: TeamProps) {
 
 /** The match: league, tier and status, both teams, the score and the time line. */
 export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
+  const more = useMoreContrast();
+  const large = useLargeText();
   return (
     <View style={[styles.card, { borderColor: d.cardBorder }]}>
       <View style={styles.head}>
         <Icon name="ball" size={14} color={C.text3} />
-        <Text numberOfLines={1} style={styles.league}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.league}>
           {d.league}
         </Text>
         <Tag label={d.tier} colors={d.tierColors} />
@@ -46,7 +50,7 @@ export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
       <View style={styles.teams}>
         <Team name={d.home} initials={d.homeInit} colors={d.homeColor} />
         <View style={styles.centre}>
-          <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
+          <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
           <Text testID="time-line" style={[styles.time, { color: d.timeColor }]}>
             {timeLine}
           </Text>

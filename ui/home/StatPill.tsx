@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, tnum } from "@/presentation/theme";
+import { linesFor, useLargeText } from "@/ui/kit";
 
 export interface StatPillProps {
   value: number;
@@ -11,10 +12,11 @@ export interface StatPillProps {
 
 /** A small counter pill: the value in its colour, then its label. */
 export const StatPill = memo(function StatPill({ value, label, color = C.gold }: StatPillProps) {
+  const large = useLargeText();
   return (
     <View accessible accessibilityRole="text" accessibilityLabel={`${value} ${label}`} style={styles.pill}>
       <Text style={[styles.value, { color }]}>{value}</Text>
-      <Text numberOfLines={1} style={styles.label}>
+      <Text numberOfLines={linesFor(large, 1)} style={styles.label}>
         {label}
       </Text>
     </View>

@@ -2,14 +2,17 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { TELEGRAM_URL } from "@/config/site";
 import { C, inter, jak, TIER } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
+import { grow, linesFor, useLargeText } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 // The theme's faint blue fill and edge are those of the FREE tier.
 const [BLUE_FILL, , BLUE_EDGE] = TIER.FREE;
-const JOIN_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+// The touch box grows around the drawn button without moving it.
+const JOIN_BOX = grow(30);
 
 /** The invitation to the Telegram channel; nothing at all when the build has no channel link. */
 export function TelegramCard() {
+  const large = useLargeText();
   if (TELEGRAM_URL === "") return null;
   return (
     <View style={styles.card}>
@@ -17,21 +20,24 @@ export function TelegramCard() {
         <Icon name="send" size={18} color={C.blue} />
       </View>
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.title}>
           Get Tips on Telegram
         </Text>
-        <Text numberOfLines={1} style={styles.line}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.line}>
           Daily free picks in our channel
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Opens our Telegram channel"
-        hitSlop={JOIN_SLOP}
         onPress={() => void openUrl(TELEGRAM_URL)}
-        style={({ pressed }) => [styles.join, pressed && styles.pressed]}
+        style={JOIN_BOX}
       >
-        <Text style={styles.joinText}>Join</Text>
+        {({ pressed }) => (
+          <View style={[styles.join, pressed && styles.pressed]}>
+            <Text style={styles.joinText}>Join</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type HomeView, NO_FREE_TEXT } from "@/presentation/home";
 import { listKeys } from "@/presentation/keys";
 import { C, inter } from "@/presentation/theme";
-import { SectionHead } from "@/ui/kit";
+import { SectionHead, useMuted } from "@/ui/kit";
 import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
 import { TelegramCard } from "./TelegramCard";
 
@@ -14,6 +14,7 @@ export interface TodaySectionsProps {
 
 /** Home's tips once loaded: the pick of the day, free tips, VIP rows and the Telegram card. */
 export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
+  const muted = useMuted();
   const { pick, free, vip, vipRows } = view;
   const freeKeys = listKeys(free.map((d) => d.id));
   const vipKeys = listKeys(vipRows.map((d) => d.id));
@@ -26,7 +27,7 @@ export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
         {free.length > 0 ? (
           free.map((d, index) => <TipCard key={freeKeys[index]} d={d} />)
         ) : (
-          <Text style={styles.muted}>{NO_FREE_TEXT}</Text>
+          <Text style={[styles.muted, muted]}>{NO_FREE_TEXT}</Text>
         )}
       </View>
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, jak } from "@/presentation/theme";
 import { RoundButton } from "./buttons";
+import { linesFor, useLargeText } from "./largeText";
 
 export interface BackHeaderProps {
   title: string;
@@ -10,6 +11,7 @@ export interface BackHeaderProps {
 
 /** The header of a screen pushed over the tabs; it leaves the status-bar inset itself. */
 export function BackHeader({ title }: BackHeaderProps) {
+  const large = useLargeText();
   const router = useRouter();
   const { top } = useSafeAreaInsets();
 
@@ -22,7 +24,12 @@ export function BackHeader({ title }: BackHeaderProps) {
   return (
     <View style={[styles.row, { paddingTop: top + 6 }]}>
       <RoundButton icon="chevL" label="Back" onPress={goBack} />
-      <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={linesFor(large, 1)}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
         {title}
       </Text>
     </View>

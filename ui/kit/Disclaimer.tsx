@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
 import { DISCLAIMER } from "@/config/site";
 import { C, inter } from "@/presentation/theme";
+import { useMuted } from "./contrast";
 
 export interface DisclaimerProps {
   style?: StyleProp<TextStyle>;
@@ -8,7 +9,7 @@ export interface DisclaimerProps {
 
 /** The responsible-play line at the foot of the sign-in, welcome, profile and plan screens. */
 export function Disclaimer({ style }: DisclaimerProps) {
-  return <Text style={[styles.text, style]}>{DISCLAIMER}</Text>;
+  return <Text style={[styles.text, useMuted(), style]}>{DISCLAIMER}</Text>;
 }
 
 const styles = StyleSheet.create({

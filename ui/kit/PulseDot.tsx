@@ -2,14 +2,23 @@ import { useEffect, useRef } from "react";
 import { Animated, StyleSheet } from "react-native";
 import { C } from "@/presentation/theme";
 import { USE_NATIVE_DRIVER } from "@/ui/platform/animation";
+import { useReduceMotion } from "@/ui/platform/prefs";
 
 const HALF_BEAT_MS = 700;
 
-/** The pulsing live indicator; decorative, since the title beside it says "Live". */
+/**
+ * The pulsing live indicator; decorative, since the title beside it says "Live". It stands
+ * still, fully lit, when the system asks for less motion.
+ */
 export function PulseDot() {
   const opacity = useRef(new Animated.Value(1)).current;
+  const still = useReduceMotion();
 
   useEffect(() => {
+    if (still) {
+      opacity.setValue(1);
+      return;
+    }
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, {
@@ -22,7 +31,7 @@ export function PulseDot() {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, still]);
 
   return (
     <Animated.View

@@ -6,9 +6,13 @@ export interface ScreenProps {
   children?: ReactNode;
 }
 
-/** Fills the whole screen with the page colour behind its children. */
+/** Fills the whole screen with the page colour behind its children: the main region on the web. */
 export function Screen({ children }: ScreenProps) {
-  return <View style={styles.page}>{children}</View>;
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

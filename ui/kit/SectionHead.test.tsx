@@ -7,7 +7,8 @@ describe("SectionHead", () => {
     render(<SectionHead title="VIP Picks" icon="crown" action="See all" onAction={onAction} />);
     expect(screen.getByRole("header", { name: "VIP Picks" })).toBeOnTheScreen();
     const link = screen.getByRole("button", { name: "See all" });
-    expect(link.props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+    // The link line grows to a full touch box without moving.
+    expect(link).toHaveStyle({ marginVertical: -16, paddingVertical: 16 });
     fireEvent.press(link);
     expect(onAction).toHaveBeenCalledTimes(1);
   });

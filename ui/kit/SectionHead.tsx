@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
+import { grow } from "./a11y";
+import { linesFor, useLargeText } from "./largeText";
 
 export interface SectionHeadProps {
   title: string;
@@ -10,24 +12,25 @@ export interface SectionHeadProps {
   onAction?: () => void;
 }
 
-const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+// The link's touch box grows around its line without moving it.
+const LINK_BOX = grow(16, 16);
 
 /** A heading row inside a scrolling screen, with an optional link at its right end. */
 export function SectionHead({ title, icon, action, onAction }: SectionHeadProps) {
+  const large = useLargeText();
   return (
     <View style={styles.row}>
       <View style={styles.heading}>
         {icon !== undefined && <Icon name={icon} size={16} color={C.gold} />}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.title}>
           {title}
         </Text>
       </View>
       {action !== undefined && action !== "" && (
         <Pressable
           accessibilityRole="button"
-          hitSlop={LINK_SLOP}
           onPress={onAction}
-          style={({ pressed }) => pressed && styles.linkPressed}
+          style={({ pressed }) => [LINK_BOX, pressed && styles.linkPressed]}
         >
           <Text style={styles.link}>{action}</Text>
         </Pressable>

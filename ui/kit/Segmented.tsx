@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { C, inter, seg } from "@/presentation/theme";
+import { choiceProps, grow } from "./a11y";
 
 export interface SegmentedProps<T> {
   /** Value and caption of each segment, in display order; values are unique. */
@@ -22,18 +23,22 @@ export function Segmented<T>({ items, value, onChange, height = 34, style }: Seg
           <Pressable
             // Keyed by caption: values need not be printable, and captions are what users tell apart.
             key={caption}
-            accessibilityRole="tab"
-            aria-selected={selected}
+            {...choiceProps("tab", selected)}
             onPress={() => onChange(itemValue)}
-            style={({ pressed }) => [
-              styles.segment,
-              { height, borderRadius: height / 2, backgroundColor: colors.bg },
-              pressed && styles.pressed,
-            ]}
+            // Grown upward and downward only: side by side the segments already touch.
+            style={[styles.target, grow(height)]}
           >
-            <Text numberOfLines={1} style={[styles.caption, { color: colors.color }]}>
-              {caption}
-            </Text>
+            {({ pressed }) => (
+              <View
+                style={[
+                  styles.segment,
+                  { minHeight: height, borderRadius: height / 2, backgroundColor: colors.bg },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.caption, { color: colors.color }]}>{caption}</Text>
+              </View>
+            )}
           </Pressable>
         );
       })}
@@ -49,7 +54,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: C.card,
   },
-  segment: { flex: 1, alignItems: "center", justifyContent: "center" },
-  caption: { ...inter(600), fontSize: 13 },
+  target: { flex: 1 },
+  // At large text a caption wraps and the segment grows with it, instead of cutting it.
+  segment: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 6 },
+  caption: { ...inter(600), fontSize: 13, textAlign: "center" },
   pressed: { opacity: 0.8 },
 });

@@ -5,46 +5,64 @@ import { isVipUser, planLabel } from "@/presentation/plan";
 import { C, inter, jak } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon, LogoMark } from "@/ui/icons";
+import { grow } from "./a11y";
+import { linesFor, useLargeText } from "./largeText";
 
 /** The header row of the five tab screens; the screen itself leaves the status-bar inset. */
 export function TabHeader() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const subscriber = isVipUser(user);
+  const large = useLargeText();
 
   return (
     <View style={styles.row}>
       <LogoMark size={30} />
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.wordmark}>
+      <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.wordmark}>
         Goal<Text style={styles.vista}>Vista</Text>
       </Text>
       {(subscriber || SELLS_IN_APP) && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.push("/packages")}
-          style={({ pressed }) => [
-            styles.pill,
-            subscriber ? styles.pillSubscriber : styles.pillOffer,
-            pressed && styles.pillPressed,
-          ]}
-        >
-          <Icon name="crown" size={14} color={subscriber ? C.gold : C.page} />
-          <Text style={[styles.pillCaption, subscriber ? styles.captionSubscriber : styles.captionOffer]}>
-            {subscriber ? planLabel(user) : "Go VIP"}
-          </Text>
+        <Pressable accessibilityRole="button" onPress={() => router.push("/packages")} style={PILL_BOX}>
+          {({ pressed }) => (
+            <View
+              style={[
+                styles.pill,
+                subscriber ? styles.pillSubscriber : styles.pillOffer,
+                pressed && styles.pillPressed,
+              ]}
+            >
+              <Icon name="crown" size={14} color={subscriber ? C.gold : C.page} />
+              <Text
+                maxFontSizeMultiplier={1.5}
+                style={[styles.pillCaption, subscriber ? styles.captionSubscriber : styles.captionOffer]}
+              >
+                {subscriber ? planLabel(user) : "Go VIP"}
+              </Text>
+            </View>
+          )}
         </Pressable>
       )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Alert settings"
         onPress={() => router.push("/alerts")}
-        style={({ pressed }) => [styles.bell, pressed && styles.bellPressed]}
+        style={BELL_BOX}
       >
-        <Icon name="bell" size={18} />
+        {({ pressed }) => (
+          <View style={[styles.bell, pressed && styles.bellPressed]}>
+            <Icon name="bell" size={18} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
 }
+
+const PILL_HEIGHT = 32;
+const BELL = 38;
+// The touch boxes grow around the drawn pill and circle without moving them.
+const PILL_BOX = grow(PILL_HEIGHT);
+const BELL_BOX = grow(BELL, BELL);
 
 const styles = StyleSheet.create({
   row: {
@@ -58,7 +76,7 @@ const styles = StyleSheet.create({
   wordmark: { flex: 1, ...jak(800), fontSize: 16, letterSpacing: -0.16, color: C.text },
   vista: { color: C.gold },
   pill: {
-    height: 32,
+    minHeight: PILL_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     gap: 5,
@@ -74,9 +92,9 @@ const styles = StyleSheet.create({
   captionSubscriber: { color: C.gold },
   captionOffer: { color: C.page },
   bell: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: BELL,
+    height: BELL,
+    borderRadius: BELL / 2,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.raised,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { inter, type Triple } from "@/presentation/theme";
+import { inter, lift, type Triple } from "@/presentation/theme";
+import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TagProps {
   /** Shown as given; callers pass upper-case words. */
@@ -12,14 +13,21 @@ export interface TagProps {
 /** A small coloured label for statuses and tiers. */
 export function Tag({ label, colors, size = 9 }: TagProps) {
   const [background, foreground, border] = colors;
+  const more = useMoreContrast();
   return (
     <View style={[styles.tag, { backgroundColor: background, borderColor: border }]}>
-      <Text style={[styles.text, { fontSize: size, letterSpacing: size * 0.08, color: foreground }]}>
+      <Text
+        maxFontSizeMultiplier={BADGE_SCALE}
+        style={[styles.text, { fontSize: size, letterSpacing: size * 0.08, color: lift(foreground, more) }]}
+      >
         {label}
       </Text>
     </View>
   );
 }
+
+// A tag sits in a row of fixed parts; it grows with the system's text up to this much.
+const BADGE_SCALE = 1.5;
 
 const styles = StyleSheet.create({
   tag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, borderWidth: 1 },

@@ -6,17 +6,12 @@ export interface ToggleProps {
 }
 
 /**
- * The picture of an on/off switch. It takes no taps: the caller makes the whole row
- * pressable and flips its own value. It is not a focus stop of its own: the row it sits in
- * is the one element that screen readers reach.
+ * The picture of an on/off switch. It takes no taps and is hidden from screen readers: the
+ * caller makes the whole row one switch, with the row's title as its name, and flips its value.
  */
 export function Toggle({ on }: ToggleProps) {
   return (
-    <View
-      accessibilityRole="switch"
-      aria-checked={on}
-      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
-    >
+    <View aria-hidden style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
       <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
     </View>
   );

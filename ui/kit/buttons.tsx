@@ -1,6 +1,15 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from "react-native";
 import { C, inter } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
+import { grow } from "./a11y";
 
 export interface PrimaryButtonProps {
   label: string;
@@ -36,25 +45,25 @@ export function PrimaryButton({
       aria-busy={loading}
       disabled={inert}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.primary,
-        { height },
-        pressed && styles.primaryPressed,
-        disabled && styles.dimmed,
-        style,
-      ]}
+      style={[grow(height), disabled && styles.dimmed, style]}
     >
-      {loading ? (
-        <ActivityIndicator color={C.page} />
-      ) : (
-        <>
-          {icon !== undefined && <Icon name={icon} size={size - 2} color={C.page} />}
-          <Text style={[styles.primaryCaption, { fontSize: size }]}>{label}</Text>
-        </>
+      {({ pressed }) => (
+        <View style={[styles.primary, { minHeight: height }, pressed && styles.primaryPressed]}>
+          {loading ? (
+            <ActivityIndicator color={C.page} />
+          ) : (
+            <>
+              {icon !== undefined && <Icon name={icon} size={size - 2} color={C.page} />}
+              <Text style={[styles.primaryCaption, { fontSize: size }]}>{label}</Text>
+            </>
+          )}
+        </View>
       )}
     </Pressable>
   );
 }
+
+const ROUND = 40;
 
 export interface RoundButtonProps {
   icon: IconName;
@@ -70,9 +79,13 @@ export function RoundButton({ icon, onPress, label }: RoundButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.roundPressed]}
+      style={grow(ROUND, ROUND)}
     >
-      <Icon name={icon} size={20} />
+      {({ pressed }) => (
+        <View style={[styles.round, pressed && styles.roundPressed]}>
+          <Icon name={icon} size={20} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -119,17 +132,18 @@ export function GhostButton({
 }: GhostButtonProps) {
   const look = toneLook(tone);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.ghost,
-        { height, borderColor: look.border, backgroundColor: pressed ? C.card : look.fill },
-        style,
-      ]}
-    >
-      {icon !== undefined && <Icon name={icon} size={size - 1} color={look.color} />}
-      <Text style={[look.face, { fontSize: size, color: look.color }]}>{label}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[grow(height), style]}>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.ghost,
+            { minHeight: height, borderColor: look.border, backgroundColor: pressed ? C.card : look.fill },
+          ]}
+        >
+          {icon !== undefined && <Icon name={icon} size={size - 1} color={look.color} />}
+          <Text style={[look.face, styles.caption, { fontSize: size, color: look.color }]}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -140,16 +154,18 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: 6,
+    paddingHorizontal: 12,
     borderRadius: 16,
     backgroundColor: C.gold,
   },
   primaryPressed: { backgroundColor: C.goldHi },
   dimmed: { opacity: 0.5 },
-  primaryCaption: { ...inter(700), color: C.page },
+  primaryCaption: { ...inter(700), color: C.page, textAlign: "center", flexShrink: 1 },
+  caption: { textAlign: "center", flexShrink: 1 },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.raised,
@@ -160,6 +176,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: 6,
+    paddingHorizontal: 12,
     borderRadius: 16,
     borderWidth: 1,
   },

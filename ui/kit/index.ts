@@ -1,3 +1,4 @@
+export { grow, reachFor, stayOnProps } from "./a11y";
 export { BackHeader, type BackHeaderProps } from "./BackHeader";
 export { Blurred, type BlurredProps } from "./Blurred";
 export {
@@ -10,8 +11,10 @@ export {
   type RoundButtonProps,
 } from "./buttons";
 export { Chip, type ChipProps } from "./Chip";
+export { useMuted } from "./contrast";
 export { Disclaimer, type DisclaimerProps } from "./Disclaimer";
 export { Field, type FieldProps, Label, type LabelProps } from "./Field";
+export { linesFor, useLargeText } from "./largeText";
 export { PulseDot } from "./PulseDot";
 export {
   Empty,

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { PrimaryButton } from "./buttons";
+import { useMuted } from "./contrast";
 
 export interface LoadingProps {
   /** A line under the spinner. */
@@ -10,6 +11,7 @@ export interface LoadingProps {
 
 /** The waiting placeholder. */
 export function Loading({ text }: LoadingProps) {
+  const muted = useMuted();
   const hasText = text !== undefined && text !== "";
   return (
     <View
@@ -19,7 +21,7 @@ export function Loading({ text }: LoadingProps) {
       style={styles.loading}
     >
       <ActivityIndicator color={C.gold} />
-      {hasText && <Text style={styles.loadingText}>{text}</Text>}
+      {hasText && <Text style={[styles.loadingText, muted]}>{text}</Text>}
     </View>
   );
 }

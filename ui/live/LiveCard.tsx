@@ -6,6 +6,7 @@ import { type LiveGroup, liveBadge, liveMark, liveRowLabel, liveScores } from "@
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
+import { linesFor, useLargeText } from "@/ui/kit";
 
 export interface LiveRowProps {
   d: DecoratedPrediction;
@@ -13,6 +14,7 @@ export interface LiveRowProps {
 
 /** One tip in play or finished; opens its match details. */
 export const LiveRow = memo(function LiveRow({ d }: LiveRowProps) {
+  const large = useLargeText();
   const router = useRouter();
   const [home, away] = liveScores(d);
   return (
@@ -25,14 +27,14 @@ export const LiveRow = memo(function LiveRow({ d }: LiveRowProps) {
     >
       <Text style={[styles.mark, d.live ? styles.markLive : styles.markDone]}>{liveMark(d)}</Text>
       <View style={styles.teams}>
-        <Text numberOfLines={1} style={styles.team}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
           {d.home}
         </Text>
-        <Text numberOfLines={1} style={styles.team}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
           {d.away}
         </Text>
         <View style={styles.badge}>
-          <Text numberOfLines={1} style={styles.badgeText}>
+          <Text numberOfLines={1} maxFontSizeMultiplier={1.5} style={styles.badgeText}>
             {liveBadge(d)}
           </Text>
         </View>
@@ -51,12 +53,13 @@ export interface LiveCardProps {
 
 /** One league's card: its head, then a row per tip, live ones first. */
 export const LiveCard = memo(function LiveCard({ group }: LiveCardProps) {
+  const large = useLargeText();
   const keys = listKeys(group.rows.map((d) => d.id));
   return (
     <View style={styles.card}>
       <View style={styles.head}>
         <Icon name="ball" size={14} color={C.text3} />
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.league}>
+        <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.league}>
           {group.league}
         </Text>
       </View>

@@ -13,7 +13,7 @@ import {
 import { C, inter, jak, ST } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon } from "@/ui/icons";
-import { BackHeader, Disclaimer, Empty, Loading, Screen } from "@/ui/kit";
+import { BackHeader, Disclaimer, Empty, Loading, Screen, useMuted } from "@/ui/kit";
 import { CreditPacks } from "./CreditPacks";
 import { PackageCard } from "./PackageCard";
 import { TipsterCard } from "./TipsterCard";
@@ -25,6 +25,7 @@ export interface CatalogueProps {
 
 /** "VIP Packages": what can be bought on the website, and the plan the user has. */
 export function Catalogue({ state, onRetry }: CatalogueProps) {
+  const muted = useMuted();
   const user = useAuthStore((s) => s.user);
   const { bottom } = useSafeAreaInsets();
   const banner = currentPlanBanner(user);
@@ -60,7 +61,7 @@ export function Catalogue({ state, onRetry }: CatalogueProps) {
           state.plans.map((item, index) => <PackageCard key={keys[index]} item={item} user={user} />)
         )}
         {state.packs.length > 0 && <CreditPacks packs={state.packs} credits={tipCredits(user)} />}
-        <Text style={styles.note}>{checkoutNote()}</Text>
+        <Text style={[styles.note, muted]}>{checkoutNote()}</Text>
         <TipsterCard />
         <Disclaimer />
       </ScrollView>

@@ -6,6 +6,7 @@ import { money } from "@/presentation/plan";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";
+import { linesFor, useLargeText, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface CreditPacksProps {
@@ -15,6 +16,8 @@ export interface CreditPacksProps {
 
 /** "Tip Credits": single unlocks sold as packs on the website. */
 export function CreditPacks({ packs, credits }: CreditPacksProps) {
+  const large = useLargeText();
+  const muted = useMuted();
   const keys = listKeys(packs.map((pack) => pack.id));
   return (
     <View style={styles.section}>
@@ -44,10 +47,10 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
               <Icon name="ticket" size={18} color={C.gold} />
             </View>
             <View style={styles.texts}>
-              <Text numberOfLines={1} style={styles.name}>
+              <Text numberOfLines={linesFor(large, 1)} style={styles.name}>
                 {name}
               </Text>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+              <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={[styles.subtitle, muted]}>
                 {subtitle}
               </Text>
             </View>

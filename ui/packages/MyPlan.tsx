@@ -4,10 +4,11 @@ import { myPlanTexts, PLAN_NOTE, tipCredits } from "@/presentation/packages";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon } from "@/ui/icons";
-import { BackHeader, Disclaimer, Screen } from "@/ui/kit";
+import { BackHeader, Disclaimer, Screen, useMuted } from "@/ui/kit";
 
 /** "My Plan": the user's plan and credits, in a build that sells nothing itself. */
 export function MyPlan() {
+  const muted = useMuted();
   const user = useAuthStore((s) => s.user);
   const { bottom } = useSafeAreaInsets();
   const plan = myPlanTexts(user);
@@ -38,7 +39,7 @@ export function MyPlan() {
           </View>
           <Text style={styles.count}>{credits}</Text>
         </View>
-        <Text style={styles.note}>{PLAN_NOTE}</Text>
+        <Text style={[styles.note, muted]}>{PLAN_NOTE}</Text>
         <Disclaimer />
       </ScrollView>
     </Screen>

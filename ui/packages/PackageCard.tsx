@@ -14,7 +14,7 @@ import { money } from "@/presentation/plan";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { Package, User } from "@/services/records";
 import { Icon } from "@/ui/icons";
-import { GhostButton, PrimaryButton } from "@/ui/kit";
+import { GhostButton, PrimaryButton, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface PackageCardProps {
@@ -24,6 +24,7 @@ export interface PackageCardProps {
 
 /** One VIP plan, bought on the website. */
 export function PackageCard({ item, user }: PackageCardProps) {
+  const muted = useMuted();
   const popular = item.is_popular === true;
   const current = isCurrentPlan(user, item);
   const description = typeof item.description === "string" ? item.description : "";
@@ -51,7 +52,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
         </View>
         <View style={styles.priceColumn}>
           <Text style={styles.price}>{money(item.price)}</Text>
-          <Text style={styles.duration}>{durationText(item)}</Text>
+          <Text style={[styles.duration, muted]}>{durationText(item)}</Text>
         </View>
       </View>
       {features(item).map((line, index) => (
@@ -63,7 +64,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
       ))}
       {current ? (
         <View accessible accessibilityRole="button" aria-disabled style={styles.currentButton}>
-          <Text style={styles.currentText}>{CURRENT_PLAN}</Text>
+          <Text style={[styles.currentText, muted]}>{CURRENT_PLAN}</Text>
         </View>
       ) : popular ? (
         <PrimaryButton label={subscribeLabel()} onPress={subscribe} height={46} size={14} />

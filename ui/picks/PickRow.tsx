@@ -16,19 +16,20 @@ import {
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
 import { usePicks } from "@/stores/picks";
-import { Tag } from "@/ui/kit";
+import { grow, linesFor, reachFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface PickRowProps {
   row: TrackedPick;
 }
 
-const REMOVE_SLOP = 6;
+const REMOVE_SIZE = 28;
 
 /**
  * One followed tip. The remove button sits beside the row's pressable area rather than
  * inside it, so a screen reader reaches both and a press on it never opens the details.
  */
 export const PickRow = memo(function PickRow({ row }: PickRowProps) {
+  const large = useLargeText();
   const router = useRouter();
   const [pressed, setPressed] = useState(false);
   const result = pickResult(row);
@@ -46,13 +47,13 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
         style={[styles.main, result === null && id !== null && styles.mainBeforeRemove]}
       >
         <View style={styles.info}>
-          <Text numberOfLines={1} style={styles.when}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.when}>
             {pickWhen(row)}
           </Text>
-          <Text numberOfLines={1} style={styles.teams}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.teams}>
             {pickTeams(row)}
           </Text>
-          <Text numberOfLines={1} style={styles.market}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
             {market} · <Text style={styles.outcome}>{outcome}</Text>
           </Text>
         </View>
@@ -64,11 +65,14 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={REMOVE_LABEL}
-          hitSlop={REMOVE_SLOP}
           onPress={() => void usePicks.getState().toggle(id)}
-          style={({ pressed: down }) => [styles.remove, down && styles.removePressed]}
+          style={styles.removeTarget}
         >
-          <Text style={styles.removeGlyph}>✕</Text>
+          {({ pressed: down }) => (
+            <View style={[styles.remove, down && styles.removePressed]}>
+              <Text style={styles.removeGlyph}>✕</Text>
+            </View>
+          )}
         </Pressable>
       )}
     </View>
@@ -93,10 +97,11 @@ const styles = StyleSheet.create({
   market: { ...inter(400), fontSize: 12, color: C.text2 },
   outcome: { ...inter(600), color: C.text },
   odds: { ...jak(800), ...tnum, fontSize: 15, color: C.gold },
+  // The touch box grows past the drawn square; the margin keeps the square 14 from the edge.
+  removeTarget: { ...grow(REMOVE_SIZE, REMOVE_SIZE), marginRight: 14 - reachFor(REMOVE_SIZE) },
   remove: {
-    width: 28,
-    height: 28,
-    marginRight: 14,
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
     borderRadius: 8,
     alignItems: "center",
     justifyContent: "center",

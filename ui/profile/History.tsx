@@ -3,7 +3,7 @@ import { listKeys } from "@/presentation/keys";
 import { HISTORY_FILTERS, type HistoryFilter, historyRow, NO_HISTORY } from "@/presentation/profile";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
-import { Chip, Tag } from "@/ui/kit";
+import { Chip, linesFor, Tag, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HistoryProps {
   rows: readonly TrackedPick[];
@@ -13,6 +13,8 @@ export interface HistoryProps {
 
 /** "Recent Results": the filter chips and the last settled picks. */
 export function History({ rows, filter, onFilter }: HistoryProps) {
+  const large = useLargeText();
+  const muted = useMuted();
   const views = rows.map(historyRow);
   const keys = listKeys(views.map((row) => row.key));
   return (
@@ -21,7 +23,7 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
         <Text accessibilityRole="header" style={styles.title}>
           Recent Results
         </Text>
-        <View style={styles.chips}>
+        <View accessibilityRole="tablist" style={styles.chips}>
           {HISTORY_FILTERS.map(([value, label]) => (
             <Chip
               key={value}
@@ -37,7 +39,7 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
       </View>
       <View style={styles.box}>
         {rows.length === 0 ? (
-          <Text style={styles.empty}>{NO_HISTORY}</Text>
+          <Text style={[styles.empty, muted]}>{NO_HISTORY}</Text>
         ) : (
           views.map((row, index) => (
             <View
@@ -47,10 +49,10 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
               style={[styles.row, index > 0 && styles.divided]}
             >
               <View style={styles.texts}>
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.teams}>
+                <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.teams}>
                   {row.teams}
                 </Text>
-                <Text numberOfLines={1} style={styles.line}>
+                <Text numberOfLines={linesFor(large, 1)} style={styles.line}>
                   {row.line}
                 </Text>
               </View>

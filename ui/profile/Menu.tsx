@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { MenuEntry } from "@/presentation/profile";
 import { C, inter } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
+import { linesFor, useLargeText, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface MenuProps {
@@ -12,6 +13,8 @@ export interface MenuProps {
 
 /** The account menu: screens are pushed, site pages open in the browser. */
 export function Menu({ entries, onLogout }: MenuProps) {
+  const large = useLargeText();
+  const muted = useMuted();
   const router = useRouter();
 
   const run = (entry: MenuEntry) => {
@@ -35,11 +38,11 @@ export function Menu({ entries, onLogout }: MenuProps) {
           <View style={styles.square}>
             <Icon name={entry.icon} size={16} color={C.text2} />
           </View>
-          <Text numberOfLines={1} style={styles.label}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.label}>
             {entry.label}
           </Text>
           {entry.sub !== undefined && (
-            <Text numberOfLines={1} style={styles.sub}>
+            <Text numberOfLines={linesFor(large, 1)} style={[styles.sub, muted]}>
               {entry.sub}
             </Text>
           )}

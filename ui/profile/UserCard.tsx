@@ -3,7 +3,7 @@ import { inits } from "@/presentation/prediction";
 import { displayName, planBadge } from "@/presentation/profile";
 import { C, inter, jak } from "@/presentation/theme";
 import type { User } from "@/services/records";
-import { Tag } from "@/ui/kit";
+import { linesFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface UserCardProps {
   user: User | null;
@@ -11,6 +11,7 @@ export interface UserCardProps {
 
 /** Who is signed in and on which plan. */
 export function UserCard({ user }: UserCardProps) {
+  const large = useLargeText();
   const name = displayName(user);
   const badge = planBadge(user);
   return (
@@ -19,12 +20,17 @@ export function UserCard({ user }: UserCardProps) {
         <Text style={styles.initials}>{inits(name)}</Text>
       </View>
       <View style={styles.body}>
-        <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={linesFor(large, 1)}
+          ellipsizeMode="tail"
+          style={styles.name}
+        >
           {name}
         </Text>
         <View style={styles.planRow}>
           <Tag label={badge.tag} colors={badge.tagColors} />
-          <Text numberOfLines={1} style={styles.plan}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.plan}>
             {badge.line}
           </Text>
         </View>

@@ -3,9 +3,10 @@ import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, tnum } from "@/presentation/theme";
+import { C, inter, lift, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { Blurred } from "@/ui/kit";
+import { Blurred, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
 import { hintFor, LockTag, lockedHref, matchHref, tipLabel } from "./common";
 
 export interface PickOfDayProps {
@@ -22,6 +23,9 @@ function pressedCard({ pressed }: { pressed: boolean }) {
 
 /** The highlighted card of the day's banker tip; no follow button. */
 export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
+  const more = useMoreContrast();
+  const large = useLargeText();
+  const muted = useMuted();
   const router = useRouter();
   const locked = d.locked;
   const href = locked ? lockedHref(d.id) : matchHref(d.id);
@@ -37,38 +41,38 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
         <View style={styles.head}>
           <Icon name="star" size={14} color={C.gold} />
           <Text style={styles.kicker}>PICK OF THE DAY</Text>
-          <Text numberOfLines={1} style={styles.meta}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.meta}>
             {d.league} · {d.timeText}
           </Text>
         </View>
 
         <View style={styles.teams}>
-          <Text numberOfLines={1} style={styles.team}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
             {d.home}
           </Text>
           <View style={styles.scoreBox}>
-            <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
+            <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
           </View>
-          <Text numberOfLines={1} style={[styles.team, styles.away]}>
+          <Text numberOfLines={linesFor(large, 1)} style={[styles.team, styles.away]}>
             {d.away}
           </Text>
         </View>
 
         <View style={styles.foot}>
           <View style={styles.pickColumn}>
-            <Text numberOfLines={1} style={styles.caption}>
+            <Text numberOfLines={linesFor(large, 1)} style={[styles.caption, muted]}>
               {d.market}
             </Text>
             {locked ? (
               <Blurred style={styles.pick}>VIP Pick</Blurred>
             ) : (
-              <Text numberOfLines={1} style={styles.pick}>
+              <Text numberOfLines={linesFor(large, 1)} style={styles.pick}>
                 {d.pickText}
               </Text>
             )}
           </View>
           <View style={styles.oddsColumn}>
-            <Text style={styles.caption}>Odds</Text>
+            <Text style={[styles.caption, muted]}>Odds</Text>
             {locked ? (
               <Blurred style={styles.odds}>@ 0.00</Blurred>
             ) : (

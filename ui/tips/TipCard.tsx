@@ -2,9 +2,10 @@ import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, lift, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { Blurred, Tag } from "@/ui/kit";
+import { Blurred, linesFor, Tag, useLargeText } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
 import { matchHref, tipLabel } from "./common";
 import { TrackButton } from "./TrackButton";
 
@@ -12,84 +13,106 @@ export interface TipCardProps {
   d: DecoratedPrediction;
 }
 
-/** The full card of one tip; the whole card opens match details, locked or not. */
+/**
+ * The full card of one tip; the whole card opens match details, locked or not. The card's
+ * own button lies under the drawn content, and "+ Pick" sits beside it rather than inside
+ * it, so a screen reader meets two controls, one after the other, and neither holds the other.
+ */
 export const TipCard = memo(function TipCard({ d }: TipCardProps) {
   const router = useRouter();
+  const large = useLargeText();
+  const more = useMoreContrast();
+  const muted = { color: lift(C.text3, more) };
   return (
-    <Pressable
-      testID="tip-card"
-      accessibilityRole="button"
-      accessibilityLabel={tipLabel(d)}
-      accessibilityHint="Opens match details"
-      onPress={() => router.push(matchHref(d.id))}
-      style={({ pressed }) => [styles.card, { borderColor: d.cardBorder }, pressed && styles.pressed]}
-    >
-      <View style={styles.head}>
-        <Icon name="ball" size={14} color={C.text3} />
-        <Text numberOfLines={1} style={styles.league}>
-          {d.league}
-        </Text>
-        <Text style={[styles.time, { color: d.timeColor }]}>{d.timeText}</Text>
-        <Tag label={d.tier} colors={d.tierColors} />
-        {/* A finished tip without a result says FT through its time alone. */}
-        {d.status !== null && d.status !== "FT" && d.statusColors !== null && (
-          <Tag label={d.status} colors={d.statusColors} />
-        )}
-      </View>
-
-      <View style={styles.teams}>
-        <Text numberOfLines={1} style={styles.team}>
-          {d.home}
-        </Text>
-        <View style={styles.scoreBox}>
-          <Text style={[styles.score, { color: d.scoreColor }]}>{d.scoreText}</Text>
-        </View>
-        <Text numberOfLines={1} style={[styles.team, styles.away]}>
-          {d.away}
-        </Text>
-      </View>
-
-      <View style={styles.foot}>
-        <View style={styles.pickColumn}>
-          <Text numberOfLines={1} style={styles.caption}>
-            {d.market}
+    <View style={styles.frame}>
+      <Pressable
+        testID="tip-card"
+        accessibilityRole="button"
+        accessibilityLabel={tipLabel(d)}
+        accessibilityHint="Opens match details"
+        onPress={() => router.push(matchHref(d.id))}
+        style={({ pressed }) => [styles.card, { borderColor: d.cardBorder }, pressed && styles.pressed]}
+      />
+      <View style={styles.body}>
+        <View aria-hidden style={[styles.head, styles.inert, large && styles.wrap]}>
+          <Icon name="ball" size={14} color={muted.color} />
+          <Text numberOfLines={linesFor(large, 1)} style={styles.league}>
+            {d.league}
           </Text>
-          {d.locked ? (
-            <Blurred style={styles.pick}>VIP Pick</Blurred>
-          ) : (
-            <Text numberOfLines={1} style={styles.pick}>
-              {d.pickText}
-            </Text>
+          <Text style={[styles.time, { color: lift(d.timeColor, more) }]}>{d.timeText}</Text>
+          <Tag label={d.tier} colors={d.tierColors} />
+          {/* A finished tip without a result says FT through its time alone. */}
+          {d.status !== null && d.status !== "FT" && d.statusColors !== null && (
+            <Tag label={d.status} colors={d.statusColors} />
           )}
         </View>
-        <View style={styles.oddsColumn}>
-          <Text style={styles.caption}>Odds</Text>
-          {d.locked ? (
-            <Blurred style={styles.odds}>@ 0.00</Blurred>
-          ) : (
-            <Text style={styles.odds}>{d.oddsText}</Text>
-          )}
-        </View>
-        {!d.locked && d.conf > 0 && (
-          <View style={[styles.pill, { backgroundColor: d.confBg }]}>
-            <Text style={[styles.pillText, { color: d.confColor }]}>{d.confText}</Text>
+
+        <View aria-hidden style={[styles.teams, styles.inert, large && styles.stacked]}>
+          <Text numberOfLines={linesFor(large, 1)} style={[styles.team, large && styles.centred]}>
+            {d.home}
+          </Text>
+          <View style={styles.scoreBox}>
+            <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
           </View>
-        )}
-        <TrackButton d={d} />
+          <Text
+            numberOfLines={linesFor(large, 1)}
+            style={[styles.team, large ? styles.centred : styles.away]}
+          >
+            {d.away}
+          </Text>
+        </View>
+
+        <View style={[styles.foot, styles.passThrough, large && styles.wrap]}>
+          <View aria-hidden style={[styles.pickColumn, styles.inert, large && styles.fullRow]}>
+            <Text numberOfLines={linesFor(large, 1)} style={[styles.caption, muted]}>
+              {d.market}
+            </Text>
+            {d.locked ? (
+              <Blurred style={styles.pick}>VIP Pick</Blurred>
+            ) : (
+              <Text numberOfLines={linesFor(large, 1)} style={styles.pick}>
+                {d.pickText}
+              </Text>
+            )}
+          </View>
+          <View aria-hidden style={[styles.oddsColumn, styles.inert, large && styles.grow]}>
+            <Text style={[styles.caption, muted]}>Odds</Text>
+            {d.locked ? (
+              <Blurred style={styles.odds}>@ 0.00</Blurred>
+            ) : (
+              <Text style={styles.odds}>{d.oddsText}</Text>
+            )}
+          </View>
+          {!d.locked && d.conf > 0 && (
+            <View aria-hidden style={[styles.pill, styles.inert, { backgroundColor: d.confBg }]}>
+              <Text style={[styles.pillText, { color: d.confColor }]}>{d.confText}</Text>
+            </View>
+          )}
+          <TrackButton d={d} />
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { position: "relative" },
   card: {
-    gap: 12,
-    padding: 14,
+    ...StyleSheet.absoluteFill,
     borderRadius: 16,
     borderWidth: 1,
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
+  // Taps on the drawn content fall through to the card's button; only "+ Pick" takes its own.
+  body: { pointerEvents: "box-none", gap: 12, padding: 14 },
+  inert: { pointerEvents: "none" },
+  passThrough: { pointerEvents: "box-none" },
+  wrap: { flexWrap: "wrap" },
+  stacked: { flexDirection: "column", alignItems: "stretch" },
+  centred: { textAlign: "center" },
+  fullRow: { flexBasis: "100%" },
+  grow: { flexGrow: 1, alignItems: "flex-start" },
   head: { flexDirection: "row", alignItems: "center", gap: 6 },
   league: { flex: 1, ...inter(600), fontSize: 12, color: C.text2 },
   time: { ...inter(600), ...tnum, fontSize: 12 },
@@ -99,6 +122,7 @@ const styles = StyleSheet.create({
   scoreBox: {
     minWidth: 52,
     alignItems: "center",
+    alignSelf: "center",
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 8,
@@ -115,7 +139,7 @@ const styles = StyleSheet.create({
   },
   pickColumn: { flex: 1, gap: 2 },
   oddsColumn: { alignItems: "flex-end", gap: 2 },
-  caption: { ...inter(500), fontSize: 11, color: C.text3 },
+  caption: { ...inter(500), fontSize: 11 },
   pick: { ...inter(700), fontSize: 14, color: C.text },
   odds: { ...inter(800), ...tnum, fontSize: 15, color: C.gold },
   pill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999 },

@@ -1,17 +1,20 @@
 import { useRouter } from "expo-router";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter } from "@/presentation/theme";
 import { usePicks } from "@/stores/picks";
 import { Icon } from "@/ui/icons";
+import { grow, stayOnProps } from "@/ui/kit";
 import { lockedHref, lockWord } from "./common";
 
 export interface TrackButtonProps {
   d: DecoratedPrediction;
 }
 
-const SLOP = { top: 8, bottom: 8, left: 6, right: 6 } as const;
+const HEIGHT = 30;
+// The touch box grows above and below the drawn button without moving it.
+const BOX = grow(HEIGHT);
 
 /** Follows a tip, or on a locked one leads to the VIP offer; settled tips get nothing. */
 export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
@@ -25,12 +28,15 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={word === "Unlock" ? "Unlock VIP tip" : "Open VIP tip"}
-        hitSlop={SLOP}
         onPress={() => router.push(lockedHref(d.id))}
-        style={pressedFilled}
+        style={BOX}
       >
-        <Icon name="lock" size={12} color={C.page} width={2.4} />
-        <Text style={[styles.caption, styles.onGold]}>{word}</Text>
+        {({ pressed }) => (
+          <View style={[styles.button, styles.filled, pressed && styles.pressed]}>
+            <Icon name="lock" size={12} color={C.page} width={2.4} />
+            <Text style={[styles.caption, styles.onGold]}>{word}</Text>
+          </View>
+        )}
       </Pressable>
     );
   }
@@ -39,30 +45,24 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Pick ${d.home} vs ${d.away}`}
-      aria-selected={followed}
-      hitSlop={SLOP}
+      {...stayOnProps(followed)}
       onPress={() => void usePicks.getState().toggle(d.id)}
-      style={followed ? pressedFilled : pressedOutlined}
+      style={BOX}
     >
-      <Text style={[styles.caption, followed ? styles.onGold : styles.gold]}>
-        {followed ? "✓ Picked" : "+ Pick"}
-      </Text>
+      {({ pressed }) => (
+        <View style={[styles.button, followed ? styles.filled : styles.outlined, pressed && styles.pressed]}>
+          <Text style={[styles.caption, followed ? styles.onGold : styles.gold]}>
+            {followed ? "✓ Picked" : "+ Pick"}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 });
 
-// Module-level style functions: one shared function per look instead of a new one per draw.
-function pressedFilled({ pressed }: { pressed: boolean }) {
-  return [styles.button, styles.filled, pressed && styles.pressed];
-}
-
-function pressedOutlined({ pressed }: { pressed: boolean }) {
-  return [styles.button, styles.outlined, pressed && styles.pressed];
-}
-
 const styles = StyleSheet.create({
   button: {
-    height: 30,
+    minHeight: HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",

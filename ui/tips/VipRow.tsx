@@ -3,7 +3,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, tnum } from "@/presentation/theme";
-import { Blurred } from "@/ui/kit";
+import { Blurred, linesFor, useLargeText } from "@/ui/kit";
 import { hintFor, LockTag, lockedHref, matchHref, tipLabel } from "./common";
 
 export interface VipRowProps {
@@ -16,6 +16,7 @@ function pressedRow({ pressed }: { pressed: boolean }) {
 
 /** A compact VIP tip; no confidence and no follow button. */
 export const VipRow = memo(function VipRow({ d }: VipRowProps) {
+  const large = useLargeText();
   const router = useRouter();
   const locked = d.locked;
   const href = locked ? lockedHref(d.id) : matchHref(d.id);
@@ -28,16 +29,16 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
       style={pressedRow}
     >
       <View style={styles.info}>
-        <Text numberOfLines={1} style={styles.meta}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.meta}>
           {d.league} · {d.timeText}
         </Text>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={linesFor(large, 1)} style={styles.title}>
           {locked ? "VIP Match Selection" : `${d.home} vs ${d.away}`}
         </Text>
         {locked ? (
           <Blurred style={styles.market}>Market · VIP Pick</Blurred>
         ) : (
-          <Text numberOfLines={1} style={styles.market}>
+          <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
             {d.market} · <Text style={styles.pick}>{d.pickText}</Text>
           </Text>
         )}

@@ -1,0 +1,110 @@
+import { act, renderRouter, screen } from "expo-router/testing-library";
+import type { ReactElement } from "react";
+import { Dimensions, Text } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
+import { deco } from "@/presentation/prediction";
+import Tips from "@/routes/(tabs)/predictions";
+import { predictionsService } from "@/services/endpoints";
+import type { Prediction, TrackedPick } from "@/services/records";
+import { LiveRow } from "@/ui/live/LiveCard";
+import { PickRow } from "@/ui/picks/PickRow";
+import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
+
+jest.mock("@/services/endpoints", () => ({ predictionsService: { getForDate: jest.fn() } }));
+
+const LONG: Prediction = {
+  id: 4,
+  tier: "free",
+  competition: "UEFA Europa Conference League",
+  home_team: "Borussia Mönchengladbach",
+  away_team: "Wolverhampton Wanderers",
+  match_time: "19:45:00",
+  prediction_type: "Both Teams To Score",
+  predicted_outcome: "Over 2.5",
+  odds: 1.85,
+  confidence: 82,
+};
+const LIVE: Prediction = { ...LONG, id: 5, match_status: "live", home_score: 1, away_score: 0 };
+const TRACKED: TrackedPick = {
+  id: "row-4",
+  pred_id: 4,
+  home_team: LONG.home_team,
+  away_team: LONG.away_team,
+  match_date: "2020-12-18",
+  match_time: "19:45:00",
+  prediction_type: LONG.prediction_type,
+  predicted_outcome: LONG.predicted_outcome,
+  odds: 1.85,
+};
+
+function setFontScale(fontScale: number) {
+  const window = { ...Dimensions.get("window"), fontScale };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+/** Every drawn text held to a line count: at large sizes only capped and self-fitting ones may be. */
+function cutTexts(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) =>
+      node.type === Text &&
+      node.props.numberOfLines !== undefined &&
+      node.props.adjustsFontSizeToFit !== true &&
+      node.props.maxFontSizeMultiplier === undefined,
+  ).map((node: ReactTestInstance) => [node.props.children].flat().join(""));
+}
+
+/** The nearest drawn view around a text. */
+function boxAround(text: ReactTestInstance): ReactTestInstance | null {
+  for (let node = text.parent; node !== null; node = node.parent)
+    if (typeof node.type === "string") return node;
+  return null;
+}
+
+const show = (element: ReactElement) =>
+  renderRouter({ index: () => element, "prediction/[id]": () => null }, { initialUrl: "/" });
+
+const CARDS: [string, ReactElement][] = [
+  ["a tip card", <TipCard key="card" d={deco(LONG)} />],
+  ["the pick of the day", <PickOfDay key="banker" d={deco(LONG)} />],
+  ["a VIP row", <VipRow key="vip" d={deco({ ...LONG, tier: "vip" })} />],
+  ["a live row", <LiveRow key="live" d={deco(LIVE)} />],
+  ["a My Picks row", <PickRow key="pick" row={TRACKED} />],
+];
+
+describe("at twice the system text size", () => {
+  test.each(CARDS)("%s cuts no text: teams, market and pick show whole", (_, element) => {
+    setFontScale(2);
+    show(element);
+    expect(cutTexts()).toEqual([]);
+    const drawn = { includeHiddenElements: true } as const;
+    expect(screen.getAllByText(/Borussia Mönchengladbach/, drawn).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/Wolverhampton Wanderers/, drawn).length).toBeGreaterThan(0);
+  });
+
+  test.each(CARDS)("%s keeps the design's one-line rows at the ordinary size", (_, element) => {
+    show(element);
+    expect(cutTexts().length).toBeGreaterThan(0);
+  });
+
+  test("the tip card stacks its teams and gives the pick a row of its own", () => {
+    setFontScale(2);
+    show(<TipCard d={deco(LONG)} />);
+    const drawn = { includeHiddenElements: true } as const;
+    expect(boxAround(screen.getByText("Over 2.5", drawn))).toHaveStyle({ flexBasis: "100%" });
+    expect(boxAround(screen.getByText("Borussia Mönchengladbach", drawn))).toHaveStyle({
+      flexDirection: "column",
+    });
+  });
+
+  test("the Tips screen shows every card and caption whole", async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2020, 11, 18, 10, 0));
+    jest.mocked(predictionsService.getForDate).mockResolvedValue([LONG, { ...LONG, id: 6 }]);
+    setFontScale(2);
+    renderRouter({ "(tabs)/predictions": Tips }, { initialUrl: "/predictions" });
+    await act(async () => {});
+    expect(screen.getAllByTestId("tip-card")).toHaveLength(2);
+    expect(cutTexts()).toEqual([]);
+    jest.useRealTimers();
+  });
+});
