@@ -1,13 +1,3 @@
-import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
-import { Inter_500Medium } from "@expo-google-fonts/inter/500Medium";
-import { Inter_600SemiBold } from "@expo-google-fonts/inter/600SemiBold";
-import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
-import { Inter_800ExtraBold } from "@expo-google-fonts/inter/800ExtraBold";
-import { PlusJakartaSans_500Medium } from "@expo-google-fonts/plus-jakarta-sans/500Medium";
-import { PlusJakartaSans_600SemiBold } from "@expo-google-fonts/plus-jakarta-sans/600SemiBold";
-import { PlusJakartaSans_700Bold } from "@expo-google-fonts/plus-jakarta-sans/700Bold";
-import { PlusJakartaSans_800ExtraBold } from "@expo-google-fonts/plus-jakarta-sans/800ExtraBold";
-import { useFonts } from "expo-font";
 import { Stack, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
@@ -21,6 +11,7 @@ import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
+import { useFontsReady } from "@/ui/platform/fonts";
 import { onNetworkReturn } from "@/ui/platform/network";
 import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
@@ -28,18 +19,6 @@ import { ForcedUpdate } from "@/ui/UpdatePrompts";
 
 // Keep the system splash up until the fonts have loaded or failed.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-const FONTS = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-};
 
 /** Once, at first mount: the start-up jobs run side by side, none waiting on another. */
 function useStartup(): void {
@@ -118,14 +97,12 @@ function useSignInState(): void {
 }
 
 export default function RootLayout() {
-  const [loaded, failed] = useFonts(FONTS);
+  const fontsReady = useFontsReady();
   // The intro plays once per start; once it has finished it never comes back.
   const [introShowing, setIntroShowing] = useState(true);
   const endIntro = useCallback(() => setIntroShowing(false), []);
   // While the cover is up, screen readers must not reach the app beneath it.
   const blocked = useUpdate((s) => s.required && s.feed !== null);
-  // A font failure does not stop the app: it starts with the system faces.
-  const fontsReady = loaded || failed !== null;
 
   // The guards: nothing but the index while the stored session is tried; then the
   // sign-in group for visitors (and a new account's league step), the rest for members.
