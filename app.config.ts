@@ -4,6 +4,20 @@ import { appLinkFilters, readBuildSettings } from "./plugins/buildSettings";
 // Build settings from the environment; a release refuses anything but an https origin.
 const settings = readBuildSettings(process.env);
 
+// The nine faces, embedded in the Android build (assets/fonts, registered by file name) so
+// that the font loader finds them at start.
+const EMBEDDED_FONTS = [
+  "inter/400Regular/Inter_400Regular",
+  "inter/500Medium/Inter_500Medium",
+  "inter/600SemiBold/Inter_600SemiBold",
+  "inter/700Bold/Inter_700Bold",
+  "inter/800ExtraBold/Inter_800ExtraBold",
+  "plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium",
+  "plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold",
+  "plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold",
+  "plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold",
+].map((face) => `@expo-google-fonts/${face}.ttf`);
+
 const config: ExpoConfig = {
   name: "GoalVista",
   slug: "goalvista",
@@ -39,7 +53,7 @@ const config: ExpoConfig = {
     ["expo-splash-screen", { backgroundColor: "#0d0f1a" }],
     // App data stays out of backups altogether (plugins/withNoBackup.js), the secure store included.
     ["expo-secure-store", { configureAndroidBackup: false }],
-    "expo-font",
+    ["expo-font", { android: { fonts: EMBEDDED_FONTS } }],
     [
       "expo-build-properties",
       { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },

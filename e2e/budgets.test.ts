@@ -1,12 +1,16 @@
 // Sizes of the web build that `npm test` has just exported (dist-e2e), against the budgets
-// in bench/budgets.json, and code that must never reach an app bundle. Sizes only, no timing.
+// in bench/budgets.json, and code that must never reach an app bundle. Sizes and counts only,
+// no timing.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import budgets from "@/bench/budgets.json";
 import { filesUnder } from "@/bench/build";
 import { androidBundleBytes, forbiddenIn, webBundle } from "@/bench/bundles";
+import { countWhenShown, hookModules, moduleTable } from "@/bench/modules";
+import { FACES } from "@/presentation/theme";
+import { journeyEnv, openPhone } from "./harness";
 
 const ROOT = join(__dirname, "..");
 const web = webBundle(join(ROOT, "dist-e2e"));
@@ -27,6 +31,36 @@ describe("the web build", () => {
 
   test("holds no sandbox code, no test code and no reanimated", () => {
     expect(forbiddenIn(web.files)).toEqual([]);
+  });
+
+  test("ships its fonts as WOFF2 only and preloads the nine faces' core files, within their budget", () => {
+    expect(web.fonts.length).toBeGreaterThan(0);
+    expect(web.fonts.filter((file) => !file.endsWith(".woff2"))).toEqual([]);
+    const page = readFileSync(join(ROOT, "dist-e2e", "index.html"), "utf8");
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\/([^"]+)" as="font"/g)].map(
+      (m) => m[1] ?? "",
+    );
+    expect(preloaded.sort()).toEqual(FACES.map((face) => `fonts/${face}-core.woff2`).sort());
+    const bytes = preloaded.reduce((sum, file) => sum + statSync(join(ROOT, "dist-e2e", file)).size, 0);
+    expect(bytes).toBeLessThanOrEqual(budgets.web.preloadedFontBytes);
+  });
+});
+
+describe("the first frame", () => {
+  const env = journeyEnv();
+
+  test("runs no more modules, and no more of their bytes, than its budget before the intro is drawn", async () => {
+    const { page, context } = await openPhone(env);
+    await page.addInitScript(hookModules);
+    await page.addInitScript(countWhenShown, '[aria-label="Skip intro"]');
+    await page.goto(env.sandbox.origin);
+    await page.waitForFunction(() => window.__modulesWhenShown !== undefined);
+    const ran = await page.evaluate(() => (window.__modules ?? []).slice(0, window.__modulesWhenShown));
+    await context.close();
+    const table = moduleTable(web.files);
+    const bytes = ran.reduce((sum, [id]) => sum + (table.get(id)?.bytes ?? 0), 0);
+    expect(ran.length).toBeLessThanOrEqual(budgets.web.modulesBeforeFirstFrame);
+    expect(bytes).toBeLessThanOrEqual(budgets.web.moduleBytesBeforeFirstFrame);
   });
 });
 

@@ -85,6 +85,11 @@ const JAKARTA_FACES: Readonly<Record<FontWeight, string>> = {
   800: "PlusJakartaSans_800ExtraBold",
 };
 
+/** The nine faces the root registers, by the names the pickers use. */
+export const FACES: readonly string[] = [
+  ...new Set([...Object.values(INTER_FACES), ...Object.values(JAKARTA_FACES)]),
+];
+
 /** Body text face. */
 export function inter(weight: FontWeight = 400): FontFace {
   return { fontFamily: INTER_FACES[weight] };

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from "expo-router";
-import { useCallback } from "react";
+import { startTransition, useCallback } from "react";
 import { isTabRoute } from "@/presentation/returnTo";
 import { useAuthStore } from "@/stores/session";
 
@@ -17,17 +17,21 @@ export default function Index() {
   useFocusEffect(
     useCallback(() => {
       if (restoring) return;
-      if (!signedIn) {
-        router.replace("/(auth)/welcome");
-        return;
-      }
-      const target = useAuthStore.getState().takeReturnTo();
-      if (target !== null && isTabRoute(target)) {
-        router.replace(target);
-        return;
-      }
-      router.replace("/(tabs)");
-      if (target !== null) router.push(target);
+      // As a transition, drawing the next screen yields to the browser: the intro's first
+      // frame is not held back until the screen beneath it is drawn as well.
+      startTransition(() => {
+        if (!signedIn) {
+          router.replace("/(auth)/welcome");
+          return;
+        }
+        const target = useAuthStore.getState().takeReturnTo();
+        if (target !== null && isTabRoute(target)) {
+          router.replace(target);
+          return;
+        }
+        router.replace("/(tabs)");
+        if (target !== null) router.push(target);
+      });
     }, [restoring, signedIn, router]),
   );
 

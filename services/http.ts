@@ -1,6 +1,7 @@
-import axios, {
+import {
   type AxiosError,
   type AxiosInstance,
+  create,
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
@@ -134,8 +135,11 @@ export interface HttpOptions {
   timeoutMs?: number;
 }
 
-export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): ApiClient {
-  const instance: AxiosInstance = axios.create({
+/** The axios instance behind a client, with the token and renewal hooks. */
+function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): AxiosInstance {
+  // Named imports only: the bundler defers those to their first use, but evaluates a default
+  // import with the module that holds it.
+  const instance: AxiosInstance = create({
     timeout: timeoutMs,
     headers: { "Content-Type": "application/json", Accept: "application/json" },
     // Bodies are parsed by parseBody so that a non-JSON answer never throws inside axios.
@@ -152,14 +156,15 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
   });
 
   // Requests that meet a 401 together wait on one renewal. The renewal itself goes
-  // out on plain axios, so it never passes through these hooks.
+  // out on an instance without these hooks.
+  const plain = create();
   let renewal: Promise<RenewalOutcome> | null = null;
 
   async function renew(): Promise<RenewalOutcome> {
     const refresh = await vault.getRefreshToken().catch(() => null);
     if (!refresh) return "no-refresh-token";
     try {
-      const answer = await axios.post<unknown>(
+      const answer = await plain.post<unknown>(
         `${baseUrl}/auth/refresh`,
         JSON.stringify({ refresh_token: refresh }),
         {
@@ -220,6 +225,14 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
     return instance.request(attempt);
   });
 
+  return instance;
+}
+
+export function createApiClient(settings: HttpOptions): ApiClient {
+  const { baseUrl } = settings;
+  // Made at the first request, so that start-up never evaluates the HTTP library.
+  let instance: AxiosInstance | null = null;
+
   async function send(config: {
     method: string;
     url: string;
@@ -227,6 +240,7 @@ export function createApiClient({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS
     gvAnonymous?: boolean;
   }): Promise<unknown> {
     try {
+      instance ??= createInstance(settings);
       const answer = await instance.request<unknown>(config);
       return answer.data;
     } catch (failure) {

@@ -13,6 +13,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AndroidConfig, XML } from "expo/config-plugins";
 import { TEMPLATE } from "@/plugins/withPinnedTemplate";
+import { FACES } from "@/presentation/theme";
 
 // The Android project that prebuild generates, read from its files: there is no Android SDK here, so
 // what Gradle would build is checked in what it would build from. Each prebuild runs in a copy of the
@@ -131,6 +132,13 @@ describe("the release prebuild", () => {
     expect(readFileSync(join(release.dir, "package.json"), "utf8")).toBe(
       readFileSync(join(ROOT, "package.json"), "utf8"),
     );
+  });
+
+  test("embeds the nine font faces, registered under exactly the names the theme uses", () => {
+    // React Native registers each file in assets/fonts under its name, less a style suffix.
+    const family = /^(.+?)(_bold|_italic|_bold_italic)?\.(ttf|otf)$/;
+    const files = readdirSync(join(release.dir, "android/app/src/main/assets/fonts"));
+    expect(files.map((file) => family.exec(file)?.[1] ?? file).sort()).toEqual([...FACES].sort());
   });
 
   test("refuses the template that prebuild picks by default", () => {
