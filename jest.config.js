@@ -10,7 +10,7 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo/android",
-      testMatch: ["<rootDir>/{config,presentation,stores,ui,tests}/**/*.test.{ts,tsx}"],
+      testMatch: ["<rootDir>/{config,presentation,queries,screens,stores,ui,tests}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/tests/integration/"],
       setupFilesAfterEnv: ["<rootDir>/tests/setup.ts"],
       moduleNameMapper: alias,

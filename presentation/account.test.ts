@@ -15,6 +15,7 @@ import {
   paymentStatus,
   paymentView,
   pressAlert,
+  referralLoad,
   referralView,
   settleAlert,
   shownAlerts,
@@ -365,5 +366,18 @@ describe("tipsters", () => {
     [Number.NaN, false],
   ])("is_verified %j shows the badge: %j", (value, shown) => {
     expect(isVerified(value)).toBe(shown);
+  });
+});
+
+describe("the referral screen's state", () => {
+  const info = { referral_code: "AMA7", referral_link: "https://goalvista.test/r/AMA7" };
+  test.each([
+    ["loading wins over a held record", info, true, false, "loading"],
+    ["a failed read", undefined, false, true, "failed"],
+    ["a failure wins over a held record", info, false, true, "failed"],
+    ["a reply without a record", null, false, false, "missing"],
+    ["the record", info, false, false, "ready"],
+  ] as const)("%s", (_case, record, loading, failed, kind) => {
+    expect(referralLoad(record, loading, failed).kind).toBe(kind);
   });
 });

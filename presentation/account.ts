@@ -293,6 +293,20 @@ export function referralView(info: ReferralInfo): ReferralView {
   };
 }
 
+/** Loading, a failed read, a reply without a record, or the record. */
+export type ReferralLoad =
+  { kind: "loading" } | { kind: "failed" } | { kind: "missing" } | { kind: "ready"; view: ReferralView };
+
+export function referralLoad(
+  info: ReferralInfo | null | undefined,
+  loading: boolean,
+  failed: boolean,
+): ReferralLoad {
+  if (loading) return { kind: "loading" };
+  if (failed) return { kind: "failed" };
+  return info == null ? { kind: "missing" } : { kind: "ready", view: referralView(info) };
+}
+
 // ---------------------------------------------------------------- Tipsters
 
 export const TIPSTERS_INTRO =

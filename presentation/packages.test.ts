@@ -4,6 +4,7 @@ import {
   catalogueFailed,
   catalogueLoaded,
   catalogueLoading,
+  catalogueState,
   checkoutNote,
   currentPlanBanner,
   durationText,
@@ -76,6 +77,17 @@ describe("catalogue state", () => {
 
   test("starts loading, empty and not failed", () => {
     expect(CATALOGUE_START).toEqual({ plans: [], packs: [], loading: true, failed: false });
+  });
+
+  const held = catalogueLoaded(LISTING);
+  test.each([
+    ["nothing loaded yet", undefined, true, false, { ...CATALOGUE_START }],
+    ["the first load failed", undefined, false, true, { plans: [], packs: [], loading: false, failed: true }],
+    ["loaded", LISTING, false, false, held],
+    ["a retry after a failure, with lists held", LISTING, true, true, { ...held, loading: true }],
+    ["a failure with lists held", LISTING, false, true, { ...held, failed: true }],
+  ])("from its load: %s", (_case, list, loading, failed, expected) => {
+    expect(catalogueState(list, loading, failed)).toEqual(expected);
   });
 });
 

@@ -60,6 +60,17 @@ export function catalogueFailed(state: CatalogueState): CatalogueState {
   return { ...state, loading: false, failed: true };
 }
 
+/** What the catalogue draws from its load: the lists of the last good answer, loading or failed. */
+export function catalogueState(
+  list: readonly Package[] | undefined,
+  loading: boolean,
+  failed: boolean,
+): CatalogueState {
+  const held = list === undefined ? { ...CATALOGUE_START, loading: false } : catalogueLoaded(list);
+  if (loading) return catalogueLoading(held);
+  return failed ? catalogueFailed(held) : held;
+}
+
 /** Whether this package is the plan the user holds now; keys compare with "_" read as "-". */
 export function isCurrentPlan(user: Nullable<User>, item: Package): boolean {
   return isVipUser(user) && planKey(text(user?.subscription_type)) === planKey(text(item.slug));

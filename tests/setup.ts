@@ -19,3 +19,12 @@ beforeEach(() => {
   const window = { ...Dimensions.get("window"), fontScale: 1 };
   Dimensions.set({ window, screen: window });
 });
+
+// The app's one cache outlives a render; each test starts with it empty. Its change
+// notices go out on a promise rather than a zero timeout, which fake timers would hold back.
+beforeEach(() => {
+  const { notifyManager } = require("@tanstack/react-query") as typeof import("@tanstack/react-query");
+  notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
+  const { queryClient } = require("@/queries/client") as typeof import("@/queries/client");
+  queryClient.clear();
+});

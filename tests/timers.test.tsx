@@ -8,7 +8,7 @@ import { renderRouter } from "expo-router/testing-library";
 import fc from "fast-check";
 import { useState } from "react";
 import { Text } from "react-native";
-import Live from "@/routes/(tabs)/live";
+import Live from "@/screens/tabs/Live";
 import { predictionsService } from "@/services/endpoints";
 import { TOAST_MS, toast, useToast } from "@/stores/toast";
 import { Splash } from "@/ui/Splash";

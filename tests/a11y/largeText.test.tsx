@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { Dimensions, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 import { deco } from "@/presentation/prediction";
-import Tips from "@/routes/(tabs)/predictions";
+import Tips from "@/screens/tabs/Tips";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { LiveRow } from "@/ui/live/LiveCard";

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
-import Alerts from "@/routes/alerts";
+import Alerts from "@/screens/Alerts";
 import { userService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { AlertPreferences } from "@/services/records";

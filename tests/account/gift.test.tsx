@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { ScrollView } from "react-native";
-import Gift from "@/routes/account/gift";
+import Gift from "@/screens/account/Gift";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";

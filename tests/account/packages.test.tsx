@@ -2,7 +2,9 @@ import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { PACKAGES_URL, TIPSTER_URL } from "@/config/site";
-import Packages from "@/routes/packages";
+import { queryClient } from "@/queries/client";
+import { queryKeys } from "@/queries/keys";
+import Packages from "@/screens/Packages";
 import { packagesService } from "@/services/endpoints";
 import type { Package, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
@@ -207,6 +209,19 @@ describe("the catalogue", () => {
     expect(screen.queryByText("Couldn't load packages")).toBeNull();
     expect(screen.getByText("Current Plan")).toBeOnTheScreen();
     expect(screen.getByText("Tip Credits")).toBeOnTheScreen();
+  });
+
+  test("a failed load over cards kept from earlier shows them under the failure, with their age", async () => {
+    const loadedAt = new Date(2026, 2, 11, 8, 45).getTime();
+    const now = jest.spyOn(Date, "now").mockReturnValue(new Date(2026, 2, 11, 9, 30).getTime());
+    queryClient.setQueryData(queryKeys.packages, LISTING, { updatedAt: loadedAt });
+    getAll.mockRejectedValueOnce(new Error("offline"));
+    await open(FREE);
+    expect(screen.getByText("Couldn't load packages")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeOnTheScreen();
+    expect(screen.getByTestId("last-known")).toHaveTextContent("Last updated 08:45");
+    expect(screen.getAllByText(SUBSCRIBE).length).toBeGreaterThan(0);
+    now.mockRestore();
   });
 
   test("loads once per open: a changed user redraws the plan parts without a new request", async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { ScrollView } from "react-native";
-import Password from "@/routes/account/password";
+import Password from "@/screens/account/Password";
 import { userService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import { deferred, openScreen, toastText } from "./screen";

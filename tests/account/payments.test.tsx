@@ -1,6 +1,6 @@
 import { act, screen } from "expo-router/testing-library";
 import { C, ST } from "@/presentation/theme";
-import Payments from "@/routes/account/payments";
+import Payments from "@/screens/account/Payments";
 import { userService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { Payment } from "@/services/records";

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
-import Me from "@/routes/(tabs)/profile";
-import Index from "@/routes/index";
+import Index from "@/screens/Entry";
+import Me from "@/screens/tabs/Me";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick, User } from "@/services/records";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { C } from "@/presentation/theme";
-import Referral from "@/routes/account/referral";
+import Referral from "@/screens/account/Referral";
 import { userService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { ReferralInfo } from "@/services/records";

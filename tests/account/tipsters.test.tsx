@@ -1,6 +1,8 @@
 import { act, screen } from "expo-router/testing-library";
 import { C, ST, TEAM_COLORS } from "@/presentation/theme";
-import Tipsters from "@/routes/tipsters";
+import { queryClient } from "@/queries/client";
+import { queryKeys } from "@/queries/keys";
+import Tipsters from "@/screens/Tipsters";
 import { tipstersService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { Tipster } from "@/services/records";
@@ -109,4 +111,16 @@ test.each<[string, () => void]>([
   expect(empty).toHaveStyle({ color: C.text2 });
   expect(screen.getByText(INTRO)).toBeOnTheScreen();
   expect(screen.queryByRole("progressbar")).toBeNull();
+});
+
+test("a failed request over tipsters kept from earlier shows them with the failure and its age", async () => {
+  const now = jest.spyOn(Date, "now").mockReturnValue(new Date(2026, 2, 11, 9, 30).getTime());
+  queryClient.setQueryData(queryKeys.tipsters, [tipster(1, 40)], {
+    updatedAt: new Date(2026, 2, 10, 21, 15).getTime(),
+  });
+  getAll.mockRejectedValue(new ApiError("Network Error"));
+  openScreen("/tipsters", Tipsters);
+  expect(await screen.findByText("Couldn't load tipsters · Last updated 10 Mar, 21:15")).toBeOnTheScreen();
+  expect(names()).toEqual(["Tipster A"]);
+  now.mockRestore();
 });

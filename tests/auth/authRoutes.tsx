@@ -1,10 +1,10 @@
 import { Text } from "react-native";
 import AuthLayout from "@/routes/(auth)/_layout";
-import Leagues from "@/routes/(auth)/leagues";
-import Login from "@/routes/(auth)/login";
-import Register from "@/routes/(auth)/register";
-import Welcome from "@/routes/(auth)/welcome";
-import Index from "@/routes/index";
+import Leagues from "@/screens/auth/Leagues";
+import Login from "@/screens/auth/Login";
+import Register from "@/screens/auth/Register";
+import Welcome from "@/screens/auth/Welcome";
+import Index from "@/screens/Entry";
 import { GuardedLayout } from "../guardedLayout";
 
 /** The sign-in group as the app has it, with the index and the guards, over a stand-in Home tab. */

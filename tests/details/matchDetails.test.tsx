@@ -3,7 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-rout
 import { Text } from "react-native";
 import type { ReactTestInstance, ReactTestRendererJSON } from "react-test-renderer";
 import { C } from "@/presentation/theme";
-import MatchDetails from "@/routes/prediction/[id]";
+import { queryClient } from "@/queries/client";
+import { queryKeys } from "@/queries/keys";
+import MatchDetails from "@/screens/MatchDetails";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";
@@ -213,6 +215,20 @@ describe("loading", () => {
     expect(screen.getByText("It may have been removed.")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Back to Tips" })).toBeOnTheScreen();
     expect(screen.getByRole("header", { name: "Match Details" })).toBeOnTheScreen();
+  });
+
+  test("with the tip kept from an earlier load, a failed load draws it with the failure and its age", async () => {
+    const now = jest.spyOn(Date, "now").mockReturnValue(new Date(2026, 2, 11, 9, 30).getTime());
+    queryClient.setQueryData(queryKeys.tip(42), UPCOMING, {
+      updatedAt: new Date(2026, 2, 11, 8, 5).getTime(),
+    });
+    getById.mockRejectedValue(new ApiError("Network Error"));
+    renderRouter(routes, { initialUrl: "/prediction/42" });
+    expect(await screen.findByText("Couldn't refresh this tip · Last updated 08:05")).toBeOnTheScreen();
+    expect(screen.getByText("Over 2.5 (Goals)")).toBeOnTheScreen();
+    expect(screen.queryByText("Tip not found")).toBeNull();
+    expect(getById).toHaveBeenCalledTimes(1);
+    now.mockRestore();
   });
 
   test.each(["abc", "4.2", "-1", "42abc", "%20"])(

@@ -4,9 +4,9 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 import TabsLayout from "@/routes/(tabs)/_layout";
-import Tips from "@/routes/(tabs)/predictions";
 import { present, TipBook } from "@/sandbox/data";
 import { Calendar } from "@/sandbox/time";
+import Tips from "@/screens/tabs/Tips";
 import type { Prediction } from "@/services/records";
 import { commitRecorder } from "./renders";
 

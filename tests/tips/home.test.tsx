@@ -4,7 +4,7 @@ import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
 import { C } from "@/presentation/theme";
-import Home from "@/routes/(tabs)/index";
+import Home from "@/screens/tabs/Home";
 import { packagesService, predictionsService } from "@/services/endpoints";
 import type { Package, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
@@ -105,7 +105,7 @@ describe("loading today", () => {
     getAll.mockResolvedValueOnce(prices);
     await openHome();
 
-    expect(getForDate.mock.calls).toEqual([[TODAY]]);
+    expect(getForDate.mock.calls).toEqual([[TODAY, "all", "all"]]);
     expect(getBanker.mock.calls).toEqual([[TODAY]]);
     expect(screen.getByText("Good evening, Ama")).toBeOnTheScreen();
     expect(screen.getByText("Loading today's tips…")).toBeOnTheScreen();
@@ -153,12 +153,15 @@ describe("failures", () => {
 
     getForDate.mockResolvedValueOnce([tip(1)]);
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
-    expect(getForDate.mock.calls).toEqual([[TODAY], [TODAY]]);
+    expect(getForDate.mock.calls).toEqual([
+      [TODAY, "all", "all"],
+      [TODAY, "all", "all"],
+    ]);
     expect(screen.queryByText("Couldn't load tips")).not.toBeOnTheScreen();
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
   });
 
-  test("a failed refresh keeps the held tips, banker and counts, with no message", async () => {
+  test("a failed refresh keeps the held tips, banker and counts, and says so with their age", async () => {
     getForDate.mockResolvedValueOnce([tip(1), vip(2)]);
     getBanker.mockResolvedValueOnce(vip(2));
     await openHome();
@@ -172,6 +175,11 @@ describe("failures", () => {
     expect(screen.getByText("PICK OF THE DAY")).toBeOnTheScreen();
     expect(pillTexts()).toEqual(["2 Tips Today", "0 Live Now", "1 VIP Picks"]);
     expect(screen.queryByText("Couldn't load tips")).not.toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load tips · Last updated 18:30")).toBeOnTheScreen();
+
+    getForDate.mockResolvedValueOnce([tip(1), vip(2)]);
+    await pullToRefresh();
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
   });
 });
 

@@ -2,7 +2,7 @@ import { router, Stack } from "expo-router";
 import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
-import Live from "@/routes/(tabs)/live";
+import Live from "@/screens/tabs/Live";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 
@@ -62,7 +62,7 @@ async function wait(ms: number) {
   });
 }
 
-const dates = () => getForDate.mock.calls;
+const dates = () => getForDate.mock.calls.map(([date]) => date);
 
 /**
  * Timers still pending once the navigator's own one-shot timers have run; the router keeps
@@ -86,7 +86,8 @@ describe("when it loads", () => {
     const answer = deferred<Prediction[]>();
     getForDate.mockReturnValueOnce(answer.promise);
     await openLive();
-    expect(dates()).toEqual([["2025-03-04"]]);
+    expect(dates()).toEqual(["2025-03-04"]);
+    expect(getForDate.mock.calls[0]?.slice(1)).toEqual(["all", "all"]);
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
     await act(async () => answer.resolve([inPlay(1)]));
     expect(screen.queryByLabelText("Loading")).not.toBeOnTheScreen();
@@ -99,7 +100,7 @@ describe("when it loads", () => {
     expect(getForDate).toHaveBeenCalledTimes(1);
     await wait(1);
     await wait(MINUTE);
-    expect(dates()).toEqual([["2025-03-04"], ["2025-03-04"], ["2025-03-05"]]);
+    expect(dates()).toEqual(["2025-03-04", "2025-03-04", "2025-03-05"]);
   });
 
   test("makes no request while another tab is shown, and none on return until a minute has passed", async () => {
@@ -220,7 +221,7 @@ describe("what it shows", () => {
     expect(app.getPathname()).toBe("/predictions");
   });
 
-  test("a failed first load shows the placeholder; a failed reload keeps the scores", async () => {
+  test("a failed first load shows the placeholder; a failed reload keeps the scores, marked not live", async () => {
     getForDate.mockRejectedValueOnce(new Error("offline"));
     await openLive();
     expect(screen.getByText("No matches in play")).toBeOnTheScreen();
@@ -231,5 +232,7 @@ describe("what it shows", () => {
     await wait(MINUTE);
     expect(getForDate).toHaveBeenCalledTimes(3);
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
+    expect(screen.getByText("Not live · Last updated 15:01")).toBeOnTheScreen();
+    expect(screen.queryByTestId("pulse-dot")).not.toBeOnTheScreen();
   });
 });

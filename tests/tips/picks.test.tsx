@@ -2,7 +2,7 @@ import { Stack } from "expo-router";
 import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
-import Picks from "@/routes/(tabs)/picks";
+import Picks from "@/screens/tabs/Picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
 import { usePicks } from "@/stores/picks";

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { FlatList, RefreshControl, Text } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C } from "@/presentation/theme";
-import Tips from "@/routes/(tabs)/predictions";
+import Tips from "@/screens/tabs/Tips";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePicks } from "@/stores/picks";
@@ -216,6 +216,22 @@ describe("empty and failed", () => {
     expect(getForDate).toHaveBeenLastCalledWith(TOMORROW, "all", "btts");
     expect(cards()).toEqual(["Home 3"]);
     expect(screen.queryByText("Couldn't load tips. Pull down to retry.")).not.toBeOnTheScreen();
+  });
+
+  test("a failed pull over the day's tips keeps them and says so with their age; a good one clears it", async () => {
+    getForDate.mockResolvedValueOnce([tip(1), tip(2)]);
+    await openTips();
+    getForDate.mockRejectedValueOnce(new Error("offline"));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(cards()).toEqual(["Home 1", "Home 2"]);
+    expect(
+      screen.getByText("Couldn't load tips. Pull down to retry. · Last updated 10:00"),
+    ).toBeOnTheScreen();
+
+    getForDate.mockResolvedValueOnce([tip(3)]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(cards()).toEqual(["Home 3"]);
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
   });
 
   test("a failure with tips held keeps them under the new choice's count line", async () => {

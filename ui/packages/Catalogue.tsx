@@ -14,17 +14,20 @@ import { C, inter, jak, ST } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon } from "@/ui/icons";
 import { BackHeader, Disclaimer, Empty, Loading, Screen, useMuted } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 import { CreditPacks } from "./CreditPacks";
 import { PackageCard } from "./PackageCard";
 import { TipsterCard } from "./TipsterCard";
 
 export interface CatalogueProps {
   state: CatalogueState;
+  /** When the lists shown after a failed load were loaded; null when none are held. */
+  lastKnownAt?: number | null;
   onRetry: () => void;
 }
 
 /** "VIP Packages": what can be bought on the website, and the plan the user has. */
-export function Catalogue({ state, onRetry }: CatalogueProps) {
+export function Catalogue({ state, lastKnownAt = null, onRetry }: CatalogueProps) {
   const muted = useMuted();
   const user = useAuthStore((s) => s.user);
   const { bottom } = useSafeAreaInsets();
@@ -57,9 +60,12 @@ export function Catalogue({ state, onRetry }: CatalogueProps) {
           <Loading />
         ) : state.failed ? (
           <Empty title={LOAD_FAILED_TITLE} body={LOAD_FAILED_BODY} action={RETRY} onAction={onRetry} />
-        ) : (
-          state.plans.map((item, index) => <PackageCard key={keys[index]} item={item} user={user} />)
-        )}
+        ) : null}
+        {/* Under the failure, the lists of the last good load still show, with their age. */}
+        {!state.loading && state.failed && lastKnownAt !== null && <LastKnown updatedAt={lastKnownAt} />}
+        {!state.loading &&
+          (!state.failed || lastKnownAt !== null) &&
+          state.plans.map((item, index) => <PackageCard key={keys[index]} item={item} user={user} />)}
         {state.packs.length > 0 && <CreditPacks packs={state.packs} credits={tipCredits(user)} />}
         <Text style={[styles.note, muted]}>{checkoutNote()}</Text>
         <TipsterCard />

@@ -1,0 +1,29 @@
+import { useQuery } from "@tanstack/react-query";
+import { sortTipsters } from "@/presentation/account";
+import { packagesService, tipstersService } from "@/services/endpoints";
+import { queryClient } from "./client";
+import { queryKeys } from "./keys";
+
+/** The plans and credit packs; Home waits with it until its own loads have settled. */
+export function usePackages(enabled = true) {
+  return useQuery(
+    {
+      queryKey: queryKeys.packages,
+      queryFn: () => packagesService.getAll(),
+      enabled,
+      refetchOnMount: "always",
+    },
+    queryClient,
+  );
+}
+
+export function useTipsters() {
+  return useQuery(
+    {
+      queryKey: queryKeys.tipsters,
+      queryFn: async () => sortTipsters(await tipstersService.getAll()),
+      refetchOnMount: "always",
+    },
+    queryClient,
+  );
+}

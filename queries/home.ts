@@ -1,0 +1,59 @@
+import { useQuery } from "@tanstack/react-query";
+import { useCallback } from "react";
+import { lowestVipPrice } from "@/presentation/home";
+import { predictionsService } from "@/services/endpoints";
+import type { Prediction } from "@/services/records";
+import { usePackages } from "./catalogue";
+import { lastKnownAt, queryClient } from "./client";
+import { queryKeys } from "./keys";
+import { useToday } from "./tips";
+
+const NO_TIPS: readonly Prediction[] = [];
+
+export interface HomeDay {
+  tips: readonly Prediction[];
+  banker: Prediction | null;
+}
+
+/**
+ * Today's tips and pick of the day, asked for side by side and kept together: a failed tips
+ * load fails the day and keeps the one held; a banker that failed counts as none.
+ */
+async function loadDay(date: string): Promise<HomeDay> {
+  const [tips, banker] = await Promise.allSettled([
+    predictionsService.getForDate(date, "all", "all"),
+    predictionsService.getBanker(date),
+  ]);
+  if (tips.status === "rejected") throw tips.reason;
+  return { tips: tips.value, banker: banker.status === "fulfilled" ? banker.value : null };
+}
+
+/** Home's loads: the day, then the plans, whose lowest price may arrive after the tips are shown. */
+export function useHome() {
+  const { date, catchUp } = useToday();
+  const day = useQuery(
+    { queryKey: queryKeys.home(date), queryFn: () => loadDay(date), refetchOnMount: "always" },
+    queryClient,
+  );
+  const packages = usePackages(!day.isPending);
+
+  const { refetch: refetchDay } = day;
+  const { refetch: refetchPackages } = packages;
+  // One reload at a time: a second Retry tap while one runs asks nothing more.
+  const reload = useCallback(async () => {
+    if (catchUp()) return;
+    await refetchDay({ cancelRefetch: false });
+    void refetchPackages({ cancelRefetch: false });
+  }, [catchUp, refetchDay, refetchPackages]);
+
+  const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
+  return {
+    tips: day.data?.tips ?? NO_TIPS,
+    banker: day.data?.banker ?? null,
+    fromPrice: price,
+    loading: day.isPending,
+    failed: day.isError,
+    lastKnownAt: lastKnownAt(day),
+    reload,
+  };
+}

@@ -1,0 +1,78 @@
+import { useMemo, useRef, useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  ALERT_ROWS,
+  ALERT_SAVE_FAILED,
+  type AlertKey,
+  type AlertLedger,
+  alertLedger,
+  pressAlert,
+  settleAlert,
+  shownAlerts,
+} from "@/presentation/account";
+import { useAlertPreferences } from "@/queries/account";
+import { userService } from "@/services/endpoints";
+import type { AlertPreferences } from "@/services/records";
+import { toast } from "@/stores/toast";
+import { AlertRow } from "@/ui/account/AlertRow";
+import { BackHeader, Loading, Screen } from "@/ui/kit";
+
+export default function Alerts() {
+  const { bottom } = useSafeAreaInsets();
+  // The ledger is read and written synchronously by overlapping presses; the state only draws it.
+  const ledger = useRef<AlertLedger | null>(null);
+  const [shown, setShown] = useState<AlertPreferences | null>(null);
+
+  const apply = (next: AlertLedger) => {
+    ledger.current = next;
+    setShown(shownAlerts(next));
+  };
+
+  // The loaded record seeds the ledger; from the first press on, the ledger is the truth.
+  const record = useAlertPreferences().data;
+  const first = useMemo(() => (record === undefined ? null : alertLedger(record)), [record]);
+  const drawn = shown ?? (first === null ? null : shownAlerts(first));
+
+  const flip = (key: AlertKey) => {
+    const now = ledger.current ?? first;
+    if (now === null) return;
+    const press = pressAlert(now, key);
+    apply(press.ledger);
+    const settle = (ok: boolean) => {
+      if (ledger.current !== null) apply(settleAlert(ledger.current, key, press.seq, ok));
+    };
+    userService.updateAlertPreferences({ [key]: press.value }).then(
+      () => settle(true),
+      () => {
+        settle(false);
+        toast(ALERT_SAVE_FAILED);
+      },
+    );
+  };
+
+  return (
+    <Screen>
+      <BackHeader title="Alerts" />
+      {drawn === null ? (
+        <Loading />
+      ) : (
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
+          {ALERT_ROWS.map((row) => (
+            <AlertRow
+              key={row.key}
+              title={row.title}
+              description={row.description}
+              on={drawn[row.key]}
+              onPress={() => flip(row.key)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 10, paddingHorizontal: 16, paddingTop: 6 },
+});

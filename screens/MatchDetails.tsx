@@ -1,0 +1,113 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { SELLS_IN_APP } from "@/config/site";
+import {
+  creditsOf,
+  hasForm,
+  lockPanel,
+  meetings,
+  routeId,
+  timeLine,
+  UNLOCKED_TOAST,
+  unlockFailureText,
+} from "@/presentation/details";
+import { TIP_REFRESH_FAILED } from "@/presentation/lastKnown";
+import { deco } from "@/presentation/prediction";
+import { lastKnownAt } from "@/queries/client";
+import { setTip, useTip } from "@/queries/tips";
+import { authService } from "@/services/auth";
+import { predictionsService } from "@/services/endpoints";
+import { failureBody } from "@/services/envelope";
+import { useAuthStore } from "@/stores/session";
+import { toast } from "@/stores/toast";
+import { FollowButton } from "@/ui/details/FollowButton";
+import { FormCard } from "@/ui/details/FormCard";
+import { HeadToHead } from "@/ui/details/HeadToHead";
+import { LockPanel } from "@/ui/details/LockPanel";
+import { MatchSummary } from "@/ui/details/MatchSummary";
+import { PickCard } from "@/ui/details/PickCard";
+import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
+
+export default function MatchDetails() {
+  const router = useRouter();
+  const { bottom } = useSafeAreaInsets();
+  const id = routeId(useLocalSearchParams<{ id: string }>().id);
+  const credits = useAuthStore((s) => creditsOf(s.user));
+  const tipQuery = useTip(id);
+  const tip = tipQuery.data ?? null;
+  const keptAt = lastKnownAt(tipQuery);
+  const [unlocking, setUnlocking] = useState(false);
+  // The press guard must hold before the busy state has been drawn.
+  const busy = useRef(false);
+
+  // The credit unlock; not named useCredit, which would read as a hook.
+  const spendCredit = async () => {
+    if (tip === null || busy.current) return;
+    const target = tip.id;
+    busy.current = true;
+    setUnlocking(true);
+    try {
+      await predictionsService.unlockWithCredit(target);
+      // Filed under the tip's own key: drawn only while the route still shows that tip.
+      setTip(target, await predictionsService.getById(target));
+      toast(UNLOCKED_TOAST);
+      authService
+        .me()
+        .then((user) => useAuthStore.getState().setUser(user))
+        .catch(() => {});
+    } catch (failure) {
+      toast(unlockFailureText(failureBody(failure)));
+    } finally {
+      busy.current = false;
+      setUnlocking(false);
+    }
+  };
+
+  const backToTips = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace("/(tabs)/predictions");
+  };
+
+  const d = tip === null ? null : deco(tip);
+  const h2h = d === null || d.locked ? [] : meetings(d.p);
+
+  return (
+    <Screen>
+      <BackHeader title="Match Details" />
+      {tipQuery.isLoading ? (
+        <Loading />
+      ) : d === null ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Empty
+            title="Tip not found"
+            body="It may have been removed."
+            action="Back to Tips"
+            onAction={backToTips}
+          />
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
+          {keptAt !== null && <LastKnown failure={TIP_REFRESH_FAILED} updatedAt={keptAt} />}
+          <MatchSummary d={d} timeLine={timeLine(d)} />
+          <PickCard d={d}>
+            <LockPanel
+              panel={lockPanel(credits, SELLS_IN_APP)}
+              unlocking={unlocking}
+              onUnlock={spendCredit}
+            />
+          </PickCard>
+          {hasForm(d) && <FormCard d={d} />}
+          {h2h.length > 0 && <HeadToHead meetings={h2h} />}
+          {d.canTrack && <FollowButton id={d.id} />}
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 24 },
+});

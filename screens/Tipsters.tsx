@@ -1,0 +1,55 @@
+import { useMemo } from "react";
+import { FlatList, StyleSheet, Text } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/account";
+import { withUniqueKeys } from "@/presentation/keys";
+import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
+import { C, inter } from "@/presentation/theme";
+import { useTipsters } from "@/queries/catalogue";
+import { lastKnownAt } from "@/queries/client";
+import type { Tipster } from "@/services/records";
+import { TipsterRow } from "@/ui/account/TipsterRow";
+import { BackHeader, Loading, Screen } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
+
+const NO_TIPSTER_RECORDS: readonly Tipster[] = [];
+const keyOf = (row: TipsterView) => row.key;
+const renderRow = ({ item }: { item: TipsterView }) => <TipsterRow tipster={item} />;
+
+export default function Tipsters() {
+  const { bottom } = useSafeAreaInsets();
+  const tipsters = useTipsters();
+  // A failure leaves the directory empty; no error is shown.
+  const list = tipsters.data ?? NO_TIPSTER_RECORDS;
+  const keptAt = lastKnownAt(tipsters);
+  const rows = useMemo(() => withUniqueKeys(list.map(tipsterView)), [list]);
+
+  return (
+    <Screen>
+      <BackHeader title="Tipsters" />
+      {tipsters.isLoading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
+          ListHeaderComponent={
+            <>
+              {keptAt !== null && <LastKnown failure={TIPSTERS_FAILED} updatedAt={keptAt} />}
+              <Text style={styles.intro}>{TIPSTERS_INTRO}</Text>
+            </>
+          }
+          ListEmptyComponent={<Text style={styles.empty}>{NO_TIPSTERS}</Text>}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 6 },
+  intro: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, marginBottom: 12 },
+  empty: { ...inter(400), fontSize: 14, color: C.text2, textAlign: "center", paddingVertical: 40 },
+});

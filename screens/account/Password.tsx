@@ -1,0 +1,100 @@
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { failureText, PASSWORD_FALLBACK, PASSWORD_UPDATED, passwordInputError } from "@/presentation/account";
+import { userService } from "@/services/endpoints";
+import { failureBody } from "@/services/envelope";
+import { toast } from "@/stores/toast";
+import { BackHeader, ErrorBox, Field, PrimaryButton, Screen } from "@/ui/kit";
+
+export default function Password() {
+  const router = useRouter();
+  const { bottom } = useSafeAreaInsets();
+  const [current, setCurrent] = useState("");
+  const [next, setNext] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // Holds before the busy button has been drawn, and covers the keyboard's go key too.
+  const busy = useRef(false);
+
+  const save = async () => {
+    if (busy.current) return;
+    const problem = passwordInputError(current, next, confirmation);
+    if (problem !== null) {
+      setMessage(problem);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setMessage(null);
+    try {
+      await userService.changePassword(current, next);
+    } catch (failure) {
+      setMessage(failureText(failureBody(failure), PASSWORD_FALLBACK));
+      busy.current = false;
+      setLoading(false);
+      return;
+    }
+    toast(PASSWORD_UPDATED);
+    // Opened with nothing beneath it, the form falls back to the profile it belongs to.
+    if (router.canGoBack()) router.back();
+    else router.replace("/(tabs)/profile");
+  };
+
+  return (
+    <Screen>
+      <BackHeader title="Change Password" />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Field
+            label="Current Password"
+            value={current}
+            onChangeText={setCurrent}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="next"
+          />
+          <Field
+            label="New Password"
+            placeholder="At least 8 characters"
+            value={next}
+            onChangeText={setNext}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="next"
+          />
+          <Field
+            label="Confirm New Password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="go"
+            onSubmitEditing={() => void save()}
+          />
+          <ErrorBox msg={message} />
+          <PrimaryButton label="Update Password" loading={loading} onPress={() => void save()} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { gap: 16, paddingHorizontal: 16, paddingTop: 6 },
+});

@@ -1,0 +1,83 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  CODE_COPIED,
+  inviteMessage,
+  LINK_COPIED,
+  REFERRAL_FAILED_BODY,
+  REFERRAL_FAILED_TITLE,
+  REFERRAL_INTRO,
+  REFERRAL_MISSING_BODY,
+  REFERRAL_MISSING_TITLE,
+  REFERRAL_RETRY,
+  referralLoad,
+} from "@/presentation/account";
+import { C, inter } from "@/presentation/theme";
+import { useReferral } from "@/queries/account";
+import { toast } from "@/stores/toast";
+import { ReferralCard } from "@/ui/account/ReferralCard";
+import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
+import { copyText } from "@/ui/platform/clipboard";
+import { shareMessage } from "@/ui/platform/share";
+import { StatTile } from "@/ui/StatTile";
+
+export default function Referral() {
+  const { bottom } = useSafeAreaInsets();
+  const referral = useReferral();
+  const { refetch } = referral;
+  const load = referralLoad(referral.data, referral.isPending || referral.isFetching, referral.isError);
+
+  return (
+    <Screen>
+      <BackHeader title="Refer a Friend" />
+      {load.kind === "loading" ? (
+        <Loading />
+      ) : load.kind === "failed" ? (
+        <View style={styles.content}>
+          <Empty title={REFERRAL_FAILED_TITLE} body={REFERRAL_FAILED_BODY} />
+        </View>
+      ) : load.kind === "missing" ? (
+        <View style={styles.content}>
+          <Empty
+            title={REFERRAL_MISSING_TITLE}
+            body={REFERRAL_MISSING_BODY}
+            action={REFERRAL_RETRY}
+            onAction={() => void refetch()}
+          />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
+          <Text style={styles.intro}>{REFERRAL_INTRO}</Text>
+          <ReferralCard
+            code={load.view.code}
+            link={load.view.link}
+            onCopyCode={() => {
+              if (load.view.code === null) return;
+              // The toast does not wait for the clipboard.
+              void copyText(load.view.code);
+              toast(CODE_COPIED);
+            }}
+            onCopyLink={() => {
+              if (load.view.link === null) return;
+              void copyText(load.view.link);
+              toast(LINK_COPIED);
+            }}
+            onShare={() => {
+              if (load.view.link !== null) void shareMessage(inviteMessage(load.view.link));
+            }}
+          />
+          <View style={styles.figures}>
+            <StatTile size={26} value={load.view.friends} label="Friends joined" />
+            <StatTile size={26} value={load.view.days} label="VIP days earned" color={C.green} />
+          </View>
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingHorizontal: 16, paddingTop: 6 },
+  intro: { ...inter(400), fontSize: 14, lineHeight: 20, color: C.text2 },
+  figures: { flexDirection: "row", gap: 10 },
+});

@@ -1,0 +1,172 @@
+import { useState } from "react";
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { PRIVACY_URL, TERMS_URL } from "@/config/site";
+import {
+  buildRegistration,
+  COUNTRIES,
+  type Country,
+  REGISTER_FALLBACK,
+  registrationError,
+} from "@/presentation/onboarding";
+import { C, inter, jak, tnum } from "@/presentation/theme";
+import { useAuthStore } from "@/stores/session";
+import { Chip, ErrorBox, Field, Label, PrimaryButton, useMuted } from "@/ui/kit";
+import { openUrl } from "@/ui/platform/browser";
+import { StepHeader } from "@/ui/StepHeader";
+
+export default function Register() {
+  const muted = useMuted();
+  const register = useAuthStore((s) => s.register);
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [country, setCountry] = useState<Country>(COUNTRIES[0]);
+  const [phone, setPhone] = useState("");
+  const [password, setPassword] = useState("");
+  const [message, setMessage] = useState<string | null>(null);
+
+  const next = async () => {
+    const input = { name, email, phone, password };
+    const problem = registrationError(input);
+    if (problem !== null) {
+      setMessage(problem);
+      return;
+    }
+    setMessage(null);
+    try {
+      // Built on every attempt, so a retry sends a freshly numbered user name.
+      await register(buildRegistration(input, country));
+    } catch {
+      setMessage(useAuthStore.getState().error || REGISTER_FALLBACK);
+    }
+    // Signed in as a new account, the guards leave the league step as this group's only screen.
+  };
+
+  // Same guard as the button, which ignores presses while a request runs.
+  const nextFromKeyboard = () => {
+    if (!useAuthStore.getState().isLoading) void next();
+  };
+
+  return (
+    <SafeAreaView role="main" style={styles.page} edges={["top", "bottom"]}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <StepHeader step={1} />
+          <View style={styles.titles}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Create your account
+            </Text>
+            <Text style={styles.sub}>Free forever, no card required.</Text>
+          </View>
+          <Field
+            label="Full Name"
+            placeholder="e.g. Kwame Mensah"
+            value={name}
+            onChangeText={setName}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+          />
+          <Field
+            label="Email"
+            placeholder="you@example.com"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <View style={styles.group}>
+            <Label>Country</Label>
+            <View accessibilityRole="radiogroup" accessibilityLabel="Country" style={styles.chips}>
+              {COUNTRIES.map((c) => (
+                <Chip
+                  key={c.code}
+                  label={`${c.flag} ${c.code}`}
+                  on={c.code === country.code}
+                  onPress={() => setCountry(c)}
+                  role="radio"
+                  height={38}
+                  size={13}
+                />
+              ))}
+            </View>
+          </View>
+          <View style={styles.group}>
+            <Label>Phone Number</Label>
+            <View style={styles.phoneRow}>
+              <View style={styles.dial}>
+                <Text style={styles.dialText}>{country.dial}</Text>
+              </View>
+              <Field
+                accessibilityLabel="Phone Number"
+                placeholder="24 123 4567"
+                value={phone}
+                onChangeText={setPhone}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                style={styles.fill}
+                inputStyle={tnum}
+              />
+            </View>
+          </View>
+          <Field
+            label="Password"
+            placeholder="At least 8 characters"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="go"
+            onSubmitEditing={nextFromKeyboard}
+          />
+          <ErrorBox msg={message} />
+          <Text style={[styles.consent, muted]}>
+            By continuing you agree to our{" "}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(TERMS_URL)}>
+              Terms
+            </Text>{" "}
+            and{" "}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(PRIVACY_URL)}>
+              Privacy Policy
+            </Text>
+            . You must be 18 or older.
+          </Text>
+          <View style={styles.fill} />
+          <PrimaryButton label="Continue" loading={isLoading} onPress={() => void next()} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 16 },
+  titles: { gap: 6, marginTop: 8 },
+  title: { ...jak(800), fontSize: 26, color: C.text },
+  sub: { ...inter(400), fontSize: 14, color: C.text2 },
+  group: { gap: 8 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  phoneRow: { flexDirection: "row", gap: 8 },
+  dial: {
+    height: 50,
+    minWidth: 72,
+    paddingHorizontal: 12,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: C.edge,
+    backgroundColor: C.raised,
+  },
+  dialText: { ...inter(600), ...tnum, fontSize: 15, color: C.text },
+  consent: { ...inter(400), fontSize: 12, lineHeight: 18, color: C.text3 },
+  link: { ...inter(600), color: C.gold },
+});

@@ -1,0 +1,90 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useRouter } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { C, inter, jak } from "@/presentation/theme";
+import { LogoMark } from "@/ui/icons";
+import { Disclaimer, GhostButton, PrimaryButton, useMuted } from "@/ui/kit";
+
+// Fading to the same gold at zero alpha, not "transparent" (transparent black), keeps the
+// middle of the glow from turning grey on Android.
+const GLOW = ["rgba(255,215,0,0.13)", "rgba(255,215,0,0)"] as const;
+
+const TILES = [
+  { word: "Daily", caption: "Free tips" },
+  { word: "VIP", caption: "Analyst notes" },
+  { word: "Live", caption: "Match scores" },
+] as const;
+
+export default function Welcome() {
+  const muted = useMuted();
+  const router = useRouter();
+
+  return (
+    <View role="main" style={styles.page}>
+      <LinearGradient colors={GLOW} style={styles.glow} />
+      <SafeAreaView style={styles.safe} edges={["top", "bottom"]}>
+        <View style={styles.hero}>
+          <LogoMark size={60} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>EXPERT FOOTBALL ANALYSIS</Text>
+          </View>
+          <Text accessibilityRole="header" style={styles.headline}>
+            Expert Predictions, <Text style={styles.gold}>Backed by Data</Text>
+          </Text>
+          <Text style={styles.sub}>
+            Daily free tips and in-depth VIP analysis from our analysts: form, head-to-head and the numbers
+            behind every pick.
+          </Text>
+          <View style={styles.tiles}>
+            {TILES.map((tile) => (
+              <View key={tile.word} style={styles.tile}>
+                <Text style={styles.tileWord}>{tile.word}</Text>
+                <Text style={[styles.tileCaption, muted]}>{tile.caption}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        <View style={styles.actions}>
+          <PrimaryButton label="Create Free Account" onPress={() => router.push("/(auth)/register")} />
+          <GhostButton label="I Already Have an Account" onPress={() => router.push("/(auth)/login")} />
+          <Disclaimer style={styles.disclaimer} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  glow: { position: "absolute", top: 0, left: 0, right: 0, height: "55%", pointerEvents: "none" },
+  safe: { flex: 1, paddingHorizontal: 24 },
+  hero: { flex: 1, justifyContent: "center", alignItems: "flex-start", gap: 18 },
+  badge: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: C.goldA30,
+    backgroundColor: C.goldA12,
+  },
+  badgeText: { ...inter(700), fontSize: 11, letterSpacing: 0.9, color: C.gold },
+  headline: { ...jak(800), fontSize: 34, lineHeight: 40, letterSpacing: -0.5, color: C.text },
+  gold: { color: C.gold },
+  sub: { ...inter(400), fontSize: 15, lineHeight: 22, color: C.text2 },
+  tiles: { flexDirection: "row", gap: 10, alignSelf: "stretch", marginTop: 6 },
+  tile: {
+    flex: 1,
+    gap: 4,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.edge,
+    backgroundColor: C.card,
+  },
+  tileWord: { ...jak(800), fontSize: 20, color: C.gold },
+  tileCaption: { ...inter(500), fontSize: 11, color: C.text3 },
+  actions: { gap: 12, paddingTop: 16, paddingBottom: 12 },
+  disclaimer: { marginTop: 4 },
+});

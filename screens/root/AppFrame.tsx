@@ -1,0 +1,40 @@
+import { StatusBar } from "expo-status-bar";
+import { type ReactNode, useCallback, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { C } from "@/presentation/theme";
+import { useUpdate } from "@/stores/update";
+import { Splash } from "@/ui/Splash";
+import { ToastHost } from "@/ui/ToastHost";
+import { ForcedUpdate } from "@/ui/UpdatePrompts";
+
+/** The frame around the navigator: safe areas, the status bar, and the overlays drawn above every screen. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  // The intro plays once per start; once it has finished it never comes back.
+  const [introShowing, setIntroShowing] = useState(true);
+  const endIntro = useCallback(() => setIntroShowing(false), []);
+  // While the cover is up, screen readers must not reach the app beneath it.
+  const blocked = useUpdate((s) => s.required && s.feed !== null);
+
+  // A plain root view: the app uses no gesture-handler gestures, and importing that library
+  // would load reanimated with it at start (about 1 MB of JavaScript on every platform).
+  return (
+    <View style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
+          {children}
+        </View>
+        <ToastHost bottom={110} />
+        <ForcedUpdate />
+        {introShowing && <Splash onDone={endIntro} />}
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+export const appScene = StyleSheet.create({ scene: { backgroundColor: C.page } }).scene;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.page },
+});

@@ -1,0 +1,93 @@
+import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
+import { useCallback, useMemo } from "react";
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { NOT_LIVE_TEXT } from "@/presentation/lastKnown";
+import {
+  BROWSE_TIPS,
+  LIVE_REFRESH_MS,
+  LIVE_TITLE,
+  liveCountText,
+  liveGroups,
+  NO_LIVE_BODY,
+  NO_LIVE_TITLE,
+} from "@/presentation/live";
+import { deco } from "@/presentation/prediction";
+import { C, inter, jak, REFRESH_COLORS, tnum } from "@/presentation/theme";
+import { lastKnownAt } from "@/queries/client";
+import { usePull } from "@/queries/pull";
+import { reloadTips, useTips, useToday } from "@/queries/tips";
+import type { Prediction } from "@/services/records";
+import { Empty, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
+import { LiveCard } from "@/ui/live/LiveCard";
+
+const NO_TIPS: readonly Prediction[] = [];
+
+export default function Live() {
+  const router = useRouter();
+  // The tab stays mounted once left; the dot's endless pulse must not run while unseen.
+  const focused = useIsFocused();
+  const { date, catchUp } = useToday();
+  const live = useTips(date);
+  // Timed loads and pulls may overlap; a failure keeps what is shown.
+  const reload = useCallback(async () => {
+    if (!catchUp()) await reloadTips(date);
+  }, [catchUp, date]);
+  const { pulling, pull } = usePull(reload);
+  const tips = live.data ?? NO_TIPS;
+  // Scores kept from an earlier load are not live: no pulse, and the line says since when.
+  const keptAt = lastKnownAt(live);
+
+  // The timer lives only while the tab has the focus; gaining it doesn't load at once.
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setInterval(() => void reload(), LIVE_REFRESH_MS);
+      return () => clearInterval(timer);
+    }, [reload]),
+  );
+
+  const all = useMemo(() => tips.map(deco), [tips]);
+  const groups = liveGroups(all);
+
+  return (
+    <Screen>
+      <SafeAreaView edges={["top"]}>
+        <TabHeader />
+      </SafeAreaView>
+      <ScrollView
+        testID="live-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
+      >
+        <View style={styles.head}>
+          {focused && keptAt === null && <PulseDot />}
+          <Text accessibilityRole="header" style={styles.title}>
+            {LIVE_TITLE}
+          </Text>
+          <Text style={styles.count}>{liveCountText(all)}</Text>
+        </View>
+        {keptAt !== null && <LastKnown failure={NOT_LIVE_TEXT} updatedAt={keptAt} />}
+        {live.isPending ? (
+          <Loading />
+        ) : groups.length === 0 ? (
+          <Empty
+            title={NO_LIVE_TITLE}
+            body={NO_LIVE_BODY}
+            action={BROWSE_TIPS}
+            onAction={() => router.navigate("/(tabs)/predictions")}
+          />
+        ) : (
+          groups.map((group) => <LiveCard key={group.league} group={group} />)
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  head: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
+  title: { flex: 1, ...jak(700), fontSize: 18, color: C.text },
+  count: { ...inter(600), ...tnum, fontSize: 12, color: C.text2 },
+});

@@ -1,0 +1,83 @@
+import { useRouter } from "expo-router";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { SELLS_IN_APP } from "@/config/site";
+import {
+  type HistoryFilter,
+  history,
+  LOGOUT_DIALOG,
+  LOGOUT_FAILED,
+  menuEntries,
+  profileStats,
+  showsUpgrade,
+} from "@/presentation/profile";
+import { C } from "@/presentation/theme";
+import { usePicks } from "@/stores/picks";
+import { useAuthStore } from "@/stores/session";
+import { toast } from "@/stores/toast";
+import { Disclaimer, Screen, TabHeader } from "@/ui/kit";
+import { confirm } from "@/ui/platform/confirm";
+import { History } from "@/ui/profile/History";
+import { Menu } from "@/ui/profile/Menu";
+import { UpgradeCard } from "@/ui/profile/UpgradeCard";
+import { UserCard } from "@/ui/profile/UserCard";
+import { StatTile } from "@/ui/StatTile";
+
+export default function Me() {
+  const router = useRouter();
+  const user = useAuthStore((s) => s.user);
+  const rows = usePicks((s) => s.rows);
+  const [filter, setFilter] = useState<HistoryFilter>("all");
+  // One dialog and one sign-out at a time, however often the row is tapped.
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    void usePicks.getState().refresh();
+  }, []);
+
+  const stats = useMemo(() => profileStats(rows), [rows]);
+  const shown = useMemo(() => history(stats.settled, filter), [stats, filter]);
+  const entries = menuEntries(user, SELLS_IN_APP);
+
+  const logOut = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      if (!(await confirm(LOGOUT_DIALOG))) return;
+      // A server that can't be reached still signs the phone out; only a storage failure lands here.
+      // Signed out, the guards take every member screen away and the index lands on welcome.
+      await useAuthStore.getState().logout();
+    } catch {
+      toast(LOGOUT_FAILED);
+    } finally {
+      leaving.current = false;
+    }
+  };
+
+  return (
+    <Screen>
+      <SafeAreaView edges={["top"]}>
+        <TabHeader />
+      </SafeAreaView>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <UserCard user={user} />
+        {showsUpgrade(user, SELLS_IN_APP) && <UpgradeCard onPress={() => router.push("/packages")} />}
+        <View style={styles.stats}>
+          <StatTile value={stats.followed} label="Picks followed" />
+          <StatTile value={stats.correct} label="Correct" color={C.green} />
+          <StatTile value={stats.missed} label="Missed" color={C.red} />
+        </View>
+        <History rows={shown} filter={filter} onFilter={setFilter} />
+        <Menu entries={entries} onLogout={logOut} />
+        <Disclaimer style={styles.disclaimer} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  stats: { flexDirection: "row", gap: 10 },
+  disclaimer: { marginTop: 4 },
+});

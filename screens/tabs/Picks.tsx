@@ -1,0 +1,97 @@
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { listKeys } from "@/presentation/keys";
+import {
+  BROWSE_TIPS,
+  NO_PICKS_BODY,
+  NO_PICKS_TITLE,
+  NOTHING_SETTLED_BODY,
+  NOTHING_SETTLED_TITLE,
+  type PicksList,
+  picksSegments,
+  splitPicks,
+} from "@/presentation/picks";
+import { C, REFRESH_COLORS } from "@/presentation/theme";
+import { usePicks } from "@/stores/picks";
+import { Empty, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
+import { PickRow } from "@/ui/picks/PickRow";
+import { StatTile } from "@/ui/StatTile";
+
+export default function Picks() {
+  const router = useRouter();
+  const rows = usePicks((s) => s.rows);
+  const loaded = usePicks((s) => s.loaded);
+  const [chosen, setChosen] = useState<PicksList>("active");
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void usePicks.getState().refresh();
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await usePicks.getState().refresh();
+    setRefreshing(false);
+  }, []);
+
+  const split = useMemo(() => splitPicks(rows), [rows]);
+  const list = chosen === "active" ? split.upcoming : split.settled;
+  const keys = listKeys(list.map((row) => row.id));
+
+  return (
+    <Screen>
+      <SafeAreaView edges={["top"]}>
+        <TabHeader />
+      </SafeAreaView>
+      <ScrollView
+        testID="picks-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLORS} />}
+      >
+        <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
+        <View style={styles.stats}>
+          <StatTile size={22} value={rows.length} label="Following" />
+          <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
+          <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
+        </View>
+        {!loaded ? (
+          <Loading />
+        ) : list.length === 0 ? (
+          chosen === "active" ? (
+            <Empty
+              title={NO_PICKS_TITLE}
+              body={NO_PICKS_BODY}
+              action={BROWSE_TIPS}
+              onAction={() => router.navigate("/(tabs)/predictions")}
+            />
+          ) : (
+            <Empty title={NOTHING_SETTLED_TITLE} body={NOTHING_SETTLED_BODY} />
+          )
+        ) : (
+          <View style={styles.frame}>
+            {list.map((row, index) => (
+              <View key={keys[index]} style={index > 0 && styles.divided}>
+                <PickRow row={row} />
+              </View>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  stats: { flexDirection: "row", gap: 10 },
+  frame: {
+    overflow: "hidden",
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.hair2,
+    backgroundColor: C.card,
+  },
+  divided: { borderTopWidth: 1, borderTopColor: C.hair },
+});

@@ -1,0 +1,128 @@
+import { useCallback, useMemo } from "react";
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { listKeys } from "@/presentation/keys";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter, REFRESH_COLORS } from "@/presentation/theme";
+import {
+  countLine,
+  DAY_SEGMENTS,
+  type DayKey,
+  dayOffset,
+  MARKETS,
+  TIPS_EMPTY_TEXT,
+  TIPS_FAILED_TEXT,
+  tipsShown,
+} from "@/presentation/tipsList";
+import { useTipsList } from "@/queries/tips";
+import type { MarketKey } from "@/services/records";
+import { usePrefs } from "@/stores/prefs";
+import { Chip, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
+import { TipCard } from "@/ui/TipCards";
+
+export default function Tips() {
+  const muted = useMuted();
+  const leagues = usePrefs((s) => s.leagues);
+  const { day, market, choose, tips, loading, failed, lastKnownAt, pulling, pull } = useTipsList();
+
+  const chooseDay = (next: DayKey) => {
+    if (next !== day) choose(next, market);
+  };
+
+  const chooseMarket = (next: MarketKey) => {
+    if (next !== market) choose(day, next);
+  };
+
+  // Re-sorted only when the tips or the favourites change; a follow toggle changes neither.
+  const shown = useMemo(() => tipsShown(tips, leagues), [tips, leagues]);
+  const keys = useMemo(() => listKeys(shown.map((d) => d.id)), [shown]);
+  const keyOf = useCallback((_: DecoratedPrediction, index: number) => keys[index] ?? `#${index}`, [keys]);
+  const renderTip = useCallback<ListRenderItem<DecoratedPrediction>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <TipCard d={item} />
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <Screen>
+      <SafeAreaView edges={["top"]}>
+        <TabHeader />
+      </SafeAreaView>
+      <View style={styles.band}>
+        <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} />
+        <ScrollView
+          accessibilityRole="tablist"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
+          contentContainerStyle={styles.chips}
+        >
+          {MARKETS.map((m) => (
+            <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
+          ))}
+        </ScrollView>
+      </View>
+      {loading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderTip}
+          ListHeaderComponent={
+            <View style={styles.head}>
+              <Text style={[styles.count, muted]}>{countLine(dayOffset(day), shown.length)}</Text>
+              {lastKnownAt !== null && <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />}
+            </View>
+          }
+          ListEmptyComponent={<Text style={styles.empty}>{failed ? TIPS_FAILED_TEXT : TIPS_EMPTY_TEXT}</Text>}
+          // About two screens of cards at first; the rest mount as the list scrolls.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.edge,
+  },
+  // The row scrolls from edge to edge while its first and last chips line up with the band.
+  // The row's own room above and below holds the chips' grown touch boxes, which a
+  // scrolling row would otherwise clip; above, it shares the gap with the day segments'.
+  chipRow: { marginHorizontal: -16, marginTop: -5, marginBottom: -8 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingTop: 5, paddingBottom: 8 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, flexGrow: 1 },
+  cell: { paddingBottom: 10 },
+  head: { gap: 4, marginBottom: 10 },
+  count: { ...inter(500), fontSize: 12, color: C.text3 },
+  empty: {
+    ...inter(400),
+    fontSize: 13,
+    lineHeight: 19,
+    color: C.text2,
+    textAlign: "center",
+    paddingVertical: 40,
+  },
+});
