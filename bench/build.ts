@@ -21,9 +21,11 @@ export const REFERENCE_APP = join(REFERENCE, "app");
 const TEMPLATE = "expo-template-blank-typescript@56.0.34";
 const EXPO_CLI = join(ROOT, "node_modules", "expo", "bin", "cli");
 
+// GV_PORT_OFFSET moves these as it moves the journeys' port, so checkouts can bench side by side.
+const OFFSET = Number(process.env.GV_PORT_OFFSET ?? "0");
 /** The sandbox port the benchmark's GoalVista build talks to (not the journeys' 4599). */
-export const BENCH_PORT = 4597;
-export const REFERENCE_PORT = 4596;
+export const BENCH_PORT = 4597 + OFFSET;
+export const REFERENCE_PORT = 4596 + OFFSET;
 
 export type App = "goalvista" | "reference";
 export type Platform = "web" | "android";
