@@ -7,4 +7,19 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Two lighter entries for the web build, where the packages' defaults are their unbundled sources:
+// axios's own browser build (one module instead of sixty), and react-native-svg's drawing
+// elements without its XML and CSS loaders, which the app does not use.
+const WEB_ENTRIES = new Map([
+  ["axios", "axios/dist/browser/axios.cjs"],
+  ["react-native-svg", "react-native-svg/lib/module/elements"],
+]);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  const appCode = !context.originModulePath.includes("/node_modules/");
+  const entry = platform === "web" && appCode ? WEB_ENTRIES.get(name) : undefined;
+  return resolve(context, entry ?? name, platform);
+};
+
 module.exports = config;
