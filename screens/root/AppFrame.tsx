@@ -4,8 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
 import { useUpdate } from "@/stores/update";
-import { Splash } from "@/ui/Splash";
 import { afterNextPaint, IntroShown } from "@/ui/introShown";
+import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
 
