@@ -144,7 +144,7 @@ test("no token shows up in another stored key, an address, a console line or a t
 
 // ------------------------------------------------------------------ the production bundle
 
-const APP_FOLDERS = ["routes", "services", "stores", "presentation", "ui"];
+const APP_FOLDERS = ["routes", "screens", "ui", "queries", "stores", "presentation", "services", "config"];
 const ROOT = join(__dirname, "..");
 
 function sourceFiles(folder: string): string[] {

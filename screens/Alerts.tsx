@@ -12,10 +12,10 @@ import {
   shownAlerts,
 } from "@/presentation/account";
 import { useAlertPreferences } from "@/queries/account";
+import { AlertRow } from "@/screens/alerts/AlertRow";
 import { userService } from "@/services/endpoints";
 import type { AlertPreferences } from "@/services/records";
 import { toast } from "@/stores/toast";
-import { AlertRow } from "@/ui/account/AlertRow";
 import { BackHeader, Loading, Screen } from "@/ui/kit";
 
 export default function Alerts() {

@@ -2,8 +2,8 @@ import { SELLS_IN_APP } from "@/config/site";
 import { catalogueState } from "@/presentation/packages";
 import { usePackages } from "@/queries/catalogue";
 import { lastKnownAt } from "@/queries/client";
-import { Catalogue } from "@/ui/packages/Catalogue";
-import { MyPlan } from "@/ui/packages/MyPlan";
+import { Catalogue } from "@/screens/packages/Catalogue";
+import { MyPlan } from "@/screens/packages/MyPlan";
 
 export default function Packages() {
   // A build that doesn't sell plans shows the summary only, which needs no listing.

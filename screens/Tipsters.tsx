@@ -7,8 +7,8 @@ import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
 import { C, inter } from "@/presentation/theme";
 import { useTipsters } from "@/queries/catalogue";
 import { lastKnownAt } from "@/queries/client";
+import { TipsterRow } from "@/screens/tipsters/TipsterRow";
 import type { Tipster } from "@/services/records";
-import { TipsterRow } from "@/ui/account/TipsterRow";
 import { BackHeader, Loading, Screen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 

@@ -10,11 +10,11 @@ import {
   giftSuccessText,
 } from "@/presentation/account";
 import { C, inter } from "@/presentation/theme";
+import { SuccessBox } from "@/screens/account/gift/SuccessBox";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import { failureBody } from "@/services/envelope";
 import { useAuthStore } from "@/stores/session";
-import { SuccessBox } from "@/ui/account/SuccessBox";
 import { BackHeader, ErrorBox, Field, PrimaryButton, Screen } from "@/ui/kit";
 
 export default function Gift() {

@@ -5,7 +5,7 @@ import { NO_PAYMENTS, type PaymentView, paymentView } from "@/presentation/accou
 import { withUniqueKeys } from "@/presentation/keys";
 import { C, inter } from "@/presentation/theme";
 import { usePayments } from "@/queries/account";
-import { PaymentRow } from "@/ui/account/PaymentRow";
+import { PaymentRow } from "@/screens/account/payments/PaymentRow";
 import { BackHeader, Loading, Screen } from "@/ui/kit";
 
 const keyOf = (row: PaymentView) => row.key;

@@ -14,8 +14,8 @@ import {
 } from "@/presentation/account";
 import { C, inter } from "@/presentation/theme";
 import { useReferral } from "@/queries/account";
+import { ReferralCard } from "@/screens/account/referral/ReferralCard";
 import { toast } from "@/stores/toast";
-import { ReferralCard } from "@/ui/account/ReferralCard";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 import { copyText } from "@/ui/platform/clipboard";
 import { shareMessage } from "@/ui/platform/share";

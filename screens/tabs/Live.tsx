@@ -17,10 +17,10 @@ import { C, inter, jak, REFRESH_COLORS, tnum } from "@/presentation/theme";
 import { lastKnownAt } from "@/queries/client";
 import { usePull } from "@/queries/pull";
 import { reloadTips, useTips, useToday } from "@/queries/tips";
+import { LiveCard } from "@/screens/tabs/live/LiveCard";
 import type { Prediction } from "@/services/records";
 import { Empty, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
-import { LiveCard } from "@/ui/live/LiveCard";
 
 const NO_TIPS: readonly Prediction[] = [];
 

@@ -13,15 +13,15 @@ import {
   showsUpgrade,
 } from "@/presentation/profile";
 import { C } from "@/presentation/theme";
+import { History } from "@/screens/tabs/me/History";
+import { Menu } from "@/screens/tabs/me/Menu";
+import { UpgradeCard } from "@/screens/tabs/me/UpgradeCard";
+import { UserCard } from "@/screens/tabs/me/UserCard";
 import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
 import { Disclaimer, Screen, TabHeader } from "@/ui/kit";
 import { confirm } from "@/ui/platform/confirm";
-import { History } from "@/ui/profile/History";
-import { Menu } from "@/ui/profile/Menu";
-import { UpgradeCard } from "@/ui/profile/UpgradeCard";
-import { UserCard } from "@/ui/profile/UserCard";
 import { StatTile } from "@/ui/StatTile";
 
 export default function Me() {

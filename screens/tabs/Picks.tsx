@@ -14,9 +14,9 @@ import {
   splitPicks,
 } from "@/presentation/picks";
 import { C, REFRESH_COLORS } from "@/presentation/theme";
+import { PickRow } from "@/screens/tabs/picks/PickRow";
 import { usePicks } from "@/stores/picks";
 import { Empty, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
-import { PickRow } from "@/ui/picks/PickRow";
 import { StatTile } from "@/ui/StatTile";
 
 export default function Picks() {

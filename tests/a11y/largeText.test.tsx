@@ -3,11 +3,11 @@ import type { ReactElement } from "react";
 import { Dimensions, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 import { deco } from "@/presentation/prediction";
+import { LiveRow } from "@/screens/tabs/live/LiveCard";
+import { PickRow } from "@/screens/tabs/picks/PickRow";
 import Tips from "@/screens/tabs/Tips";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction, TrackedPick } from "@/services/records";
-import { LiveRow } from "@/ui/live/LiveCard";
-import { PickRow } from "@/ui/picks/PickRow";
 import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
 
 jest.mock("@/services/endpoints", () => ({ predictionsService: { getForDate: jest.fn() } }));

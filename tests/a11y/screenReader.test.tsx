@@ -3,10 +3,10 @@ import type { ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestRendererJSON, ReactTestRendererNode } from "react-test-renderer";
 import { deco } from "@/presentation/prediction";
+import { AlertRow } from "@/screens/alerts/AlertRow";
+import { LiveRow } from "@/screens/tabs/live/LiveCard";
 import type { Prediction } from "@/services/records";
 import { OPEN_TIP } from "@/tests/tipFixtures";
-import { AlertRow } from "@/ui/account/AlertRow";
-import { LiveRow } from "@/ui/live/LiveCard";
 import { PillBar, type PillBarProps } from "@/ui/PillBar";
 import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
 

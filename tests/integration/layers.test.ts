@@ -1,7 +1,7 @@
 // The app's folders are layers and every import points down the table below; a module may
 // use its own layer and any layer beneath it. Tests are left out: they reach wherever they need.
 import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, posix, relative, resolve } from "node:path";
 import { preProcessFile } from "typescript";
 
 const ROOT = resolve(__dirname, "..", "..");
@@ -31,13 +31,17 @@ function sources(folder: string): string[] {
     .map((file) => join(folder, file));
 }
 
+/** The repository path an import names, with forward slashes, or undefined for packages. */
+function targetOf(from: string, specifier: string): string | undefined {
+  if (specifier.startsWith("@/")) return specifier.slice(2);
+  if (specifier.startsWith("."))
+    return relative(ROOT, resolve(ROOT, dirname(from), specifier)).replace(/\\/g, "/");
+  return undefined;
+}
+
 /** The layer folder an import lands in, or undefined for packages and files outside the layers. */
 function layerOf(from: string, specifier: string): string | undefined {
-  let target: string;
-  if (specifier.startsWith("@/")) target = specifier.slice(2);
-  else if (specifier.startsWith(".")) target = relative(ROOT, resolve(ROOT, dirname(from), specifier));
-  else return undefined;
-  const folder = target.split(/[\\/]/)[0] ?? "";
+  const folder = targetOf(from, specifier)?.split(/[\\/]/)[0] ?? "";
   return depth.has(folder) ? folder : undefined;
 }
 
@@ -73,4 +77,73 @@ test.each([
   ["config/site.ts", 'import { lazy } from "react";', false],
 ])("%s with %s is upward: %s", (file, source, upward) => {
   expect(upwardImports([file], () => source)).toHaveLength(upward ? 1 : 0);
+});
+
+// Inside screens/: a screen is reached through its route only, and its own pieces sit in the
+// folder named after it (screens/tabs/Home.tsx -> screens/tabs/home/). A screen may import its
+// own pieces, a piece its neighbours; nothing imports another screen or another screen's pieces.
+
+/** The screens the route files name (layouts aside), as extensionless paths ("screens/tabs/Home"). */
+function routedScreens(): Set<string> {
+  const found = new Set<string>();
+  for (const file of sources("routes").filter((path) => !/_layout\.tsx?$/.test(path))) {
+    const { importedFiles } = preProcessFile(readFileSync(join(ROOT, file), "utf8"), true, true);
+    for (const { fileName } of importedFiles) {
+      const target = targetOf(file, fileName);
+      if (target?.startsWith("screens/")) found.add(target);
+    }
+  }
+  return found;
+}
+
+function piecesOf(screen: string): string {
+  const name = posix.basename(screen);
+  return posix.join(posix.dirname(screen), name.charAt(0).toLowerCase() + name.slice(1));
+}
+
+function crossScreenImports(
+  files: readonly string[],
+  screens: ReadonlySet<string>,
+  read: (file: string) => string,
+): string[] {
+  const inside = (path: string, folder: string) => path.startsWith(`${folder}/`);
+  // The screen a module belongs to: itself, or the one whose pieces folder holds it.
+  const ownerOf = (path: string) =>
+    screens.has(path) ? path : [...screens].find((screen) => inside(path, piecesOf(screen)));
+  const found: string[] = [];
+  for (const file of files) {
+    const self = file.replace(/\\/g, "/").replace(/\.tsx?$/, "");
+    if (!self.startsWith("screens/")) continue;
+    const own = screens.has(self) ? piecesOf(self) : posix.dirname(self);
+    const { importedFiles } = preProcessFile(read(file), true, true);
+    for (const { fileName } of importedFiles) {
+      const target = targetOf(file, fileName);
+      if (target === undefined || layerOf(file, fileName) !== "screens") continue;
+      if (screens.has(target) || !inside(target, own) || ownerOf(target) !== ownerOf(self))
+        found.push(`${file} imports ${fileName}`);
+    }
+  }
+  return found;
+}
+
+test("a screen uses its own pieces only, and no screen imports another", () => {
+  const screens = routedScreens();
+  expect(screens.size).toBeGreaterThan(0);
+  const files = sources("screens");
+  expect(crossScreenImports(files, screens, (file) => readFileSync(join(ROOT, file), "utf8"))).toEqual([]);
+});
+
+test.each([
+  ["screens/tabs/Home.tsx", 'import { HomeIntro } from "@/screens/tabs/home/HomeIntro";', false],
+  ["screens/tabs/home/HomeIntro.tsx", 'import { StatPill } from "./StatPill";', false],
+  ["screens/root/AppFrame.tsx", 'import { useAppJobs } from "./startup";', false],
+  ["screens/tabs/Home.tsx", 'import { Icon } from "@/ui/icons";', false],
+  ["screens/tabs/Home.tsx", 'import { LiveCard } from "@/screens/tabs/live/LiveCard";', true],
+  ["screens/tabs/home/TodaySections.tsx", 'import { LiveCard } from "../live/LiveCard";', true],
+  ["screens/tabs/Bar.tsx", 'import { LiveCard } from "./live/LiveCard";', true],
+  ["screens/tabs/Home.tsx", 'import Live from "./Live";', true],
+  ["screens/tabs/home/HomeIntro.tsx", 'import Home from "@/screens/tabs/Home";', true],
+])("%s with %s crosses screens: %s", (file, source, crosses) => {
+  const screens = new Set(["screens/tabs/Home", "screens/tabs/Live"]);
+  expect(crossScreenImports([file], screens, () => source)).toHaveLength(crosses ? 1 : 0);
 });

@@ -5,9 +5,11 @@ import { CORE, complement, FONT_DIR, headBlock, inRanges, REST, webFontFile } fr
 
 const ROOT = join(__dirname, "..", "..");
 
+const APP_FOLDERS = ["routes", "screens", "ui", "queries", "presentation", "stores", "services", "config"];
+
 /** The app's own source files: every text it can show is written in one of them. */
 function appSources(): string[] {
-  return ["routes", "ui", "presentation", "stores", "services", "config"].flatMap((folder) => {
+  return APP_FOLDERS.flatMap((folder) => {
     let files: string[];
     try {
       files = readdirSync(join(ROOT, folder), { recursive: true, encoding: "utf8" });
