@@ -2,6 +2,7 @@ import { useFocusEffect, useRouter } from "expo-router";
 import { startTransition, useCallback } from "react";
 import { isTabRoute } from "@/presentation/returnTo";
 import { useAuthStore } from "@/stores/session";
+import { useIntroShown } from "@/ui/introShown";
 
 /**
  * Where every start and every change of the session lands: it waits for the restore, then
@@ -12,13 +13,15 @@ export default function Index() {
   const router = useRouter();
   const restoring = useAuthStore((s) => s.isRestoring);
   const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const introShown = useIntroShown();
 
   // A focus effect, as the router's own redirect uses: it runs once the navigator can move.
   useFocusEffect(
     useCallback(() => {
-      if (restoring) return;
-      // As a transition, drawing the next screen yields to the browser: the intro's first
-      // frame is not held back until the screen beneath it is drawn as well.
+      // Waiting for the intro's first paint keeps the next screen's drawing out of that frame;
+      // the intro covers it for seconds, so nobody sees the frame it costs.
+      if (restoring || !introShown) return;
+      // As a transition, drawing the next screen yields to the browser.
       startTransition(() => {
         if (!signedIn) {
           router.replace("/(auth)/welcome");
@@ -32,7 +35,7 @@ export default function Index() {
         router.replace("/(tabs)");
         if (target !== null) router.push(target);
       });
-    }, [restoring, signedIn, router]),
+    }, [restoring, signedIn, introShown, router]),
   );
 
   return null;

@@ -1,9 +1,10 @@
 import { StatusBar } from "expo-status-bar";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
 import { useUpdate } from "@/stores/update";
+import { afterNextPaint, IntroShown } from "@/ui/introShown";
 import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
@@ -13,6 +14,9 @@ export function AppFrame({ children }: { children: ReactNode }) {
   // The intro plays once per start; once it has finished it never comes back.
   const [introShowing, setIntroShowing] = useState(true);
   const endIntro = useCallback(() => setIntroShowing(false), []);
+  // The intro mounts with this frame, so the first paint after it is the intro's.
+  const [introPainted, setIntroPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setIntroPainted(true)), []);
   // While the cover is up, screen readers must not reach the app beneath it.
   const blocked = useUpdate((s) => s.required && s.feed !== null);
 
@@ -23,7 +27,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
-          {children}
+          <IntroShown value={introPainted}>{children}</IntroShown>
         </View>
         <ToastHost bottom={110} />
         <ForcedUpdate />

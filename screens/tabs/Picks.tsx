@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { listKeys } from "@/presentation/keys";
@@ -14,6 +14,7 @@ import {
   splitPicks,
 } from "@/presentation/picks";
 import { C, REFRESH_COLORS } from "@/presentation/theme";
+import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
 import { usePicks } from "@/stores/picks";
 import { Empty, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
@@ -24,17 +25,12 @@ export default function Picks() {
   const rows = usePicks((s) => s.rows);
   const loaded = usePicks((s) => s.loaded);
   const [chosen, setChosen] = useState<PicksList>("active");
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    void usePicks.getState().refresh();
+    void refreshPicks();
   }, []);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await usePicks.getState().refresh();
-    setRefreshing(false);
-  }, []);
+  const { pulling, pull } = usePull(refreshPicks);
 
   const split = useMemo(() => splitPicks(rows), [rows]);
   const list = chosen === "active" ? split.upcoming : split.settled;
@@ -48,7 +44,7 @@ export default function Picks() {
       <ScrollView
         testID="picks-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLORS} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
       >
         <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
         <View style={styles.stats}>
@@ -95,3 +91,5 @@ const styles = StyleSheet.create({
   },
   divided: { borderTopWidth: 1, borderTopColor: C.hair },
 });
+
+const refreshPicks = () => usePicks.getState().refresh();

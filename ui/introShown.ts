@@ -1,0 +1,25 @@
+import { createContext, useContext } from "react";
+
+/**
+ * Whether the start-up intro has been painted. The index holds its first move until then,
+ * so drawing the first screen beneath the intro never delays the intro's own first frame.
+ * Outside the app frame (a screen rendered on its own) there is no intro to wait for.
+ */
+export const IntroShown = createContext(true);
+
+export function useIntroShown(): boolean {
+  return useContext(IntroShown);
+}
+
+/** Calls back once the frame being prepared now has been painted; returns a cancel. */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // An animation frame runs just before the paint; a task queued from it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
