@@ -31,9 +31,11 @@ const config: ExpoConfig = {
     package: settings.androidPackage,
     versionCode: settings.versionCode,
     allowBackup: false,
-    // The app needs the network only; these come from the template and linked modules.
-    permissions: ["android.permission.INTERNET"],
+    // The app needs the network and, to know when it is gone, its state; the blocked ones come
+    // from the template and linked modules (the network library's Wi-Fi details go unused).
+    permissions: ["android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE"],
     blockedPermissions: [
+      "android.permission.ACCESS_WIFI_STATE",
       "android.permission.SYSTEM_ALERT_WINDOW",
       "android.permission.VIBRATE",
       "android.permission.READ_EXTERNAL_STORAGE",

@@ -1,8 +1,18 @@
 // Last-known data: what a member saw stays readable when the service stops answering, says
-// how old it is, and goes away with the account.
+// how old it is, and goes away with the account. Offline, nothing is asked; once back, what
+// failed on screen loads again.
 import type { Page } from "playwright-core";
 import type { Fault } from "@/sandbox/server";
-import { apiLogin, journeyEnv, openSignedIn, type PhonePage, storeSession } from "./harness";
+import type { Prediction } from "@/services/records";
+import {
+  apiGet,
+  apiLogin,
+  eventually,
+  journeyEnv,
+  openSignedIn,
+  type PhonePage,
+  storeSession,
+} from "./harness";
 
 const env = journeyEnv();
 
@@ -32,7 +42,90 @@ async function skipIntro(page: Page) {
   await page.getByLabel("Skip intro").waitFor({ state: "detached" });
 }
 
+/** A text on the screen in front, not on one beneath it. */
+const shown = (page: Page, text: Prediction["home_team"]) =>
+  page
+    .getByText(text ?? "", { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+
+/** The API routes the page asks for from now on, whether or not they reach the service. */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const route = new URL(request.url()).searchParams.get("_r");
+    if (route !== null) seen.push(`${request.method()} ${route}`);
+  });
+  return seen;
+}
+
+/** The service's log, once every request it got has been answered and none came for a while. */
+async function settledLog(): Promise<string[]> {
+  let seen = -1;
+  while (seen !== env.sandbox.log.length) {
+    seen = env.sandbox.log.length;
+    await eventually(() => env.sandbox.log.every((entry) => entry.status !== 0));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return env.sandbox.log.map((entry) => `${entry.method} ${entry.route}`);
+}
+
 afterEach(() => env.sandbox.setFaults([]));
+
+test("offline, a screen opened asks nothing and shows its failure; when the network returns it loads once", async () => {
+  const phone = await openSignedIn(env, "ama");
+  const { page, context } = phone;
+  await page.getByText("Today's Free Tips").waitFor();
+  await tab(page, "Me");
+  const packagesItem = page.getByRole("button", { name: /^VIP Packages/ });
+  await packagesItem.waitFor();
+  await settledLog();
+  env.sandbox.clearLog();
+  const asked = apiRequests(page);
+
+  await context.setOffline(true);
+  await packagesItem.click();
+  const failure = page.getByText("Couldn't load packages");
+  await failure.waitFor();
+  expect(asked).toEqual([]);
+
+  await context.setOffline(false);
+  await page
+    .getByText(/^Subscribe on /)
+    .first()
+    .waitFor();
+  await expect(failure.count()).resolves.toBe(0);
+  // Home and Me, loaded well before, ask nothing on the return.
+  expect(await settledLog()).toEqual(["GET /packages"]);
+  expect(asked).toEqual(["GET /packages"]);
+  expect(pageProblems(phone)).toEqual([]);
+  await context.close();
+});
+
+test("a match's details saved online come back by their link with the service down: the tip, its age and the failure", async () => {
+  const phone = await openSignedIn(env, "ama");
+  const { page, context } = phone;
+  await page.getByText("Today's Free Tips").waitFor();
+  await page.getByTestId("tip-card").first().click();
+  await page.getByText("Match Details").waitFor();
+  const path = new URL(page.url()).pathname;
+  const id = Number(path.split("/").pop());
+  const tip = await apiGet<Prediction>(env.sandbox, `/predictions/${id}`, phone.token);
+  await shown(page, tip.home_team);
+  await phone.runFor(2000);
+  await cacheComes(page, (saved) => saved?.includes(`"tip",${id}`) === true);
+
+  env.sandbox.setFaults(DROP_DATA);
+  await page.goto(env.sandbox.origin + path);
+  await skipIntro(page);
+  await page.getByText(/^Couldn't refresh this tip · Last updated \d\d:\d\d$/).waitFor();
+  await shown(page, tip.home_team);
+  await shown(page, tip.away_team);
+  await expect(page.getByText("Tip not found").count()).resolves.toBe(0);
+  expect(pageProblems(phone)).toEqual([]);
+  await context.close();
+});
 
 test("with the service down, a reload shows the last-known tips with their age and the failure; once back, fresh data and no age", async () => {
   const phone = await openSignedIn(env, "ama");

@@ -4,6 +4,7 @@ import { userService } from "@/services/endpoints";
 import type { AlertPreferences, Payment } from "@/services/records";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
+import { whenOnline } from "./online";
 
 // The user's own records are read afresh on every visit and dropped once their screen
 // closes: nothing personal outlives the screen that showed it.
@@ -14,7 +15,7 @@ export function usePayments() {
   return useQuery(
     {
       queryKey: queryKeys.payments,
-      queryFn: () => userService.getPaymentHistory().catch((): Payment[] => []),
+      queryFn: () => whenOnline(() => userService.getPaymentHistory()).catch((): Payment[] => []),
       ...PERSONAL,
     },
     queryClient,
@@ -23,7 +24,11 @@ export function usePayments() {
 
 export function useReferral() {
   return useQuery(
-    { queryKey: queryKeys.referral, queryFn: () => userService.getReferralInfo(), ...PERSONAL },
+    {
+      queryKey: queryKeys.referral,
+      queryFn: () => whenOnline(() => userService.getReferralInfo()),
+      ...PERSONAL,
+    },
     queryClient,
   );
 }
@@ -34,7 +39,9 @@ export function useAlertPreferences() {
     {
       queryKey: queryKeys.alerts,
       queryFn: () =>
-        userService.getAlertPreferences().catch((): Readonly<AlertPreferences> => ALERT_DEFAULTS),
+        whenOnline(() => userService.getAlertPreferences()).catch(
+          (): Readonly<AlertPreferences> => ALERT_DEFAULTS,
+        ),
       ...PERSONAL,
     },
     queryClient,

@@ -3,13 +3,14 @@ import { sortTipsters } from "@/presentation/account";
 import { packagesService, tipstersService } from "@/services/endpoints";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
+import { whenOnline } from "./online";
 
 /** The plans and credit packs; Home waits with it until its own loads have settled. */
 export function usePackages(enabled = true) {
   return useQuery(
     {
       queryKey: queryKeys.packages,
-      queryFn: () => packagesService.getAll(),
+      queryFn: () => whenOnline(() => packagesService.getAll()),
       enabled,
       refetchOnMount: "always",
     },
@@ -21,7 +22,7 @@ export function useTipsters() {
   return useQuery(
     {
       queryKey: queryKeys.tipsters,
-      queryFn: async () => sortTipsters(await tipstersService.getAll()),
+      queryFn: async () => sortTipsters(await whenOnline(() => tipstersService.getAll())),
       refetchOnMount: "always",
     },
     queryClient,

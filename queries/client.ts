@@ -1,12 +1,14 @@
-import { QueryClient } from "@tanstack/react-query";
+import { type Query, QueryClient } from "@tanstack/react-query";
 
 /**
  * The app's one cache. Defaults suit this API rather than the library: a failure shows its
  * own state at once (no retry; the HTTP client keeps its time limit and its one renewal on
- * 401), and nothing is asked again on mount, focus or reconnect unless a hook says so.
- * What was loaded stays for the session (sign-out clears it), so no cache timer runs.
- * Loads go out whatever the browser says of the network, as on the phone, which reports
- * nothing: a load made offline fails and shows its failure instead of waiting unseen.
+ * 401), and nothing is asked again on mount or focus unless a hook says so. What was loaded
+ * stays for the session (sign-out clears it), so no cache timer runs.
+ * The library never holds a load back for the network ("always"): the hooks fail one made
+ * offline at once (`whenOnline`), so the screen shows its failure instead of waiting unseen.
+ * When the network returns, only a load that failed asks again, once, and only where a
+ * screen shows it.
  */
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -16,7 +18,7 @@ export const queryClient = new QueryClient({
       gcTime: Number.POSITIVE_INFINITY,
       refetchOnMount: false,
       refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
+      refetchOnReconnect: (query: Query) => query.state.status === "error",
     },
     mutations: { retry: false, networkMode: "always" },
   },

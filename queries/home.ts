@@ -6,6 +6,7 @@ import type { Prediction } from "@/services/records";
 import { usePackages } from "./catalogue";
 import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
+import { whenOnline } from "./online";
 import { useToday } from "./tips";
 
 const NO_TIPS: readonly Prediction[] = [];
@@ -32,7 +33,11 @@ async function loadDay(date: string): Promise<HomeDay> {
 export function useHome() {
   const { date, catchUp } = useToday();
   const day = useQuery(
-    { queryKey: queryKeys.home(date), queryFn: () => loadDay(date), refetchOnMount: "always" },
+    {
+      queryKey: queryKeys.home(date),
+      queryFn: () => whenOnline(() => loadDay(date)),
+      refetchOnMount: "always",
+    },
     queryClient,
   );
   const packages = usePackages(!day.isPending);

@@ -6,6 +6,7 @@ import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
 import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
+import { whenOnline } from "./online";
 import { usePull } from "./pull";
 
 /**
@@ -28,7 +29,7 @@ export function useTips(date: string, market: MarketKey = "all") {
   return useQuery(
     {
       queryKey: queryKeys.tips(date, market),
-      queryFn: () => predictionsService.getForDate(date, "all", market),
+      queryFn: () => whenOnline(() => predictionsService.getForDate(date, "all", market)),
       refetchOnMount: "always",
     },
     queryClient,
@@ -50,7 +51,7 @@ export function useTip(id: number | null) {
   return useQuery(
     {
       queryKey: queryKeys.tip(id ?? Number.NaN),
-      queryFn: () => predictionsService.getById(id ?? Number.NaN),
+      queryFn: () => whenOnline(() => predictionsService.getById(id ?? Number.NaN)),
       enabled: id !== null,
       refetchOnMount: "always",
     },

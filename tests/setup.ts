@@ -1,11 +1,14 @@
+import { network } from "./fakeNetwork";
 import { plainStore, secureStore } from "./memoryStorage";
 
-// The platform's storage is replaced here, once, for every screen and store test.
+// The platform's storage and network are replaced here, once, for every screen and store test.
 jest.mock("@/services/storage", () => require("@/tests/memoryStorage"));
+jest.mock("@/services/network", () => require("@/tests/fakeNetwork"));
 
 beforeEach(() => {
   secureStore.reset();
   plainStore.reset();
+  network.reset();
 });
 
 // Native-driven animations never advance under jest; running them in JS lets tests watch
@@ -27,4 +30,7 @@ beforeEach(() => {
   notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
   const { queryClient } = require("@/queries/client") as typeof import("@/queries/client");
   queryClient.clear();
+  // A test that took the network away leaves the next one online.
+  const { onlineManager } = require("@tanstack/react-query") as typeof import("@tanstack/react-query");
+  onlineManager.setOnline(true);
 });

@@ -1,6 +1,8 @@
 import { act, renderRouter, waitFor } from "expo-router/testing-library";
+import { ApiError, NETWORK_ERROR } from "@/services/http";
 import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
+import { network } from "./fakeNetwork";
 import { secureStore } from "./memoryStorage";
 import { shellHarness } from "./shellHarness";
 
@@ -68,5 +70,21 @@ describe("a signed-in run", () => {
     act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
     expect(usePicks.getState()).toMatchObject({ rows: [], loaded: false });
     expect(getTracked).not.toHaveBeenCalled();
+  });
+});
+
+describe("the network's return", () => {
+  test("a restore that met no network is tried once more when the phone is back online", async () => {
+    await secureStore.setItem("gv_access_token", "a");
+    await secureStore.setItem("gv_refresh_token", "r");
+    me.mockRejectedValueOnce(new ApiError(NETWORK_ERROR)).mockResolvedValue(ama);
+    act(() => network.setOnline(false));
+    renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(useAuthStore.getState().canRetryRestore).toBe(true));
+    expect(me).toHaveBeenCalledTimes(1);
+
+    await act(async () => network.setOnline(true));
+    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+    expect(me).toHaveBeenCalledTimes(2);
   });
 });

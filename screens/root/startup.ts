@@ -3,20 +3,25 @@ import { useEffect, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
 import { queryClient } from "@/queries/client";
+import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { accountKey, forgetKept, keepFor, pauseKeeping } from "@/queries/persist";
 import { authService } from "@/services/auth";
 import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
 import { type SessionState, useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
-import { onNetworkReturn } from "@/ui/platform/network";
 
-/** Once, at first mount: the start-up jobs run side by side, none waiting on another. */
+/**
+ * Once, at first mount: the start-up jobs run side by side, none waiting on another. The
+ * network state is followed from the start, so the first loads already know it.
+ */
 function useStartup(): void {
   useEffect(() => {
+    const stopFollowing = followNetwork();
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
     void useUpdate.getState().check();
+    return stopFollowing;
   }, []);
 }
 

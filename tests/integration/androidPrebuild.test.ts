@@ -47,13 +47,14 @@ const CLEAN_ENV: NodeJS.ProcessEnv = {
   GV_ANDROID_PACKAGE: undefined,
 };
 const BLOCKED = [
+  "android.permission.ACCESS_WIFI_STATE",
   "android.permission.READ_EXTERNAL_STORAGE",
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.VIBRATE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
 ];
 // The network state is for the app's online detection.
-const ALLOWED = ["android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE"];
+const ALLOWED = ["android.permission.ACCESS_NETWORK_STATE", "android.permission.INTERNET"];
 const COMPONENTS = ["activity", "activity-alias", "service", "receiver", "provider"] as const;
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -146,12 +147,12 @@ describe("the release prebuild", () => {
     expect(unpinned.output).toContain(`Prebuild used another template than ${TEMPLATE}`);
   });
 
-  test("asks for the network only, and blocks what the template and linked modules add", async () => {
+  test("asks for the network and its state only, and blocks what the template and linked modules add", async () => {
     const manifest = await manifestOf(release);
     const requested = (manifest.manifest["uses-permission"] ?? []) as Element[];
     const kept = requested.filter((p) => p.$?.["tools:node"] !== "remove");
     const removed = requested.filter((p) => p.$?.["tools:node"] === "remove");
-    expect(names(kept)).toEqual(["android.permission.INTERNET"]);
+    expect(names(kept).sort()).toEqual(ALLOWED);
     expect(names(removed).sort()).toEqual(BLOCKED);
     for (const permission of await linkedModulePermissions()) {
       expect([...ALLOWED, ...BLOCKED]).toContain(permission);
