@@ -104,7 +104,7 @@ function segment(text: string): number[] {
 export function ownerOf(source: string): string {
   const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
   if (pkg) return pkg[1] as string;
-  const app = /(?:^|\/)(routes|ui|stores|services|presentation)\//.exec(source);
+  const app = /(?:^|\/)(routes|screens|ui|queries|stores|presentation|services|config)\//.exec(source);
   return app ? `app ${app[1]}/` : "(bundler)";
 }
 
