@@ -5,11 +5,12 @@ import { join } from "node:path";
 // Node's own clock: the global one is React Native's millisecond mock, and fake timers stop it.
 import { performance } from "node:perf_hooks";
 import { act, screen } from "expo-router/testing-library";
+import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { usePicks } from "@/stores/picks";
 import { tally } from "@/tests/perf/renders";
 import { dayOfTips, openTipsTab, pressFirstPick } from "@/tests/perf/tipsHarness";
+import { resetPicks } from "@/tests/picks";
 
 jest.mock("@/services/endpoints", () => ({
   predictionsService: { getForDate: jest.fn(), track: jest.fn(), untrack: jest.fn() },
@@ -36,7 +37,7 @@ test("follow toggles on the Tips tab", async () => {
   jest
     .mocked(userService.getTracked)
     .mockImplementation(async () => [...usePicks.getState().ids].map((id) => ({ id, pred_id: id })));
-  usePicks.getState().reset();
+  resetPicks();
 
   const recorder = await openTipsTab(() => performance.now());
   recorder.clear();

@@ -13,6 +13,8 @@ export const NO_PICKS_BODY = "Tap + Pick on any tip to follow it here and see ho
 export const NOTHING_SETTLED_TITLE = "Nothing settled yet";
 export const NOTHING_SETTLED_BODY = "Results show here once your picked matches finish.";
 export const BROWSE_TIPS = "Browse Tips";
+export const PICKS_FAILED_TITLE = "Couldn't load your picks";
+export const PICKS_FAILED_BODY = "Check your connection and try again.";
 export const REMOVE_LABEL = "Remove from My Picks";
 
 export interface PicksSplit {

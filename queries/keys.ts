@@ -11,4 +11,6 @@ export const queryKeys = {
   payments: ["payments"] as const,
   referral: ["referral"] as const,
   alerts: ["alerts"] as const,
+  /** The tips the user follows ("/user/tracked"). */
+  tracked: ["tracked"] as const,
 };

@@ -1,7 +1,6 @@
 import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
 import { type DehydratedState, hydrate, type Query } from "@tanstack/react-query";
 import { persistQueryClientSubscribe } from "@tanstack/react-query-persist-client";
-import type { User } from "@/services/records";
 import { plainStore } from "@/services/storage";
 import { queryClient } from "./client";
 
@@ -11,31 +10,40 @@ export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 /** The public areas kept on the phone; the user's own records (payments, referral, alerts) never are. */
 const KEPT_AREAS: ReadonlySet<unknown> = new Set(["home", "tips", "tip", "packages", "tipsters"]);
 
-const persister = createAsyncStoragePersister({
-  storage: {
-    getItem: (key) => plainStore.getItem(key),
-    setItem: (key, value) => plainStore.setItem(key, value),
-    removeItem: (key) => plainStore.deleteItem(key),
-  },
-  key: "query_cache",
-  throttleTime: 1000,
-});
+export { accountOf as accountKey } from "@/services/session";
+
+const SAVED_KEY = "query_cache";
+
+/**
+ * The saver of one session: its writes land only while that session lasts, so a write the
+ * throttle still holds when the session ends never reaches the next account's phone state.
+ */
+function persisterFor(stillOurs: () => boolean) {
+  return createAsyncStoragePersister({
+    storage: {
+      getItem: (key) => plainStore.getItem(key),
+      setItem: async (key, value) => {
+        if (stillOurs()) await plainStore.setItem(key, value);
+      },
+      removeItem: (key) => plainStore.deleteItem(key),
+    },
+    key: SAVED_KEY,
+    throttleTime: 1000,
+  });
+}
 
 const young = (updatedAt: number, now: number) => updatedAt > 0 && now - updatedAt < KEPT_FOR_MS;
 
-/** Whether a query goes into the saved cache: a kept area, loaded well, less than a day ago. */
+/**
+ * Whether a query goes into the saved cache: a kept area holding data loaded less than a day
+ * ago, whatever its last fetch gave, so one failed refresh does not erase what was shown.
+ */
 export function isKept(query: Pick<Query, "queryKey" | "state">, now = Date.now()): boolean {
   return (
     KEPT_AREAS.has(query.queryKey[0]) &&
-    query.state.status === "success" &&
+    query.state.data !== undefined &&
     young(query.state.dataUpdatedAt, now)
   );
-}
-
-/** Whose cache it is: the account's id, or nothing to key it by. */
-export function accountKey(user: User | null): string | null {
-  const id = user?.id;
-  return typeof id === "number" || (typeof id === "string" && id !== "") ? `account:${id}` : null;
 }
 
 /**
@@ -44,7 +52,12 @@ export function accountKey(user: User | null): string | null {
  */
 function restore(state: DehydratedState): void {
   const cache = queryClient.getQueryCache();
-  const rest = state.queries.filter((saved) => {
+  // Saved after a failed refresh, a query comes back as the data it held, not as that failure.
+  const loaded = state.queries.map((saved) => ({
+    ...saved,
+    state: { ...saved.state, status: "success" as const, error: null, fetchStatus: "idle" as const },
+  }));
+  const rest = loaded.filter((saved) => {
     const held = cache.find({ queryKey: saved.queryKey, exact: true });
     if (held?.state.status !== "error" || held.state.data !== undefined) return true;
     held.setState({ data: saved.state.data, dataUpdatedAt: saved.state.dataUpdatedAt });
@@ -53,24 +66,25 @@ function restore(state: DehydratedState): void {
   hydrate(queryClient, { mutations: [], queries: rest });
 }
 
-// Each sign-in and sign-out takes a turn; a restore that finishes after a later turn is dropped.
-let turn = 0;
 let stopSaving: (() => void) | null = null;
 
 function stop(): void {
-  turn += 1;
   stopSaving?.();
   stopSaving = null;
 }
 
-/** Signed in: brings back this account's last-known data, then keeps saving it. */
-export async function keepFor(account: string): Promise<void> {
+/**
+ * Signed in: brings back this account's last-known data, then keeps saving it while
+ * `stillOurs` holds (the session it was started for). A session that ended while the saved
+ * data was read gets nothing back.
+ */
+export async function keepFor(account: string, stillOurs: () => boolean = () => true): Promise<void> {
   stop();
-  const mine = turn;
+  const persister = persisterFor(stillOurs);
   const saved = await Promise.resolve()
     .then(() => persister.restoreClient())
     .catch(() => undefined);
-  if (mine !== turn) return;
+  if (!stillOurs()) return;
   const now = Date.now();
   if (saved !== undefined && saved.buster === account && young(saved.timestamp, now)) {
     const queries = saved.clientState.queries.filter((q) => young(q.state.dataUpdatedAt, now));
@@ -96,6 +110,6 @@ export function pauseKeeping(): void {
 export async function forgetKept(): Promise<void> {
   stop();
   await Promise.resolve()
-    .then(() => persister.removeClient())
+    .then(() => plainStore.deleteItem(SAVED_KEY))
     .catch(() => {});
 }

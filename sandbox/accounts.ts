@@ -169,6 +169,8 @@ export class Accounts {
   private sessions = new Map<number, Session>();
   private refreshTokens = new Map<string, number>();
   private accessTokens = new Map<string, AccessGrant>();
+  /** Every token ever issued, good or not, to the session it was issued for: the request log names it. */
+  private issuedTo = new Map<string, number>();
   private nextId = 1;
   private nextSession = 1;
   private nextRow = 1;
@@ -183,6 +185,7 @@ export class Accounts {
     this.sessions.clear();
     this.refreshTokens.clear();
     this.accessTokens.clear();
+    this.issuedTo.clear();
     this.nextSession = 1;
     this.nextRow = 1;
     const now = this.now();
@@ -340,11 +343,13 @@ export class Accounts {
     const refresh = token();
     this.sessions.set(id, { accountId: account.id, refresh });
     this.refreshTokens.set(refresh, id);
+    this.issuedTo.set(refresh, id);
     return { access_token: this.grant(id, account.id), refresh_token: refresh };
   }
 
   private grant(session: number, accountId: number): string {
     const access = token();
+    this.issuedTo.set(access, session);
     this.accessTokens.set(access, {
       session,
       accountId,
@@ -362,7 +367,13 @@ export class Accounts {
     this.refreshTokens.delete(refreshToken);
     session.refresh = token();
     this.refreshTokens.set(session.refresh, id);
+    this.issuedTo.set(session.refresh, id);
     return { access_token: this.grant(id, session.accountId), refresh_token: session.refresh };
+  }
+
+  /** The session a token was issued for, even once it has expired, rotated away or logged out. */
+  sessionOf(anyToken: string): number | undefined {
+    return this.issuedTo.get(anyToken);
   }
 
   /** The account of a valid, unexpired access token. */

@@ -117,6 +117,12 @@ export class Api {
     return account ?? "invalid";
   }
 
+  /** The session the bearer token was issued for, whatever its state now. */
+  sessionOf(authorization: string | undefined): number | undefined {
+    const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
+    return match?.[1] === undefined ? undefined : this.accounts.sessionOf(match[1]);
+  }
+
   isAuthorized(authorization: string | undefined): boolean {
     const who = this.bearer(authorization);
     return who !== null && who !== "invalid";

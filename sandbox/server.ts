@@ -46,6 +46,8 @@ export interface RequestLogEntry {
   status: number;
   authorized: boolean;
   hadAuthHeader: boolean;
+  /** The stand-in's session that the bearer token was issued for, good or not; absent without one. */
+  session?: number;
   body?: unknown;
   at: number;
 }
@@ -63,6 +65,8 @@ export interface Sandbox {
   user(emailOrUsername: string): SandboxUserView | undefined;
   accessTokenLifetime(seconds: number): void;
   revokeAccessTokens(): void;
+  /** The session a token (access or refresh) was issued for, even once it no longer works. */
+  sessionOf(token: string): number | undefined;
 }
 
 export const DEFAULT_PORT = 4010;
@@ -211,6 +215,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       hadAuthHeader: authorization !== undefined && authorization !== "",
       at: settings.now(),
     };
+    const issuedTo = api.sessionOf(authorization);
+    if (issuedTo !== undefined) entry.session = issuedTo;
     log.push(entry);
     entries.set(request.raw, entry);
 
@@ -347,6 +353,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       settings.accessTtlSeconds = seconds;
     },
     revokeAccessTokens: () => api.accounts.revokeAccessTokens(),
+    sessionOf: (token) => api.accounts.sessionOf(token),
   };
 
   app.get(`${CONTROL}/log`, async (_request, reply) => ok(reply, log));

@@ -23,7 +23,6 @@ import { HeadToHead } from "@/screens/matchDetails/HeadToHead";
 import { LockPanel } from "@/screens/matchDetails/LockPanel";
 import { MatchSummary } from "@/screens/matchDetails/MatchSummary";
 import { PickCard } from "@/screens/matchDetails/PickCard";
-import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
 import { failureBody } from "@/services/envelope";
 import { useAuthStore } from "@/stores/session";
@@ -54,10 +53,7 @@ export default function MatchDetails() {
       // Filed under the tip's own key: drawn only while the route still shows that tip.
       setTip(target, await predictionsService.getById(target));
       toast(UNLOCKED_TOAST);
-      authService
-        .me()
-        .then((user) => useAuthStore.getState().setUser(user))
-        .catch(() => {});
+      void useAuthStore.getState().reloadUser();
     } catch (failure) {
       toast(unlockFailureText(failureBody(failure)));
     } finally {

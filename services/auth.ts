@@ -1,5 +1,5 @@
 import { ServiceError, unwrapStrict } from "./envelope";
-import { api, clearTokens, saveTokens } from "./http";
+import { api, LOGOUT_TIMEOUT_MS } from "./http";
 import type { AuthResult, RegistrationForm, User } from "./records";
 
 function isAuthResult(data: unknown): data is AuthResult {
@@ -15,31 +15,33 @@ function isAuthResult(data: unknown): data is AuthResult {
   );
 }
 
-async function signIn(body: unknown, fallback: string): Promise<AuthResult> {
+/** The answer of a sign-in; the session owner stores its tokens as it signs in. */
+function authResult(body: unknown, fallback: string): AuthResult {
   const data = unwrapStrict<unknown>(body, fallback);
   // A success answer without a user or a token pair cannot start a session.
   if (!isAuthResult(data)) throw new ServiceError(fallback);
-  await saveTokens(data.tokens.access_token, data.tokens.refresh_token);
   return data;
 }
 
 export const authService = {
   async login(email: string, password: string): Promise<AuthResult> {
-    return signIn(await api.post("/auth/login", { email, password }), "Login failed");
+    return authResult(await api.post("/auth/login", { email, password }), "Login failed");
   },
 
   async register(form: RegistrationForm): Promise<AuthResult> {
-    return signIn(await api.post("/auth/register", form), "Registration failed");
+    return authResult(await api.post("/auth/register", form), "Registration failed");
   },
 
-  /** Signs out on the phone whatever the server says; only a storage failure is raised. */
-  async logout(): Promise<void> {
+  /**
+   * Tells the server that a session the phone has already forgotten is over, with its ended
+   * token and a short limit. Never fails: the answer changes nothing on the phone.
+   */
+  async logout(endedToken: string): Promise<void> {
     try {
-      await api.post("/auth/logout");
+      await api.post("/auth/logout", undefined, { bearer: endedToken, timeoutMs: LOGOUT_TIMEOUT_MS });
     } catch {
-      // The server's answer does not decide whether the phone signs out.
+      // Lost or refused, the session is over on the phone all the same.
     }
-    await clearTokens();
   },
 
   async me(): Promise<User> {

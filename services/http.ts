@@ -6,11 +6,14 @@ import {
   isAxiosError,
 } from "axios";
 import { BASE_URL } from "@/config/site";
-import { type KeyValueStore, secureStore } from "./storage";
+import type { TokenPair } from "./records";
+import { type Session, type SessionOwner, session, tokenVault } from "./session";
+import type { TokenVault } from "./vault";
 
-export const ACCESS_TOKEN_KEY = "gv_access_token";
-export const REFRESH_TOKEN_KEY = "gv_refresh_token";
+export { ACCESS_TOKEN_KEY, createTokenVault, REFRESH_TOKEN_KEY, type TokenVault } from "./vault";
 export const REQUEST_TIMEOUT_MS = 15000;
+/** The server's logout is told in the background and given this long. */
+export const LOGOUT_TIMEOUT_MS = 4000;
 
 /** The failure of every API request, whatever the transport said. */
 export class ApiError extends Error {
@@ -32,6 +35,8 @@ export class ApiError extends Error {
 
 export const NETWORK_ERROR = "Network Error";
 export const TIMEOUT_CODE = "ECONNABORTED";
+/** The request belonged to a session that has ended, and was cancelled before its answer counted. */
+export const CANCELLED_CODE = "ERR_CANCELED";
 
 function parseBody(data: unknown): unknown {
   if (typeof data !== "string") return data ?? undefined;
@@ -54,6 +59,7 @@ export function toApiError(failure: unknown): ApiError {
         body: parseBody(response.data),
       });
     }
+    if (failure.code === CANCELLED_CODE) return new ApiError("Request cancelled", { code: CANCELLED_CODE });
     // Axios reports an expired time limit as ECONNABORTED (or ETIMEDOUT when told to clarify).
     if (failure.code === "ECONNABORTED" || failure.code === "ETIMEDOUT") {
       return new ApiError("Request timed out", { code: TIMEOUT_CODE });
@@ -63,32 +69,6 @@ export function toApiError(failure: unknown): ApiError {
   }
   const message = failure instanceof Error && failure.message ? failure.message : "Request failed";
   return new ApiError(message);
-}
-
-/** The two session tokens, kept in secure storage. */
-export interface TokenVault {
-  saveTokens(access: string, refresh: string): Promise<void>;
-  clearTokens(): Promise<void>;
-  getAccessToken(): Promise<string | null>;
-  getRefreshToken(): Promise<string | null>;
-}
-
-export function createTokenVault(store: KeyValueStore): TokenVault {
-  return {
-    async saveTokens(access, refresh) {
-      if (typeof access !== "string" || typeof refresh !== "string") {
-        throw new TypeError("Tokens must be text");
-      }
-      await store.setItem(ACCESS_TOKEN_KEY, access);
-      await store.setItem(REFRESH_TOKEN_KEY, refresh);
-    },
-    async clearTokens() {
-      await store.deleteItem(ACCESS_TOKEN_KEY);
-      await store.deleteItem(REFRESH_TOKEN_KEY);
-    },
-    getAccessToken: () => store.getItem(ACCESS_TOKEN_KEY),
-    getRefreshToken: () => store.getItem(REFRESH_TOKEN_KEY),
-  };
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -109,119 +89,175 @@ export function apiUrl(baseUrl: string, path: string, query: Query = []): string
   return url;
 }
 
+/** A fault that may pass: no answer, the time limit, or the server failing on its side. */
+export function isPassingFault(failure: unknown): boolean {
+  if (!(failure instanceof ApiError)) return false;
+  if (failure.status === undefined || failure.status === 0) {
+    return failure.code === TIMEOUT_CODE || failure.message === NETWORK_ERROR;
+  }
+  return failure.status >= 500;
+}
+
+/** The routes that open or renew a session: never sent with a bearer token, never renewed. */
+const SESSION_ROUTES: ReadonlySet<string> = new Set(["/auth/login", "/auth/register", "/auth/refresh"]);
+
 export interface RequestOptions {
   /** Sent without the bearer token, and never renewed: for a public record whose token was refused. */
   anonymous?: boolean;
 }
 
+export interface PostOptions {
+  /**
+   * Sent with this token instead of the stored one, outside every session and never renewed,
+   * within `timeoutMs`: the server's logout of a session the phone has already forgotten.
+   */
+  bearer?: string;
+  timeoutMs?: number;
+}
+
 export interface ApiClient {
   get(path: string, query?: Query, options?: RequestOptions): Promise<unknown>;
-  post(path: string, body?: object): Promise<unknown>;
+  post(path: string, body?: object, options?: PostOptions): Promise<unknown>;
   patch(path: string, body: object): Promise<unknown>;
   delete(path: string): Promise<unknown>;
 }
 
 interface Attempt extends InternalAxiosRequestConfig {
-  gvAnonymous?: boolean;
+  /** The stored token ("stored"), none, or a given one. */
+  gvToken?: "stored" | "none" | { bearer: string };
+  gvSession?: Session;
   gvRepeated?: boolean;
   gvSentToken?: string | null;
 }
 
-type RenewalOutcome = "renewed" | "no-refresh-token" | "failed";
+type RenewalOutcome =
+  | { kind: "renewed" }
+  | { kind: "no-refresh-token" }
+  | { kind: "refused" }
+  /** The session ended or the vault moved on while the renewal was out: its answer was dropped. */
+  | { kind: "dropped" }
+  | { kind: "passing"; failure: ApiError };
 
 export interface HttpOptions {
   baseUrl: string;
   vault: TokenVault;
+  /** The session every request belongs to; without it, requests belong to none (tests of the wire). */
+  owner?: SessionOwner;
   timeoutMs?: number;
 }
 
+const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/json" };
+
+function tokenPair(data: unknown): TokenPair | null {
+  if (typeof data !== "object" || data === null) return null;
+  const { access_token, refresh_token } = data as Partial<Record<keyof TokenPair, unknown>>;
+  if (typeof access_token !== "string" || typeof refresh_token !== "string") return null;
+  if (access_token === "" || refresh_token === "") return null;
+  return { access_token, refresh_token };
+}
+
 /** The axios instance behind a client, with the token and renewal hooks. */
-function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): AxiosInstance {
+function createInstance({
+  baseUrl,
+  vault,
+  owner,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: HttpOptions): AxiosInstance {
   // Named imports only: the bundler defers those to their first use, but evaluates a default
   // import with the module that holds it.
   const instance: AxiosInstance = create({
     timeout: timeoutMs,
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    headers: JSON_HEADERS,
     // Bodies are parsed by parseBody so that a non-JSON answer never throws inside axios.
     responseType: "text",
     transformResponse: [(data: unknown) => parseBody(data)],
   });
 
   instance.interceptors.request.use(async (config: Attempt) => {
-    const token = config.gvAnonymous ? null : await vault.getAccessToken();
+    const how = config.gvToken ?? "stored";
+    const token = how === "none" ? null : how === "stored" ? await vault.getAccessToken() : how.bearer;
     config.gvSentToken = token;
     if (token) config.headers.set("Authorization", `Bearer ${token}`);
     else config.headers.delete("Authorization");
     return config;
   });
 
-  // Requests that meet a 401 together wait on one renewal. The renewal itself goes
-  // out on an instance without these hooks.
+  // Requests that meet a 401 together wait on one renewal, per session and refresh token. The
+  // renewal itself goes out on an instance without these hooks.
   const plain = create();
-  let renewal: Promise<RenewalOutcome> | null = null;
+  let renewal: { from: Session | undefined; refresh: string; outcome: Promise<RenewalOutcome> } | null = null;
 
-  async function renew(): Promise<RenewalOutcome> {
-    const refresh = await vault.getRefreshToken().catch(() => null);
-    if (!refresh) return "no-refresh-token";
+  async function renew(from: Session | undefined, refresh: string): Promise<RenewalOutcome> {
+    let pair: TokenPair | null;
     try {
       const answer = await plain.post<unknown>(
         `${baseUrl}/auth/refresh`,
         JSON.stringify({ refresh_token: refresh }),
         {
           timeout: timeoutMs,
-          headers: { "Content-Type": "application/json", Accept: "application/json" },
+          headers: JSON_HEADERS,
           responseType: "text",
           transformResponse: [(data: unknown) => parseBody(data)],
+          ...(from ? { signal: from.signal } : {}),
         },
       );
-      const pair = answer.data;
-      if (
-        typeof pair !== "object" ||
-        pair === null ||
-        !("access_token" in pair) ||
-        !("refresh_token" in pair) ||
-        typeof pair.access_token !== "string" ||
-        typeof pair.refresh_token !== "string" ||
-        pair.access_token === "" ||
-        pair.refresh_token === ""
-      ) {
-        throw new Error("Renewal answer without a token pair");
-      }
-      await vault.saveTokens(pair.access_token, pair.refresh_token);
-      return "renewed";
-    } catch {
-      try {
-        await vault.clearTokens();
-      } catch {
-        // Nothing more can be done; the caller still gets the first 401.
-      }
-      return "failed";
+      pair = tokenPair(answer.data);
+    } catch (failure) {
+      const error = toApiError(failure);
+      if (error.code === CANCELLED_CODE) return { kind: "dropped" };
+      // The refresh token may still be good: keep both and fail the call as what it met.
+      if (isPassingFault(error)) return { kind: "passing", failure: error };
+      pair = null;
     }
+    if (pair !== null) {
+      // A storage failure loses the new pair, and the old one was just rotated away: a refusal.
+      const stored = await vault.replaceIf(refresh, pair.access_token, pair.refresh_token).catch(() => null);
+      if (stored !== null) return stored ? { kind: "renewed" } : { kind: "dropped" };
+    }
+    if (owner && from) await owner.refused(from, refresh);
+    else await vault.clearIf(refresh).catch(() => false);
+    return { kind: "refused" };
   }
 
-  function sharedRenewal(): Promise<RenewalOutcome> {
-    if (!renewal) {
-      renewal = renew().finally(() => {
-        renewal = null;
-      });
-    }
-    return renewal;
+  /**
+   * What a request that met a 401 does, decided in one turn of the vault: repeat at once (a
+   * renewal already replaced the token it was sent with), join the renewal out for the stored
+   * refresh token, or start one. The outcome is wrapped, so the vault's turn never waits on it.
+   */
+  function afterRefusedToken(attempt: Attempt): Promise<{ outcome: Promise<RenewalOutcome> }> {
+    const from = attempt.gvSession;
+    return vault.exclusive(async (own) => {
+      const access = await own.access().catch(() => null);
+      const refresh = await own.refresh().catch(() => null);
+      if (access && access !== attempt.gvSentToken) return { outcome: Promise.resolve({ kind: "renewed" }) };
+      if (!refresh) return { outcome: Promise.resolve({ kind: "no-refresh-token" }) };
+      if (renewal === null || renewal.from !== from || renewal.refresh !== refresh) {
+        const entry = { from, refresh, outcome: renew(from, refresh) };
+        renewal = entry;
+        void entry.outcome.finally(() => {
+          if (renewal === entry) renewal = null;
+        });
+      }
+      return { outcome: renewal.outcome };
+    });
   }
 
   instance.interceptors.response.use(undefined, async (failure: AxiosError) => {
     const attempt = failure.config as Attempt | undefined;
-    if (failure.response?.status !== 401 || !attempt || attempt.gvRepeated || attempt.gvAnonymous) {
+    if (
+      failure.response?.status !== 401 ||
+      !attempt ||
+      attempt.gvRepeated ||
+      (attempt.gvToken ?? "stored") !== "stored"
+    ) {
       throw toApiError(failure);
     }
     attempt.gvRepeated = true;
     const first = toApiError(failure);
-    // A renewal finished while this request was in flight: its token is already stale,
-    // so repeat it with the stored one instead of renewing again.
-    const stored = await vault.getAccessToken().catch(() => null);
-    if (!stored || stored === attempt.gvSentToken) {
-      const outcome = await sharedRenewal();
-      if (outcome !== "renewed") throw first;
-    }
+    const outcome = await (await afterRefusedToken(attempt)).outcome;
+    if (outcome.kind === "passing") throw outcome.failure;
+    if (outcome.kind !== "renewed") throw first;
+    // The repeat carries the session's signal: once that session has ended, it never leaves.
     return instance.request(attempt);
   });
 
@@ -229,19 +265,24 @@ function createInstance({ baseUrl, vault, timeoutMs = REQUEST_TIMEOUT_MS }: Http
 }
 
 export function createApiClient(settings: HttpOptions): ApiClient {
-  const { baseUrl } = settings;
+  const { baseUrl, owner } = settings;
   // Made at the first request, so that start-up never evaluates the HTTP library.
   let instance: AxiosInstance | null = null;
 
-  async function send(config: {
-    method: string;
-    url: string;
-    data?: string;
-    gvAnonymous?: boolean;
-  }): Promise<unknown> {
+  async function send(
+    path: string,
+    config: Partial<Attempt> & { method: string; url: string },
+  ): Promise<unknown> {
+    const token = SESSION_ROUTES.has(path) ? "none" : (config.gvToken ?? "stored");
+    // A request belongs to the session it was sent in, but for the logout of one already ended.
+    const from = typeof token === "object" ? undefined : owner?.current();
     try {
       instance ??= createInstance(settings);
-      const answer = await instance.request<unknown>(config);
+      const answer = await instance.request<unknown>({
+        ...config,
+        gvToken: token,
+        ...(from ? { gvSession: from, signal: from.signal } : {}),
+      } as Attempt);
       return answer.data;
     } catch (failure) {
       throw toApiError(failure);
@@ -252,13 +293,24 @@ export function createApiClient(settings: HttpOptions): ApiClient {
 
   return {
     get: (path, query, options) =>
-      send({ method: "get", url: apiUrl(baseUrl, path, query), gvAnonymous: options?.anonymous === true }),
-    post: (path, record) => send({ method: "post", url: apiUrl(baseUrl, path), data: body(record) }),
-    patch: (path, record) => send({ method: "patch", url: apiUrl(baseUrl, path), data: body(record) }),
-    delete: (path) => send({ method: "delete", url: apiUrl(baseUrl, path) }),
+      send(path, {
+        method: "get",
+        url: apiUrl(baseUrl, path, query),
+        gvToken: options?.anonymous === true ? "none" : "stored",
+      }),
+    post: (path, record, options) =>
+      send(path, {
+        method: "post",
+        url: apiUrl(baseUrl, path),
+        data: body(record),
+        ...(options?.bearer === undefined ? {} : { gvToken: { bearer: options.bearer } }),
+        ...(options?.timeoutMs === undefined ? {} : { timeout: options.timeoutMs }),
+      }),
+    patch: (path, record) => send(path, { method: "patch", url: apiUrl(baseUrl, path), data: body(record) }),
+    delete: (path) => send(path, { method: "delete", url: apiUrl(baseUrl, path) }),
   };
 }
 
-export const tokenVault = createTokenVault(secureStore);
+export { tokenVault };
 export const { saveTokens, clearTokens, getAccessToken } = tokenVault;
-export const api = createApiClient({ baseUrl: BASE_URL, vault: tokenVault });
+export const api = createApiClient({ baseUrl: BASE_URL, vault: tokenVault, owner: session });

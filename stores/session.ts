@@ -1,7 +1,10 @@
 import { create } from "zustand";
 import { authService } from "@/services/auth";
-import { ApiError, clearTokens, getAccessToken, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
-import type { RegistrationForm, User } from "@/services/records";
+import { ApiError, getAccessToken, isPassingFault, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
+import type { AuthResult, RegistrationForm, User } from "@/services/records";
+import { accountOf, session } from "@/services/session";
+
+export { isPassingFault };
 
 export interface SessionState {
   user: User | null;
@@ -14,18 +17,25 @@ export interface SessionState {
   isOnboarding: boolean;
   /** The restore met a fault that may pass (no answer, time limit, 5xx): the tokens are kept for one more try. */
   canRetryRestore: boolean;
+  /** The server refused to renew the session: the welcome screen says it has ended. */
+  sessionEnded: boolean;
   /** The app route a visitor was going to before signing in; shown once signed in. */
   returnTo: string | null;
+  /** The only account the route is kept for (the one whose session ended), or nothing for any. */
+  returnFor: string | null;
   login(email: string, password: string): Promise<void>;
   register(form: RegistrationForm): Promise<void>;
+  /** Forgets the session on the phone at once, then tells the server in the background. */
   logout(): Promise<void>;
   restoreSession(): Promise<void>;
   /** Tries a restore that met a passing fault once more, quietly, while still signed out. */
   retryRestore(): Promise<void>;
   setUser(user: User | null): void;
+  /** Loads the signed-in user again; an answer that arrives after the session ended is dropped. */
+  reloadUser(): Promise<void>;
   endOnboarding(): void;
-  setReturnTo(route: string | null): void;
-  /** The remembered route, forgotten as it is given. */
+  setReturnTo(route: string | null, account?: string | null): void;
+  /** The remembered route, forgotten as it is given; kept for one account, it is given to that one only. */
   takeReturnTo(): string | null;
 }
 
@@ -55,49 +65,33 @@ export function authFailureMessage(
   return fallback;
 }
 
-/** A fault that may pass: no answer, the time limit, or the server failing on its side. */
-export function isPassingFault(failure: unknown): boolean {
-  if (!(failure instanceof ApiError)) return false;
-  if (failure.status === undefined || failure.status === 0) {
-    return failure.code === TIMEOUT_CODE || failure.message === NETWORK_ERROR;
-  }
-  return failure.status >= 500;
-}
-
-type RestoreOutcome = { user: User } | "no-token" | "refused" | "passing";
+type RestoreOutcome = { user: User } | "none" | "refused" | "kept";
 
 /** Asks the server who the stored token belongs to; never raises. */
 async function tryRestore(): Promise<RestoreOutcome> {
   try {
     const token = await getAccessToken();
-    if (!token) return "no-token";
+    if (!token) return "none";
     return { user: await authService.me() };
   } catch (failure) {
-    if (isPassingFault(failure)) return "passing";
-    try {
-      await clearTokens();
-    } catch {
-      // The restore must still end; the next sign-in overwrites whatever is left.
-    }
-    return "refused";
+    return isPassingFault(failure) ? "kept" : "refused";
   }
 }
 
-const SIGNED_OUT = { user: null, isAuthenticated: false, isOnboarding: false } as const;
-
 export const useAuthStore = create<SessionState>()((set, get) => {
   async function signIn(
-    run: () => Promise<{ user: User }>,
+    run: () => Promise<AuthResult>,
     fallback: "Login failed" | "Registration failed",
-    isOnboarding: boolean,
+    isNew: boolean,
   ): Promise<void> {
     set({ isLoading: true, error: null });
+    const attempt = session.beginSignIn();
     try {
-      const { user } = await run();
-      // One change, so the guards never see a new account without its league step.
-      set({ user, isAuthenticated: true, isOnboarding, isLoading: false, canRetryRestore: false });
+      const { user, tokens } = await run();
+      // Superseded by a later sign-in, which then decides; nothing of this one is kept.
+      await session.signIn(attempt, user, tokens, isNew);
     } catch (failure) {
-      set({ error: authFailureMessage(failure, fallback), isLoading: false });
+      if (session.isCurrent(attempt)) set({ error: authFailureMessage(failure, fallback), isLoading: false });
       throw failure;
     }
   }
@@ -110,41 +104,85 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     isRestoring: true,
     isOnboarding: false,
     canRetryRestore: false,
+    sessionEnded: false,
     returnTo: null,
+    returnFor: null,
 
     login: (email, password) => signIn(() => authService.login(email, password), "Login failed", false),
     register: (form) => signIn(() => authService.register(form), "Registration failed", true),
 
     async logout() {
-      await authService.logout();
-      set({ ...SIGNED_OUT, returnTo: null, canRetryRestore: false });
+      const ended = await session.signOut();
+      if (ended) void authService.logout(ended);
     },
 
     async restoreSession() {
       set({ isLoading: true, isRestoring: true });
+      const from = session.beginRestore();
       const outcome = await tryRestore();
-      const ended = { isLoading: false, isRestoring: false };
-      if (typeof outcome === "object") set({ ...ended, user: outcome.user, isAuthenticated: true });
-      else set({ ...ended, ...SIGNED_OUT, canRetryRestore: outcome === "passing" });
+      if (typeof outcome === "object") session.restored(from, outcome.user);
+      else await session.restoreFailed(from, outcome);
+      set({ isLoading: false, isRestoring: false });
     },
 
     async retryRestore() {
       if (!get().canRetryRestore || get().isAuthenticated) return;
       set({ canRetryRestore: false });
+      // A sign-in started while the retry is out makes it stale: its answer changes nothing.
+      const from = session.current();
       const outcome = await tryRestore();
-      // A sign-in while the retry was out has the last word.
-      if (typeof outcome === "object" && !get().isAuthenticated) {
-        set({ user: outcome.user, isAuthenticated: true });
-      }
+      if (typeof outcome === "object") session.restored(from, outcome.user);
+      else if (outcome === "refused") await session.restoreFailed(from, outcome);
     },
 
     setUser: (user) => set({ user }),
+
+    async reloadUser() {
+      if (!get().isAuthenticated) return;
+      const from = session.current();
+      try {
+        const user = await authService.me();
+        if (session.isCurrent(from)) set({ user });
+      } catch {
+        // A failed reload changes nothing; a refused renewal signs out on its own.
+      }
+    },
+
     endOnboarding: () => set({ isOnboarding: false }),
-    setReturnTo: (returnTo) => set({ returnTo }),
+    setReturnTo: (returnTo, account = null) =>
+      set({ returnTo, returnFor: returnTo === null ? null : account }),
     takeReturnTo() {
-      const { returnTo } = get();
-      if (returnTo !== null) set({ returnTo: null });
-      return returnTo;
+      const { returnTo, returnFor, user } = get();
+      if (returnTo === null) return null;
+      set({ returnTo: null, returnFor: null });
+      return returnFor === null || returnFor === accountOf(user) ? returnTo : null;
     },
   };
+});
+
+// The store shows what the session owner decides; it never changes the session itself.
+session.subscribe((now) => {
+  const { state } = now;
+  if (state.status === "signed-in") {
+    useAuthStore.setState({
+      user: state.user,
+      isAuthenticated: true,
+      isOnboarding: state.isNew,
+      isLoading: false,
+      isRestoring: false,
+      canRetryRestore: false,
+      sessionEnded: false,
+    });
+  } else if (state.status === "signed-out") {
+    useAuthStore.setState({
+      user: null,
+      isAuthenticated: false,
+      isOnboarding: false,
+      isRestoring: false,
+      canRetryRestore: state.keptTokens,
+      sessionEnded: state.reason === "refused",
+      // The route of a refused session is set by whoever knows it; a sign-out forgets any.
+      ...(state.reason === "user" || state.reason === "refused" ? { returnTo: null, returnFor: null } : {}),
+    });
+  }
 });

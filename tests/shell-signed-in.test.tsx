@@ -1,6 +1,6 @@
 import { act, renderRouter, waitFor } from "expo-router/testing-library";
+import { usePicks } from "@/queries/picks";
 import { ApiError, NETWORK_ERROR } from "@/services/http";
-import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { network } from "./fakeNetwork";
 import { secureStore } from "./memoryStorage";
@@ -55,7 +55,7 @@ describe("a signed-in run", () => {
     let answer!: (user: typeof ama) => void;
     me.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await act(async () => appState("active"));
-    act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    await act(() => useAuthStore.getState().logout());
     await act(async () => answer(ama));
     expect(useAuthStore.getState().user).toBeNull();
   });
@@ -67,8 +67,9 @@ describe("a signed-in run", () => {
     renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(usePicks.getState().ids.has(9)).toBe(true));
     getTracked.mockClear();
-    act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    await act(() => useAuthStore.getState().logout());
     expect(usePicks.getState()).toMatchObject({ rows: [], loaded: false });
+    expect(usePicks.getState().ids.size).toBe(0);
     expect(getTracked).not.toHaveBeenCalled();
   });
 });

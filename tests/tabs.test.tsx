@@ -2,8 +2,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-rout
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
-import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
+import { resetPicks, setFollowed } from "@/tests/picks";
 import { secureStore } from "./memoryStorage";
 
 jest.mock("@/services/auth", () => ({
@@ -21,7 +21,7 @@ global.fetch = jest.fn(async () => {
 const initial = useAuthStore.getState();
 beforeEach(() => {
   useAuthStore.setState(initial, true);
-  usePicks.getState().reset();
+  resetPicks();
   me.mockResolvedValue({ id: 1, full_name: "Ama Owusu", subscription_type: "free" });
   getTracked.mockResolvedValue([]);
 });
@@ -84,7 +84,7 @@ describe("the tab group", () => {
     await signedInApp();
     const picks = bar().getByRole("tab", { name: "My Picks" });
     await waitFor(() => expect(picks).toHaveTextContent("My Picks2"));
-    act(() => usePicks.setState({ ids: new Set([9, 12, 30]) }));
+    act(() => setFollowed({ ids: [9, 12, 30] }));
     expect(picks).toHaveTextContent("My Picks3");
   });
 });

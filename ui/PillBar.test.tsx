@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Profiler } from "react";
 import { StyleSheet } from "react-native";
 import { type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
-import { usePicks } from "@/stores/picks";
+import { resetPicks, setFollowed } from "@/tests/picks";
 import { PillBar, type PillBarProps } from "./PillBar";
 
 const NAMES = ["index", "predictions", "live", "picks", "profile"];
@@ -33,9 +33,9 @@ function renderBar({ selected = 0, prevent = false, inset = 0, names = NAMES, on
 }
 
 const tab = (name: string) => screen.getByRole("tab", { name });
-const follow = (...ids: number[]) => act(() => usePicks.setState({ ids: new Set(ids) }));
+const follow = (...ids: number[]) => act(() => setFollowed({ ids }));
 
-afterEach(() => act(() => usePicks.getState().reset()));
+afterEach(() => act(() => resetPicks()));
 
 describe("PillBar buttons", () => {
   test("one tab per known route, in order, with its label and only the current one selected", () => {
@@ -81,7 +81,7 @@ describe("PillBar picks badge", () => {
     expect(screen.getByText("1")).toBeOnTheScreen();
     follow(...Array.from({ length: 120 }, (_, i) => i + 1));
     expect(screen.getByText("120")).toBeOnTheScreen();
-    act(() => usePicks.getState().reset());
+    act(() => resetPicks());
     expect(screen.queryByText(/^\d+$/)).toBeNull();
   });
 

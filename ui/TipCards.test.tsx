@@ -5,9 +5,10 @@ import { Text } from "react-native";
 import type { ReactTestRendererJSON } from "react-test-renderer";
 import { type DecoratedPrediction, deco } from "@/presentation/prediction";
 import { C, ST, TIER } from "@/presentation/theme";
+import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { usePicks } from "@/stores/picks";
+import { resetPicks, setFollowed } from "@/tests/picks";
 import { OPEN_TIP } from "@/tests/tipFixtures";
 import { PickOfDay, TipCard, VipRow } from "./TipCards";
 
@@ -160,7 +161,7 @@ const hidden = { includeHiddenElements: true } as const;
 beforeEach(() => {
   mockSellsInApp = true;
   mockFollowed.clear();
-  usePicks.getState().reset();
+  resetPicks();
   jest.clearAllMocks();
 });
 
@@ -274,9 +275,11 @@ describe("following a tip", () => {
     // Before the server answers.
     expect(screen.getByText("✓ Picked")).toBeOnTheScreen();
     expect(button).toBeSelected();
-    expect(track).toHaveBeenCalledWith(7);
     // The button's press is its own: the card did not open.
     expect(app.getPathname()).toBe("/");
+    // The call leaves a tick after the change is drawn.
+    await act(async () => {});
+    expect(track).toHaveBeenCalledWith(7);
 
     await act(async () => answer());
     expect(getTracked).toHaveBeenCalled();
@@ -296,7 +299,7 @@ describe("following a tip", () => {
   });
 
   test("a tip followed elsewhere shows ✓ Picked", () => {
-    act(() => usePicks.setState({ ids: new Set([7]) }));
+    act(() => setFollowed({ ids: [7] }));
     show(<TipCard d={tip()} />);
     expect(screen.getByLabelText("Pick Arsenal vs Chelsea")).toBeSelected();
   });
@@ -326,7 +329,7 @@ describe("following a tip", () => {
     expect(mockBodyDraws).not.toHaveBeenCalled();
 
     drawsA.mockClear();
-    act(() => usePicks.setState({ ids: new Set([1, 2]) }));
+    act(() => setFollowed({ ids: [1, 2] }));
     expect(drawsA).not.toHaveBeenCalled();
     expect(drawsB).toHaveBeenCalled();
     expect(mockBodyDraws).not.toHaveBeenCalled();
@@ -335,7 +338,7 @@ describe("following a tip", () => {
   test("a screen that redraws with the same records does not redraw its cards", () => {
     show(<CountingScreen />);
     mockBodyDraws.mockClear();
-    act(() => usePicks.setState({ ids: new Set([2]) }));
+    act(() => setFollowed({ ids: [2] }));
     expect(screen.getByText("1 followed")).toBeOnTheScreen();
     expect(screen.getAllByText("✓ Picked")).toHaveLength(1);
     expect(mockBodyDraws).not.toHaveBeenCalled();

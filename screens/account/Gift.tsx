@@ -11,7 +11,6 @@ import {
 } from "@/presentation/account";
 import { C, inter } from "@/presentation/theme";
 import { SuccessBox } from "@/screens/account/gift/SuccessBox";
-import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import { failureBody } from "@/services/envelope";
 import { useAuthStore } from "@/stores/session";
@@ -42,10 +41,7 @@ export default function Gift() {
       setSuccess(giftSuccessText(result));
       setCode("");
       // The new plan shows wherever the user is read; not waited for, and a failure changes nothing.
-      authService
-        .me()
-        .then((user) => useAuthStore.getState().setUser(user))
-        .catch(() => {});
+      void useAuthStore.getState().reloadUser();
     } catch (failure) {
       setMessage(failureText(failureBody(failure), GIFT_FALLBACK));
     } finally {

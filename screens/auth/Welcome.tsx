@@ -3,6 +3,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { C, inter, jak } from "@/presentation/theme";
+import { useAuthStore } from "@/stores/session";
 import { LogoMark } from "@/ui/icons";
 import { Disclaimer, GhostButton, PrimaryButton, useMuted } from "@/ui/kit";
 
@@ -16,9 +17,12 @@ const TILES = [
   { word: "Live", caption: "Match scores" },
 ] as const;
 
+export const SESSION_ENDED_NOTICE = "Your session has ended. Sign in again to continue.";
+
 export default function Welcome() {
   const muted = useMuted();
   const router = useRouter();
+  const ended = useAuthStore((s) => s.sessionEnded);
 
   return (
     <View role="main" style={styles.page}>
@@ -46,6 +50,11 @@ export default function Welcome() {
           </View>
         </View>
         <View style={styles.actions}>
+          {ended && (
+            <Text role="alert" style={styles.notice}>
+              {SESSION_ENDED_NOTICE}
+            </Text>
+          )}
           <PrimaryButton label="Create Free Account" onPress={() => router.push("/(auth)/register")} />
           <GhostButton label="I Already Have an Account" onPress={() => router.push("/(auth)/login")} />
           <Disclaimer style={styles.disclaimer} />
@@ -87,4 +96,17 @@ const styles = StyleSheet.create({
   tileCaption: { ...inter(500), fontSize: 11, color: C.text3 },
   actions: { gap: 12, paddingTop: 16, paddingBottom: 12 },
   disclaimer: { marginTop: 4 },
+  notice: {
+    ...inter(600),
+    fontSize: 13,
+    lineHeight: 18,
+    textAlign: "center",
+    color: C.text,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: C.goldA30,
+    backgroundColor: C.goldA12,
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { C, inter } from "@/presentation/theme";
-import { usePicks } from "@/stores/picks";
+import { usePicks } from "@/queries/picks";
 import { stayOnProps } from "@/ui/kit";
 
 export interface FollowButtonProps {

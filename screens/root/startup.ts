@@ -1,27 +1,30 @@
 import { usePathname } from "expo-router";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
-import { queryClient } from "@/queries/client";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
-import { accountKey, forgetKept, keepFor, pauseKeeping } from "@/queries/persist";
-import { authService } from "@/services/auth";
-import { usePicks } from "@/stores/picks";
+import { usePicks } from "@/queries/picks";
+import { followSession } from "@/queries/session";
+import { session } from "@/services/session";
 import { usePrefs } from "@/stores/prefs";
-import { type SessionState, useAuthStore } from "@/stores/session";
+import { useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
 
 /**
  * Once, at first mount: the start-up jobs run side by side, none waiting on another. The
- * network state is followed from the start, so the first loads already know it.
+ * network state and the session are followed from the start, so the first loads know both.
  */
 function useStartup(): void {
   useEffect(() => {
-    const stopFollowing = followNetwork();
+    const stopNetwork = followNetwork();
+    const stopSession = followSession();
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
     void useUpdate.getState().check();
-    return stopFollowing;
+    return () => {
+      stopSession();
+      stopNetwork();
+    };
   }, []);
 }
 
@@ -34,18 +37,12 @@ function useForegroundRefresh(): void {
     const subscription = AppState.addEventListener("change", (state) => {
       if (state !== "active") return;
       void useUpdate.getState().check();
-      const session = useAuthStore.getState();
-      if (!session.isAuthenticated) {
-        void session.retryRestore();
+      const auth = useAuthStore.getState();
+      if (!auth.isAuthenticated) {
+        void auth.retryRestore();
         return;
       }
-      authService
-        .me()
-        .then((user) => {
-          // A sign-out while the answer was out must not bring the user back.
-          if (useAuthStore.getState().isAuthenticated) useAuthStore.getState().setUser(user);
-        })
-        .catch(() => {});
+      void auth.reloadUser();
       void usePicks.getState().refresh();
     });
     const offNetwork = onNetworkReturn(() => void useAuthStore.getState().retryRestore());
@@ -59,11 +56,14 @@ function useForegroundRefresh(): void {
 /**
  * Remembers where a visitor was going: the route the app was opened on, and any link in
  * the app's scheme that arrives while signed out. The guards turn them away until the
- * session is known; the index shows the route once signed in.
+ * session is known; the index shows the route once signed in. A session the server refused
+ * remembers the route it was on, for that account's next sign-in.
  */
 function useReturnTarget(): void {
   const pathname = usePathname();
   const [launchPath] = useState(pathname);
+  const shown = useRef(pathname);
+  shown.current = pathname;
   useEffect(() => {
     useAuthStore.getState().setReturnTo(returnTarget(launchPath));
     const subscription = Linking.addEventListener("url", ({ url }) => {
@@ -71,45 +71,16 @@ function useReturnTarget(): void {
       const target = returnTarget(linkPath(url, APP_SCHEME));
       if (target !== null) useAuthStore.getState().setReturnTo(target);
     });
-    return () => subscription.remove();
-  }, [launchPath]);
-}
-
-/** Signed out: whether the account's saved data goes too (sign-out, a refused session) or waits for a retry. */
-function leave(session: SessionState): void {
-  if (session.canRetryRestore) pauseKeeping();
-  else void forgetKept();
-}
-
-/**
- * My Picks and the cache of server data follow the sign-in state: refilled on each sign-in
- * (the account's last-known data comes back), emptied on sign-out, so one account's data
- * never reaches the next. A store subscription rather than a selector, so the root never
- * redraws for it.
- */
-function useSignInState(): void {
-  useEffect(() => {
-    const follow = (session: SessionState) => {
-      if (session.isAuthenticated) {
-        void usePicks.getState().refresh();
-        const account = accountKey(session.user);
-        if (account !== null) void keepFor(account);
-        return;
+    const offSession = session.subscribe(({ state }) => {
+      if (state.status === "signed-out" && state.reason === "refused" && state.account !== null) {
+        useAuthStore.getState().setReturnTo(returnTarget(shown.current), state.account);
       }
-      usePicks.getState().reset();
-      queryClient.clear();
-      leave(session);
-    };
-    // At start nobody has signed out: what is saved waits for the stored session's answer.
-    const first = useAuthStore.getState();
-    if (first.isAuthenticated) follow(first);
-    else usePicks.getState().reset();
-    return useAuthStore.subscribe((now, before) => {
-      if (now.isAuthenticated !== before.isAuthenticated) follow(now);
-      // A stored session tried at start and refused never signed in; its saved data goes all the same.
-      else if (before.isRestoring && !now.isRestoring && !now.isAuthenticated) leave(now);
     });
-  }, []);
+    return () => {
+      subscription.remove();
+      offSession();
+    };
+  }, [launchPath]);
 }
 
 /** Every job the app runs from its root; the return target is taken before anything moves. */
@@ -117,5 +88,4 @@ export function useAppJobs(): void {
   useReturnTarget();
   useStartup();
   useForegroundRefresh();
-  useSignInState();
 }

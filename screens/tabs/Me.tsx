@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { SELLS_IN_APP } from "@/config/site";
+import { PICKS_FAILED_BODY, PICKS_FAILED_TITLE } from "@/presentation/picks";
 import {
   type HistoryFilter,
   history,
@@ -13,14 +14,15 @@ import {
   showsUpgrade,
 } from "@/presentation/profile";
 import { C } from "@/presentation/theme";
+import { usePicks } from "@/queries/picks";
 import { History } from "@/screens/tabs/me/History";
 import { Menu } from "@/screens/tabs/me/Menu";
 import { UpgradeCard } from "@/screens/tabs/me/UpgradeCard";
 import { UserCard } from "@/screens/tabs/me/UserCard";
-import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
-import { Disclaimer, Screen, TabHeader } from "@/ui/kit";
+import { Disclaimer, Empty, Screen, TabHeader } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 import { confirm } from "@/ui/platform/confirm";
 import { StatTile } from "@/ui/StatTile";
 
@@ -28,12 +30,14 @@ export default function Me() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const rows = usePicks((s) => s.rows);
+  const failed = usePicks((s) => s.failed);
+  const loadedAt = usePicks((s) => s.loadedAt);
   const [filter, setFilter] = useState<HistoryFilter>("all");
   // One dialog and one sign-out at a time, however often the row is tapped.
   const leaving = useRef(false);
 
   useEffect(() => {
-    void usePicks.getState().refresh();
+    void refreshPicks();
   }, []);
 
   const stats = useMemo(() => profileStats(rows), [rows]);
@@ -63,18 +67,28 @@ export default function Me() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <UserCard user={user} />
         {showsUpgrade(user, SELLS_IN_APP) && <UpgradeCard onPress={() => router.push("/packages")} />}
-        <View style={styles.stats}>
-          <StatTile value={stats.followed} label="Picks followed" />
-          <StatTile value={stats.correct} label="Correct" color={C.green} />
-          <StatTile value={stats.missed} label="Missed" color={C.red} />
-        </View>
-        <History rows={shown} filter={filter} onFilter={setFilter} />
+        {failed && loadedAt === 0 ? (
+          // No count may stand for the user's picks before one load has given them.
+          <Empty title={PICKS_FAILED_TITLE} body={PICKS_FAILED_BODY} action="Retry" onAction={refreshPicks} />
+        ) : (
+          <>
+            {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
+            <View style={styles.stats}>
+              <StatTile value={stats.followed} label="Picks followed" />
+              <StatTile value={stats.correct} label="Correct" color={C.green} />
+              <StatTile value={stats.missed} label="Missed" color={C.red} />
+            </View>
+            <History rows={shown} filter={filter} onFilter={setFilter} />
+          </>
+        )}
         <Menu entries={entries} onLogout={logOut} />
         <Disclaimer style={styles.disclaimer} />
       </ScrollView>
     </Screen>
   );
 }
+
+const refreshPicks = () => void usePicks.getState().refresh();
 
 const styles = StyleSheet.create({
   content: { gap: 16, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },

@@ -9,21 +9,26 @@ import {
   NO_PICKS_TITLE,
   NOTHING_SETTLED_BODY,
   NOTHING_SETTLED_TITLE,
+  PICKS_FAILED_BODY,
+  PICKS_FAILED_TITLE,
   type PicksList,
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
 import { C, REFRESH_COLORS } from "@/presentation/theme";
+import { usePicks } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
-import { usePicks } from "@/stores/picks";
 import { Empty, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
 import { StatTile } from "@/ui/StatTile";
 
 export default function Picks() {
   const router = useRouter();
   const rows = usePicks((s) => s.rows);
   const loaded = usePicks((s) => s.loaded);
+  const failed = usePicks((s) => s.failed);
+  const loadedAt = usePicks((s) => s.loadedAt);
   const [chosen, setChosen] = useState<PicksList>("active");
 
   useEffect(() => {
@@ -46,33 +51,41 @@ export default function Picks() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
       >
-        <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
-        <View style={styles.stats}>
-          <StatTile size={22} value={rows.length} label="Following" />
-          <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
-          <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
-        </View>
-        {!loaded ? (
-          <Loading />
-        ) : list.length === 0 ? (
-          chosen === "active" ? (
-            <Empty
-              title={NO_PICKS_TITLE}
-              body={NO_PICKS_BODY}
-              action={BROWSE_TIPS}
-              onAction={() => router.navigate("/(tabs)/predictions")}
-            />
-          ) : (
-            <Empty title={NOTHING_SETTLED_TITLE} body={NOTHING_SETTLED_BODY} />
-          )
+        {failed && loadedAt === 0 ? (
+          // Nothing was ever loaded: no count or list may stand for the user's picks.
+          <Empty title={PICKS_FAILED_TITLE} body={PICKS_FAILED_BODY} action="Retry" onAction={pull} />
         ) : (
-          <View style={styles.frame}>
-            {list.map((row, index) => (
-              <View key={keys[index]} style={index > 0 && styles.divided}>
-                <PickRow row={row} />
+          <>
+            <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
+            <View style={styles.stats}>
+              <StatTile size={22} value={rows.length} label="Following" />
+              <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
+              <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
+            </View>
+            {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
+            {!loaded ? (
+              <Loading />
+            ) : list.length === 0 ? (
+              chosen === "active" ? (
+                <Empty
+                  title={NO_PICKS_TITLE}
+                  body={NO_PICKS_BODY}
+                  action={BROWSE_TIPS}
+                  onAction={() => router.navigate("/(tabs)/predictions")}
+                />
+              ) : (
+                <Empty title={NOTHING_SETTLED_TITLE} body={NOTHING_SETTLED_BODY} />
+              )
+            ) : (
+              <View style={styles.frame}>
+                {list.map((row, index) => (
+                  <View key={keys[index]} style={index > 0 && styles.divided}>
+                    <PickRow row={row} />
+                  </View>
+                ))}
               </View>
-            ))}
-          </View>
+            )}
+          </>
         )}
       </ScrollView>
     </Screen>

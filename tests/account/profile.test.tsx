@@ -6,9 +6,10 @@ import Me from "@/screens/tabs/Me";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick, User } from "@/services/records";
-import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { secureStore } from "@/tests/memoryStorage";
+import { resetPicks, setFollowed } from "@/tests/picks";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
 import { GuardedLayout } from "../guardedLayout";
@@ -102,9 +103,10 @@ const AMA_ROWS = [
 ];
 
 const initialSession = useAuthStore.getState();
-const initialPicks = usePicks.getState();
 
 function signIn(user: User | null) {
+  secureStore.data.set("gv_access_token", "the-access");
+  secureStore.data.set("gv_refresh_token", "the-refresh");
   useAuthStore.setState(
     { ...initialSession, user, isAuthenticated: true, isLoading: false, isRestoring: false },
     true,
@@ -123,7 +125,7 @@ const historyTeams = () => screen.queryAllByText(/ vs /).map((node) => node.prop
 
 beforeEach(() => {
   mockSellsInApp = true;
-  usePicks.setState(initialPicks, true);
+  resetPicks();
   getTracked.mockReset();
   logout.mockReset().mockResolvedValue(undefined);
   askConfirm.mockReset();
@@ -166,7 +168,7 @@ describe("the user card and figures", () => {
     await open(KWAME, [row(1, null)]);
     expect(screen.getByLabelText("Picks followed: 1")).toBeOnTheScreen();
     act(() => {
-      usePicks.setState({ rows: [row(1, "won"), row(2, "lost")] });
+      setFollowed({ rows: [row(1, "won"), row(2, "lost")] });
       useAuthStore.setState({ user: AMA });
     });
     expect(screen.getByLabelText("Picks followed: 2")).toBeOnTheScreen();
@@ -175,14 +177,15 @@ describe("the user card and figures", () => {
     expect(screen.queryByText("Upgrade to VIP")).toBeNull();
   });
 
-  test("a failed refresh keeps the rows the store held, without a message", async () => {
-    usePicks.setState({ rows: [row(1, "lost")], loaded: true });
+  test("a failed refresh keeps the rows loaded before and says since when, without a toast", async () => {
+    setFollowed({ rows: [row(1, "lost")] });
     signIn(KWAME);
     getTracked.mockRejectedValue(new Error("offline"));
     renderRouter(routes, { initialUrl: "/profile" });
     await act(async () => {});
     expect(getTracked).toHaveBeenCalledTimes(1);
     expect(historyTeams()).toEqual(["Home 1 vs Away 1"]);
+    expect(screen.getByTestId("last-known")).toHaveTextContent(/^Couldn't load your picks/);
     expect(useToast.getState().msg).toBeNull();
   });
 });
@@ -262,7 +265,10 @@ describe("logging out", () => {
       cancelLabel: "Cancel",
       destructive: true,
     });
+    // The phone forgets first; the server is told afterwards with the ended token.
+    expect(secureStore.data.size).toBe(0);
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledWith("the-access");
     expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
     expect(app.getPathname()).toBe("/welcome");
     expect(screen.getByText("Welcome screen")).toBeOnTheScreen();
@@ -293,11 +299,12 @@ describe("logging out", () => {
 
   test("when the phone can't drop its tokens, the user stays signed in here and is told", async () => {
     askConfirm.mockResolvedValue(true);
-    logout.mockRejectedValue(new Error("keystore unavailable"));
     const app = await open(AMA);
+    secureStore.failWith = new Error("keystore unavailable");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Log Out" })));
     expect(app.getPathname()).toBe("/profile");
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(useToast.getState().msg).toBe("Could not log out. Try again.");
+    expect(logout).not.toHaveBeenCalled();
   });
 });

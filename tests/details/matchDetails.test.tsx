@@ -5,15 +5,16 @@ import type { ReactTestInstance, ReactTestRendererJSON } from "react-test-render
 import { C } from "@/presentation/theme";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
+import { usePicks } from "@/queries/picks";
 import MatchDetails from "@/screens/MatchDetails";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { Prediction, User } from "@/services/records";
-import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { resetPicks } from "@/tests/picks";
 
 // A fake server for My Picks: track and untrack change it, the list reads it back.
 const mockFollowed = new Set<number>();
@@ -138,7 +139,7 @@ function signIn(user: User | null) {
 beforeEach(() => {
   mockSellsInApp = true;
   signIn({ full_name: "Ama Owusu", tip_credits: 3 });
-  usePicks.getState().reset();
+  resetPicks();
   mockFollowed.clear();
   useToast.setState({ msg: null });
   getById.mockReset();

@@ -1,7 +1,8 @@
 import { screen } from "expo-router/testing-library";
 import budgets from "@/bench/budgets.json";
+import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
-import { usePicks } from "@/stores/picks";
+import { resetPicks } from "@/tests/picks";
 import { tally } from "./renders";
 import { dayOfTips, openTipsTab, pressFirstPick } from "./tipsHarness";
 
@@ -15,7 +16,7 @@ const tips = dayOfTips();
 const PRIMITIVES = new Set(["Pressable", "PressabilityDebugView", "View", "Text"]);
 
 beforeEach(() => {
-  usePicks.getState().reset();
+  resetPicks();
   jest.mocked(predictionsService.getForDate).mockResolvedValue(tips);
   jest.mocked(predictionsService.track).mockResolvedValue(undefined);
   jest.mocked(predictionsService.untrack).mockResolvedValue(undefined);

@@ -22,7 +22,7 @@ import { creditsOf, hasForm, lockPanel, meetings, timeLine } from "@/presentatio
 import { isWebAddress } from "@/presentation/links";
 import { liveGroups, NO_LIVE_TITLE } from "@/presentation/live";
 import { LOAD_FAILED_TITLE, splitCatalogue } from "@/presentation/packages";
-import { NO_PICKS_TITLE, splitPicks } from "@/presentation/picks";
+import { NO_PICKS_TITLE, PICKS_FAILED_TITLE, splitPicks } from "@/presentation/picks";
 import { deco } from "@/presentation/prediction";
 import { displayName, NO_HISTORY } from "@/presentation/profile";
 import { TIPS_EMPTY_TEXT, TIPS_FAILED_TEXT } from "@/presentation/tipsList";
@@ -56,7 +56,6 @@ import Tips from "@/screens/tabs/Tips";
 import { TipsterRow } from "@/screens/tipsters/TipsterRow";
 import { unwrapList, unwrapRecord } from "@/services/envelope";
 import type { Package, Payment, Prediction, Tipster, TrackedPick, User } from "@/services/records";
-import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { useUpdate } from "@/stores/update";
@@ -152,7 +151,6 @@ const recordOf = <T extends object>(a: Answer): T | null =>
   a.kind === "body" ? unwrapRecord<T>(a.body) : null;
 
 const initialSession = useAuthStore.getState();
-const initialPicks = usePicks.getState();
 
 function signIn(who: unknown) {
   useAuthStore.setState(
@@ -191,7 +189,6 @@ async function property<T>(
       shareMock.mockClear();
       mockRequests.length = 0;
       useToast.setState({ msg: null });
-      usePicks.setState(initialPicks, true);
       useUpdate.setState({ feed: null, available: false, required: false });
       // Each case is a fresh start: nothing loaded by the case before it.
       queryClient.clear();
@@ -345,7 +342,15 @@ describe("tab screens", () => {
       renderRouter(tabs("picks", Picks), { initialUrl: "/picks" });
       await settle();
       await loadingGone();
-      const rows = listOf<TrackedPick>(tracked) ?? [];
+      const listed = listOf<TrackedPick>(tracked);
+      if (listed === null) {
+        // A failed load is never drawn as no picks.
+        expect(screen.getByText(PICKS_FAILED_TITLE)).toBeOnTheScreen();
+        expect(screen.getByRole("button", { name: "Retry" })).toBeOnTheScreen();
+        expect(screen.queryByText(NO_PICKS_TITLE)).toBeNull();
+        return;
+      }
+      const rows = listed;
       const split = splitPicks(rows);
       expect(screen.getByText(`Upcoming · ${split.upcoming.length}`)).toBeOnTheScreen();
       expect(screen.getByLabelText(`Following: ${rows.length}`)).toBeOnTheScreen();
@@ -361,11 +366,18 @@ describe("tab screens", () => {
       signIn(who);
       renderRouter(tabs("profile", Me), { initialUrl: "/profile" });
       await settle();
-      const rows = listOf<TrackedPick>(tracked) ?? [];
-      expect(screen.getByText("Recent Results")).toBeOnTheScreen();
-      expect(screen.getByLabelText(`Picks followed: ${rows.length}`)).toBeOnTheScreen();
+      const listed = listOf<TrackedPick>(tracked);
       const name = displayName(who as User | null);
       expect(screen.getAllByRole("header").some((h) => h.props.children === name)).toBe(true);
+      if (listed === null) {
+        // No count stands for the user's picks when their load failed.
+        expect(screen.getByText(PICKS_FAILED_TITLE)).toBeOnTheScreen();
+        expect(screen.queryByLabelText(/^Picks followed: /)).toBeNull();
+        return;
+      }
+      const rows = listed;
+      expect(screen.getByText("Recent Results")).toBeOnTheScreen();
+      expect(screen.getByLabelText(`Picks followed: ${rows.length}`)).toBeOnTheScreen();
       if (!rows.some((r) => r.result === "won" || r.result === "lost"))
         expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
     });

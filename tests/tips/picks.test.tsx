@@ -2,10 +2,11 @@ import { Stack } from "expo-router";
 import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
+import { usePicks } from "@/queries/picks";
 import Picks from "@/screens/tabs/Picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
-import { usePicks } from "@/stores/picks";
+import { resetPicks } from "@/tests/picks";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -63,9 +64,8 @@ const stat = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `))
 const rowLabels = () =>
   screen.queryAllByRole("button", { name: /^Home \d/ }).map((row) => row.props.accessibilityLabel);
 
-const initial = usePicks.getState();
 beforeEach(() => {
-  usePicks.setState(initial, true);
+  resetPicks();
   getTracked.mockReset();
   getTracked.mockResolvedValue([]);
 });
@@ -83,11 +83,8 @@ test("waits for the store's first load, which the screen starts on opening", asy
 });
 
 describe("with nothing to show", () => {
-  test.each([
-    ["no followed tips", () => getTracked.mockResolvedValue([])],
-    ["a first load that fails", () => getTracked.mockRejectedValue(new Error("offline"))],
-  ])("%s: zeros, the empty upcoming list, and Browse Tips switches to Tips", async (_name, arrange) => {
-    arrange();
+  test("no followed tips: zeros, the empty upcoming list, and Browse Tips switches to Tips", async () => {
+    getTracked.mockResolvedValue([]);
     const app = await openPicks();
     expect(segment(/^Upcoming/)).toHaveTextContent("Upcoming · 0");
     expect(segment(/^Settled/)).toHaveTextContent("Settled · 0");
@@ -102,6 +99,29 @@ describe("with nothing to show", () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Browse Tips" }));
     expect(app.getPathname()).toBe("/predictions");
+  });
+
+  test("a first load that fails says so with Retry, never as no picks, and Retry loads again", async () => {
+    getTracked.mockRejectedValueOnce(new Error("offline"));
+    await openPicks();
+    expect(screen.getByText("Couldn't load your picks")).toBeOnTheScreen();
+    expect(screen.queryByText("No picks yet")).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Following: /)).not.toBeOnTheScreen();
+    expect(screen.queryByRole("tab", { name: /^Upcoming/ })).not.toBeOnTheScreen();
+    getTracked.mockResolvedValueOnce(ROWS);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(getTracked).toHaveBeenCalledTimes(2);
+    expect(stat("Following")).toBe("Following: 5");
+    expect(screen.queryByText("Couldn't load your picks")).not.toBeOnTheScreen();
+  });
+
+  test("a reload that fails keeps the rows loaded before, under a line that says so", async () => {
+    getTracked.mockResolvedValueOnce(ROWS);
+    await openPicks();
+    getTracked.mockRejectedValueOnce(new Error("offline"));
+    await act(() => usePicks.getState().refresh());
+    expect(rowLabels()).toHaveLength(2);
+    expect(screen.getByTestId("last-known")).toHaveTextContent(/^Couldn't load your picks/);
   });
 
   test("the empty settled list has its own text and no button", async () => {
@@ -162,8 +182,6 @@ describe("with followed tips", () => {
     const untrack = deferred<void>();
     jest.mocked(predictionsService.untrack).mockReturnValueOnce(untrack.promise);
     const app = await openPicks();
-    const toggle = jest.fn(initial.toggle);
-    act(() => usePicks.setState({ toggle }));
     const [remove, ...others] = screen.getAllByRole("button", { name: "Remove from My Picks" });
     if (remove === undefined) throw new Error("no remove button");
     expect(others).toHaveLength(1);
@@ -171,8 +189,9 @@ describe("with followed tips", () => {
     // The touch box reaches 10 beyond the drawn square on every side.
     expect(remove).toHaveStyle({ marginVertical: -10, paddingVertical: 10, paddingHorizontal: 10 });
     fireEvent.press(remove);
-    expect(toggle).toHaveBeenCalledWith(42);
     expect(usePicks.getState().ids.has(42)).toBe(false);
+    await act(async () => {});
+    expect(predictionsService.untrack).toHaveBeenCalledWith(42);
     expect(app.getPathname()).toBe("/picks");
     expect(rowLabels()).toHaveLength(2);
 

@@ -8,8 +8,8 @@ import { C } from "@/presentation/theme";
 import Tips from "@/screens/tabs/Tips";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
+import { resetPicks, setFollowed } from "@/tests/picks";
 
 // A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
 // these cases read what is drawn.
@@ -82,7 +82,7 @@ const cards = () =>
 
 beforeEach(() => {
   usePrefs.setState({ leagues: [] });
-  usePicks.getState().reset();
+  resetPicks();
   getForDate.mockReset().mockResolvedValue([]);
   mockBodyDraws.mockClear();
 });
@@ -276,7 +276,7 @@ describe("the list", () => {
     getForDate.mockResolvedValueOnce([tip(1), tip(2), tip(3)]);
     await openTips();
     mockBodyDraws.mockClear();
-    act(() => usePicks.setState({ ids: new Set([2]) }));
+    act(() => setFollowed({ ids: [2] }));
     expect(screen.getByLabelText("Pick Home 2 vs Away 2")).toHaveTextContent("✓ Picked");
     expect(mockBodyDraws).not.toHaveBeenCalled();
   });

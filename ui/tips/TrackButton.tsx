@@ -3,7 +3,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter } from "@/presentation/theme";
-import { usePicks } from "@/stores/picks";
+import { usePicks } from "@/queries/picks";
 import { Icon } from "@/ui/icons";
 import { grow, stayOnProps } from "@/ui/kit";
 import { lockedHref, lockWord } from "./common";

@@ -14,8 +14,8 @@ import {
   resultColors,
 } from "@/presentation/picks";
 import { C, inter, jak, tnum } from "@/presentation/theme";
+import { usePicks } from "@/queries/picks";
 import type { TrackedPick } from "@/services/records";
-import { usePicks } from "@/stores/picks";
 import { grow, linesFor, reachFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface PickRowProps {

@@ -1,7 +1,10 @@
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
+import { session } from "@/services/session";
+import { useToast } from "@/stores/toast";
+import { resetPicks, setFollowed } from "@/tests/picks";
 import { followedIds, usePicks } from "./picks";
-import { useToast } from "./toast";
+import { followSession } from "./session";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -26,9 +29,24 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-beforeEach(() => {
+let stopFollowing: () => void;
+beforeAll(() => {
+  stopFollowing = followSession();
+});
+afterAll(() => stopFollowing());
+
+/** Signs in and out through the session's owner, as the app does. */
+async function signIn() {
+  await session.signIn(session.beginSignIn(), { id: 1 }, { access_token: "a", refresh_token: "r" }, false);
+  // The sign-in's own first load, answered before the case goes on.
+  await state().refresh();
+  getTracked.mockClear();
+}
+const signOut = () => session.signOut();
+
+beforeEach(async () => {
   jest.useFakeTimers();
-  usePicks.getState().reset();
+  resetPicks();
   useToast.setState({ msg: null });
   jest.clearAllMocks();
   getTracked.mockResolvedValue([]);
@@ -40,7 +58,7 @@ const ids = () => [...state().ids].sort((a, b) => a - b);
 
 describe("refresh", () => {
   test("replaces the rows and ids, taking a pred_id sent as text as its number", async () => {
-    usePicks.setState({ rows: [row(1)], ids: new Set([1]) });
+    setFollowed({ rows: [row(1)] });
     getTracked.mockResolvedValue([row("42"), row(7), row(" 9 "), row("junk"), row("")]);
     await state().refresh();
     expect(state().rows).toHaveLength(5);
@@ -48,27 +66,47 @@ describe("refresh", () => {
     expect(state().loaded).toBe(true);
   });
 
-  test("a failed load keeps what the store had and still marks it loaded", async () => {
-    usePicks.setState({ rows: [row(3)], ids: new Set([3]) });
+  test("a failed load keeps the rows loaded before, marks it loaded and failed", async () => {
+    setFollowed({ rows: [row(3)] });
     getTracked.mockRejectedValue(new Error("offline"));
     await state().refresh();
-    expect(state()).toMatchObject({ rows: [row(3)], loaded: true });
+    expect(state()).toMatchObject({ rows: [row(3)], loaded: true, failed: true });
+    expect(state().loadedAt).toBeGreaterThan(0);
     expect(ids()).toEqual([3]);
   });
 
-  test("reset empties everything and marks it not loaded", async () => {
+  test("a first load that fails is loaded and failed, with nothing ever loaded", async () => {
+    getTracked.mockRejectedValue(new Error("offline"));
+    await state().refresh();
+    expect(state()).toMatchObject({ rows: [], loaded: true, failed: true, loadedAt: 0 });
+  });
+
+  test("a reload cancels one still out, so the later answer decides", async () => {
+    const first = deferred();
+    getTracked.mockReturnValueOnce(first.promise.then(() => [row(1)]));
+    getTracked.mockResolvedValueOnce([row(2)]);
+    const stale = state().refresh();
+    await state().refresh();
+    first.resolve();
+    await stale;
+    expect(ids()).toEqual([2]);
+  });
+
+  test("a sign-out empties everything and marks it not loaded", async () => {
+    await signIn();
     getTracked.mockResolvedValue([row(5)]);
     await state().refresh();
-    state().reset();
-    expect(state()).toMatchObject({ rows: [], loaded: false });
+    await signOut();
+    expect(state()).toMatchObject({ rows: [], loaded: false, failed: false });
     expect(state().ids.size).toBe(0);
   });
 
-  test("a load that was out when the store was emptied leaves it empty", async () => {
+  test("a load that was out when the session ended leaves the next session empty", async () => {
+    await signIn();
     let answer!: (rows: TrackedPick[]) => void;
-    getTracked.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    getTracked.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const pending = state().refresh();
-    state().reset();
+    await signOut();
     answer([row(5)]);
     await pending;
     expect(state()).toMatchObject({ rows: [], loaded: false });
@@ -77,20 +115,33 @@ describe("refresh", () => {
 });
 
 describe("toggle", () => {
-  test("a follow that fails after the store was emptied puts nothing back", async () => {
+  test.each([
+    ["fails", (call: ReturnType<typeof deferred>) => call.reject(new Error("401"))],
+    ["succeeds", (call: ReturnType<typeof deferred>) => call.resolve()],
+  ])("an unfollow that %s after the session ended puts nothing back and says nothing", async (_, settle) => {
+    await signIn();
     const call = deferred();
     untrack.mockReturnValue(call.promise);
-    usePicks.setState({ ids: new Set([4]) });
+    setFollowed({ ids: [4] });
     const pending = state().toggle(4);
-    state().reset();
-    call.reject(new Error("401"));
+    await signOut();
+    settle(call);
     await pending;
     expect(state().ids.size).toBe(0);
+    expect(useToast.getState().msg).toBeNull();
     expect(getTracked).not.toHaveBeenCalled();
   });
 
+  test("a follow before the first load shows at once and leaves the screens waiting for that load", async () => {
+    track.mockReturnValue(new Promise(() => {}));
+    const pending = state().toggle(3);
+    void pending;
+    expect(state()).toMatchObject({ loaded: false, failed: false, loadedAt: 0 });
+    expect(ids()).toEqual([3]);
+  });
+
   test("following marks the tip at once, then toasts the new count and reloads", async () => {
-    usePicks.setState({ ids: new Set([1, 2]) });
+    setFollowed({ ids: [1, 2] });
     const call = deferred();
     track.mockReturnValue(call.promise);
     getTracked.mockResolvedValue([row(1), row(2), row(3)]);
@@ -107,7 +158,7 @@ describe("toggle", () => {
   });
 
   test("unfollowing removes at once and says so", async () => {
-    usePicks.setState({ ids: new Set([4]) });
+    setFollowed({ ids: [4] });
     untrack.mockResolvedValue();
     const pending = state().toggle(4);
     expect(state().ids.has(4)).toBe(false);
@@ -122,12 +173,12 @@ describe("toggle", () => {
   ])(
     "a failed %s undoes only its own change, keeping others made meanwhile",
     async (_, start, id, expected) => {
-      usePicks.setState({ ids: new Set(start) });
+      setFollowed({ ids: start });
       const call = deferred();
       (start.includes(id) ? untrack : track).mockReturnValue(call.promise);
       const pending = state().toggle(id);
       // Meanwhile another tip changes.
-      usePicks.setState({ ids: new Set([...state().ids].filter((x) => x !== 8).concat(9)) });
+      setFollowed({ ids: [...state().ids].filter((x) => x !== 8).concat(9) });
       call.reject(new Error("500"));
       await pending;
       expect(ids()).toEqual(expected);
@@ -150,7 +201,7 @@ describe("toggle", () => {
   });
 
   test("never changes the rows itself", async () => {
-    usePicks.setState({ rows: [row(1)], ids: new Set([1]) });
+    setFollowed({ rows: [row(1)] });
     track.mockRejectedValue(new Error("x"));
     await state().toggle(2);
     expect(state().rows).toEqual([row(1)]);

@@ -1,0 +1,37 @@
+import { type Session, session } from "@/services/session";
+import { queryClient } from "./client";
+import { onNetworkReturn } from "./online";
+import { forgetKept, keepFor, pauseKeeping } from "./persist";
+import { usePicks } from "./picks";
+
+/**
+ * The cache of server data follows the session: a new session starts from the account's own
+ * last-known data and its followed tips; a session that ends takes its data, followed tips
+ * and pending changes with it, from memory at once and from the phone's storage.
+ */
+function follow(now: Session, before: Session): void {
+  const { state } = now;
+  if (before.state.status === "signed-in") queryClient.clear();
+  if (state.status === "signed-in") {
+    if (state.account !== null) void keepFor(state.account, () => session.isCurrent(now));
+    void usePicks.getState().refresh();
+  } else if (state.status === "signed-out") {
+    // A restore kept for a retry keeps its saved data; every other end forgets it.
+    if (state.keptTokens) pauseKeeping();
+    else void forgetKept();
+  }
+}
+
+/** Once, with the app: the cache follows the session, and a failed load of the followed tips asks again when the network returns. */
+export function followSession(): () => void {
+  const stopFollowing = session.subscribe(follow);
+  const stopWatching = onNetworkReturn(() => {
+    if (session.current().state.status === "signed-in" && usePicks.getState().failed) {
+      void usePicks.getState().refresh();
+    }
+  });
+  return () => {
+    stopFollowing();
+    stopWatching();
+  };
+}

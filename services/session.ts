@@ -1,0 +1,175 @@
+import type { TokenPair, User } from "./records";
+import { secureStore } from "./storage";
+import { createTokenVault, type TokenVault } from "./vault";
+
+/** Why a session ended: the user signed out, the server refused to renew it, or the stored one failed at launch. */
+export type SignOutReason = "user" | "refused" | "restore-failed";
+
+export type SessionState =
+  | { readonly status: "restoring" }
+  | {
+      readonly status: "signed-in";
+      readonly user: User;
+      readonly account: string | null;
+      readonly isNew: boolean;
+    }
+  | {
+      readonly status: "signed-out";
+      readonly reason: SignOutReason | null;
+      /** The account whose session ended, when one did. */
+      readonly account: string | null;
+      /** A restore met a passing fault: the tokens stay for one more try. */
+      readonly keptTokens: boolean;
+    };
+
+/**
+ * One stretch of the session between two transitions. Work started in it belongs to it: its
+ * signal is aborted when the stretch ends, and an answer that arrives later is dropped.
+ */
+export interface Session {
+  readonly state: SessionState;
+  readonly signal: AbortSignal;
+}
+
+// A class, not a plain record: request configs carry the session by reference, and axios
+// deep-copies plain records when it merges a config.
+class Stretch implements Session {
+  constructor(
+    readonly state: SessionState,
+    readonly signal: AbortSignal,
+  ) {}
+}
+
+export type SessionListener = (now: Session, before: Session) => void;
+
+/** Whose data it is: the account's id, or nothing to key it by. */
+export function accountOf(user: User | null): string | null {
+  const id = user?.id;
+  return typeof id === "number" || (typeof id === "string" && id !== "") ? `account:${id}` : null;
+}
+
+/**
+ * The one owner of the session's lifecycle: its transitions are the only way the session
+ * changes, and the token vault changes with them in the same step, so the session is signed
+ * in exactly while the vault holds a pair (but for a restore kept for a retry).
+ */
+export interface SessionOwner {
+  current(): Session;
+  isCurrent(session: Session): boolean;
+  subscribe(listener: SessionListener): () => void;
+  /** Starts a sign-in: work still out (a retried restore, a renewal) no longer counts. */
+  beginSignIn(): Session;
+  /** Signed in from the attempt's answer, unless a later attempt or transition came first. */
+  signIn(attempt: Session, user: User, tokens: TokenPair, isNew: boolean): Promise<boolean>;
+  /** Starts trying the stored session. */
+  beginRestore(): Session;
+  /** The stored session was confirmed by the server. */
+  restored(from: Session, user: User): boolean;
+  /**
+   * The stored session did not sign in: there was none, it was refused (the tokens go), or it
+   * met a passing fault (they stay, for one more try).
+   */
+  restoreFailed(from: Session, how: "none" | "refused" | "kept"): Promise<void>;
+  /** The server refused to renew the pair whose refresh token this was; signs out if it is still the session's. */
+  refused(from: Session, refreshToken: string): Promise<boolean>;
+  /** Forgets the session on the phone before anything else; gives the ended access token for the server's logout. */
+  signOut(): Promise<string | null>;
+}
+
+export function createSessionOwner(vault: TokenVault): SessionOwner {
+  let controller = new AbortController();
+  let current: Session = new Stretch({ status: "restoring" }, controller.signal);
+  const listeners = new Set<SessionListener>();
+
+  function move(state: SessionState, notify = true): Session {
+    const before = current;
+    controller.abort();
+    controller = new AbortController();
+    current = new Stretch(state, controller.signal);
+    if (notify) for (const listener of [...listeners]) listener(current, before);
+    return current;
+  }
+
+  const endedAccount = () => (current.state.status === "signed-in" ? current.state.account : null);
+  const signedOut = (reason: SignOutReason | null, keptTokens = false): SessionState => ({
+    status: "signed-out",
+    reason,
+    account: endedAccount(),
+    keptTokens,
+  });
+
+  return {
+    current: () => current,
+    isCurrent: (session) => session === current,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    beginSignIn: () => move(current.state, false),
+
+    signIn(attempt, user, tokens, isNew) {
+      return vault.exclusive(async (own) => {
+        if (attempt !== current) return false;
+        await own.save(tokens.access_token, tokens.refresh_token);
+        // A later attempt started while the pair was written: it decides, so this pair goes.
+        if (attempt !== current) {
+          await own.clear();
+          return false;
+        }
+        move({ status: "signed-in", user, account: accountOf(user), isNew });
+        return true;
+      });
+    },
+
+    beginRestore: () => move({ status: "restoring" }),
+
+    restored(from, user) {
+      if (from !== current) return false;
+      move({ status: "signed-in", user, account: accountOf(user), isNew: false });
+      return true;
+    },
+
+    async restoreFailed(from, how) {
+      if (how !== "refused") {
+        // A retry of a kept session that met another passing fault changes nothing.
+        if (from === current && current.state.status === "restoring") {
+          move(how === "kept" ? signedOut("restore-failed", true) : signedOut(null));
+        }
+        return;
+      }
+      await vault.exclusive(async (own) => {
+        if (from !== current) return;
+        try {
+          await own.clear();
+        } catch {
+          // The restore must still end; the next sign-in writes over whatever is left.
+        }
+        move(signedOut("restore-failed"));
+      });
+    },
+
+    refused(from, refreshToken) {
+      return vault.exclusive(async (own) => {
+        if ((await own.refresh()) !== refreshToken) return false;
+        await own.clear().catch(() => {});
+        if (from === current && current.state.status === "signed-in") move(signedOut("refused"));
+        return true;
+      });
+    },
+
+    signOut() {
+      // The pair goes first, in the vault's own turn: every later read finds it empty. A
+      // storage failure is raised and the session stays, as the vault still holds its pair.
+      return vault.exclusive(async (own) => {
+        const access = await own.access().catch(() => null);
+        await own.clear();
+        move(signedOut("user"));
+        return access;
+      });
+    },
+  };
+}
+
+export const tokenVault = createTokenVault(secureStore);
+export const session = createSessionOwner(tokenVault);
