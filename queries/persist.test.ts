@@ -1,6 +1,6 @@
 import { plainStore } from "@/tests/memoryStorage";
 import { queryClient } from "./client";
-import { accountKey, forgetKept, KEPT_FOR_MS, keepFor, pauseKeeping } from "./persist";
+import { accountKey, forgetKept, isKept, KEPT_FOR_MS, keepFor, pauseKeeping } from "./persist";
 
 const AMA = "account:2";
 const KWAME = "account:1";
@@ -77,6 +77,39 @@ describe("last-known data on the phone", () => {
     expect(queryClient.getQueryData(["packages"])).toBeUndefined();
   });
 
+  test("a refresh that failed keeps what it held, which comes back as data after a restart", async () => {
+    await amaLoads();
+    await queryClient
+      .fetchQuery({
+        queryKey: ["tips", "2026-03-11", "all"],
+        queryFn: async () => {
+          throw new Error("offline");
+        },
+        staleTime: 0,
+      })
+      .catch(() => {});
+    expect(queryClient.getQueryState(["tips", "2026-03-11", "all"])?.status).toBe("error");
+    await settle();
+    restart();
+    await keepFor(AMA);
+    const state = queryClient.getQueryState(["tips", "2026-03-11", "all"]);
+    expect(state).toMatchObject({ status: "success", data: TIPS, error: null });
+  });
+
+  test("a session that ended while the saved data was read gets nothing back, and saves nothing", async () => {
+    await amaLoads();
+    restart();
+    let ours = true;
+    const reading = keepFor(AMA, () => ours);
+    ours = false;
+    await reading;
+    expect(queryClient.getQueryData(["tips", "2026-03-11", "all"])).toBeUndefined();
+    const before = saved();
+    queryClient.setQueryData(["tips", "2026-03-12", "all"], [{ id: 8, home_team: "Everton" }]);
+    await settle();
+    expect(saved()).toBe(before);
+  });
+
   test("a load that failed before the restore keeps its failure and gains the data", async () => {
     await amaLoads();
     restart();
@@ -93,6 +126,41 @@ describe("last-known data on the phone", () => {
     const state = queryClient.getQueryState(["tips", "2026-03-11", "all"]);
     expect(state?.status).toBe("error");
     expect(state?.data).toEqual(TIPS);
+  });
+});
+
+describe("which queries are saved", () => {
+  const now = START;
+  type Saved = Parameters<typeof isKept>[0];
+  const query = (queryKey: unknown[], state: object): Saved =>
+    ({
+      queryKey,
+      state: { data: undefined, dataUpdatedAt: 0, status: "pending", ...state },
+    }) as unknown as Saved;
+  test.each([
+    [
+      "a public area loaded an hour ago",
+      ["tips", "d", "all"],
+      { status: "success", data: [], dataUpdatedAt: now - 3_600_000 },
+      true,
+    ],
+    [
+      "one whose last refresh failed, holding data",
+      ["home", "d"],
+      { status: "error", data: [1], dataUpdatedAt: now - 60_000 },
+      true,
+    ],
+    ["one that failed with no data", ["home", "d"], { status: "error", dataUpdatedAt: 0 }, false],
+    [
+      "data a day old",
+      ["packages"],
+      { status: "success", data: [], dataUpdatedAt: now - KEPT_FOR_MS },
+      false,
+    ],
+    ["the user's own records", ["payments"], { status: "success", data: [], dataUpdatedAt: now }, false],
+    ["the followed tips", ["tracked"], { status: "success", data: [], dataUpdatedAt: now }, false],
+  ])("%s: %s", (_, key, state, kept) => {
+    expect(isKept(query(key, state), now)).toBe(kept);
   });
 });
 

@@ -1,0 +1,147 @@
+import { MemoryStore } from "@/tests/memoryStorage";
+import { createSessionOwner, type Session, type SessionOwner } from "./session";
+import { createTokenVault, type TokenVault } from "./vault";
+
+const AMA = { id: 2, username: "ama" };
+const KWAME = { id: 1, username: "kwame" };
+const pair = (name: string) => ({ access_token: `${name}-access`, refresh_token: `${name}-refresh` });
+
+let store: MemoryStore;
+let vault: TokenVault;
+let owner: SessionOwner;
+/** What the vault held at each transition, as a subscriber sees it then. */
+let seen: { status: string; reason?: string | null; access: string | undefined }[];
+
+beforeEach(() => {
+  store = new MemoryStore();
+  vault = createTokenVault(store);
+  owner = createSessionOwner(vault);
+  seen = [];
+  owner.subscribe(({ state }) =>
+    seen.push({
+      status: state.status,
+      ...(state.status === "signed-out" ? { reason: state.reason } : {}),
+      access: store.data.get("gv_access_token"),
+    }),
+  );
+});
+
+const signIn = (user: object, name: string) => owner.signIn(owner.beginSignIn(), user, pair(name), false);
+const held = () => [store.data.get("gv_access_token"), store.data.get("gv_refresh_token")];
+
+describe("signing in and out", () => {
+  test("a sign-in stores the pair and signs in in one step; a sign-out empties the vault before it signs out", async () => {
+    await expect(signIn(AMA, "ama")).resolves.toBe(true);
+    const signedIn = owner.current();
+    expect(owner.current().state).toMatchObject({ status: "signed-in", account: "account:2", user: AMA });
+    await expect(owner.signOut()).resolves.toBe("ama-access");
+    expect(held()).toEqual([undefined, undefined]);
+    expect(signedIn.signal.aborted).toBe(true);
+    expect(seen).toEqual([
+      { status: "signed-in", access: "ama-access" },
+      { status: "signed-out", reason: "user", access: undefined },
+    ]);
+  });
+
+  test("a sign-in overtaken by a later one keeps nothing; the later one decides", async () => {
+    const first = owner.beginSignIn();
+    const second = owner.beginSignIn();
+    await expect(owner.signIn(first, AMA, pair("ama"), false)).resolves.toBe(false);
+    expect(held()).toEqual([undefined, undefined]);
+    await expect(owner.signIn(second, KWAME, pair("kwame"), false)).resolves.toBe(true);
+    expect(held()).toEqual(["kwame-access", "kwame-refresh"]);
+  });
+
+  test("a sign-in overtaken while its pair is being written takes the pair back out", async () => {
+    const first = owner.beginSignIn();
+    const writing = owner.signIn(first, AMA, pair("ama"), false);
+    owner.beginSignIn();
+    await expect(writing).resolves.toBe(false);
+    expect(held()).toEqual([undefined, undefined]);
+    expect(owner.current().state.status).toBe("restoring");
+  });
+
+  test("a storage failure on sign-out is raised and the session stays, as the vault keeps its pair", async () => {
+    await signIn(AMA, "ama");
+    store.failWith = new Error("keystore locked");
+    await expect(owner.signOut()).rejects.toThrow("keystore locked");
+    expect(owner.current().state.status).toBe("signed-in");
+  });
+});
+
+describe("a refused renewal", () => {
+  test("signs the session out, naming its account, when the vault still holds the refused refresh token", async () => {
+    await signIn(AMA, "ama");
+    await expect(owner.refused(owner.current(), "ama-refresh")).resolves.toBe(true);
+    expect(held()).toEqual([undefined, undefined]);
+    expect(owner.current().state).toEqual({
+      status: "signed-out",
+      reason: "refused",
+      account: "account:2",
+      keptTokens: false,
+    });
+  });
+
+  test("of a session that has ended changes nothing of the next one", async () => {
+    await signIn(AMA, "ama");
+    const ended = owner.current();
+    await owner.signOut();
+    await signIn(KWAME, "kwame");
+    await expect(owner.refused(ended, "ama-refresh")).resolves.toBe(false);
+    expect(held()).toEqual(["kwame-access", "kwame-refresh"]);
+    expect(owner.current().state).toMatchObject({ status: "signed-in", user: KWAME });
+  });
+});
+
+describe("the vault's compare-and-set", () => {
+  test("stores a renewed pair, or deletes, only while it holds the refresh token the renewal began from", async () => {
+    await vault.saveTokens("a1", "r1");
+    await expect(vault.replaceIf("r0", "x", "y")).resolves.toBe(false);
+    await expect(vault.replaceIf("r1", "a2", "r2")).resolves.toBe(true);
+    await expect(vault.clearIf("r1")).resolves.toBe(false);
+    expect(held()).toEqual(["a2", "r2"]);
+    await expect(vault.clearIf("r2")).resolves.toBe(true);
+    expect(held()).toEqual([undefined, undefined]);
+  });
+
+  test("a read queued after a deletion finds the vault empty", async () => {
+    await vault.saveTokens("a1", "r1");
+    const clearing = vault.clearTokens();
+    const read = vault.getAccessToken();
+    await clearing;
+    await expect(read).resolves.toBeNull();
+  });
+});
+
+describe("the restore", () => {
+  const restoring = async (): Promise<Session> => {
+    await vault.saveTokens("kept-access", "kept-refresh");
+    return owner.beginRestore();
+  };
+
+  test.each([
+    ["refused", ["signed-out", "restore-failed", false], [undefined, undefined]],
+    ["kept", ["signed-out", "restore-failed", true], ["kept-access", "kept-refresh"]],
+    ["none", ["signed-out", null, false], ["kept-access", "kept-refresh"]],
+  ] as const)(
+    "that ends %s leaves the vault as the outcome says",
+    async (how, [status, reason, kept], vaultAfter) => {
+      const from = await restoring();
+      await owner.restoreFailed(from, how);
+      expect(owner.current().state).toMatchObject({ status, reason, keptTokens: kept });
+      expect(held()).toEqual(vaultAfter);
+    },
+  );
+
+  test("a retried restore whose answer comes after a sign-in began changes nothing", async () => {
+    const from = await restoring();
+    await owner.restoreFailed(from, "kept");
+    const retry = owner.current();
+    const attempt = owner.beginSignIn();
+    expect(owner.restored(retry, AMA)).toBe(false);
+    await owner.restoreFailed(retry, "refused");
+    expect(held()).toEqual(["kept-access", "kept-refresh"]);
+    await owner.signIn(attempt, KWAME, pair("kwame"), false);
+    expect(owner.current().state).toMatchObject({ status: "signed-in", user: KWAME });
+  });
+});
