@@ -3,9 +3,11 @@ import { join } from "node:path";
 import { router } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { BackHandler, Linking } from "react-native";
+import { SESSION_ENDED_NOTICE } from "@/screens/auth/Welcome";
 import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
+import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
 import { MEMBER_ROUTES } from "./memberRoutes";
 import { secureStore } from "./memoryStorage";
@@ -176,6 +178,31 @@ describe("restoring the stored session", () => {
     expect(me).toHaveBeenCalledTimes(2);
     expect(app.getPathname()).toBe("/welcome");
     expect(tokens()).toEqual(["a", "r"]);
+  });
+});
+
+describe("a session whose renewal the server refuses", () => {
+  const ama = { ...AMA, id: 2 };
+  test.each([
+    ["the same account signing in again returns to the screen it was on", ama, "/account/password"],
+    ["another account signing in lands on Home", { full_name: "Kwame Mensah", id: 1 }, "/"],
+  ])("closes the member screens and says the session has ended; %s", async (_, next, landing) => {
+    await storeSession();
+    me.mockResolvedValue(ama);
+    const app = renderRouter("./routes", { initialUrl: "/account/password" });
+    await waitFor(() => expect(app.getPathname()).toBe("/account/password"));
+
+    await act(() => session.refused(session.current(), "r"));
+    await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
+    expect(screen.getByText(SESSION_ENDED_NOTICE)).toBeOnTheScreen();
+    expect(tokens()).toEqual([undefined, undefined]);
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
+
+    act(() => router.push("/login"));
+    login.mockResolvedValue({ user: next, tokens: { access_token: "a2", refresh_token: "r2" } });
+    await act(async () => useAuthStore.getState().login("someone", "goalvista1"));
+    await waitFor(() => expect(app.getPathname()).toBe(landing));
+    expect(screen.queryByText(SESSION_ENDED_NOTICE)).toBeNull();
   });
 });
 
