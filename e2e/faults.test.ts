@@ -3,7 +3,7 @@
 // the page, and once the faults stop, a reload must show what the server holds.
 import type { Page } from "playwright-core";
 import type { Fault, RequestLogEntry } from "@/sandbox/server";
-import { apiGet, eventually, journeyEnv, openSignedIn, type PhonePage } from "./harness";
+import { apiGet, eventually, journeyEnv, openSignedIn, type PhonePage, returnToForeground } from "./harness";
 
 const env = journeyEnv();
 
@@ -303,17 +303,7 @@ test("a request that never answers and dropped connections end in their failure 
   await context.close();
 });
 
-/** The app goes to the background and comes back, as when the user switches apps. */
-async function returnToForeground(page: Page) {
-  for (const state of ["hidden", "visible"]) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
-}
-
-test("expired access renews once for requests that meet it together; a failed renewal signs out at the next start", async () => {
+test("expired access renews once for requests that meet it together; a refused renewal signs out at once", async () => {
   const steps = faultSteps();
   const phone = await openSignedIn(env, "ama");
   const { page, context } = phone;
@@ -332,7 +322,7 @@ test("expired access renews once for requests that meet it together; a failed re
   expect(since(from, "/user/tracked")[0]?.status).toBe(401);
   expect(refreshes().map((e) => e.status)).toEqual([200]);
 
-  // Now the renewal itself is refused: the tokens go, and the open screen keeps what it shows.
+  // Now the renewal itself is refused: the tokens go, and the phone signs out and says so.
   env.sandbox.revokeAccessTokens();
   steps.set([{ kind: "refresh-fail", times: 1 }]);
   from = env.sandbox.log.length;
@@ -343,7 +333,7 @@ test("expired access renews once for requests that meet it together; a failed re
     () =>
       localStorage.getItem("gv_access_token") === null && localStorage.getItem("gv_refresh_token") === null,
   );
-  await page.getByText("Today's Free Tips").waitFor();
+  await page.getByText("Your session has ended. Sign in again to continue.").waitFor();
   steps.clear();
 
   // At the next start the phone holds no tokens and is signed out, as the server sees it too.

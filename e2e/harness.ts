@@ -99,6 +99,16 @@ export async function apiLogin(sandbox: Sandbox, email: string, password: string
   return body.data.tokens;
 }
 
+/** The app goes to the background and comes back, as when the user switches apps. */
+export async function returnToForeground(page: Page) {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
 /** Waits until `check` gives true: for server state that a screen changes without waiting. */
 export async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
   const until = Date.now() + timeoutMs;
