@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
 import { session } from "@/services/session";
@@ -79,6 +80,23 @@ describe("refresh", () => {
     getTracked.mockRejectedValue(new Error("offline"));
     await state().refresh();
     expect(state()).toMatchObject({ rows: [], loaded: true, failed: true, loadedAt: 0 });
+  });
+
+  test("a failed load is asked again when the network returns, and only then", async () => {
+    await signIn();
+    getTracked.mockRejectedValueOnce(new Error("offline"));
+    await state().refresh();
+    expect(state().failed).toBe(true);
+    getTracked.mockResolvedValue([row(4)]);
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(getTracked).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ failed: false, loaded: true });
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(getTracked).toHaveBeenCalledTimes(2);
   });
 
   test("a reload cancels one still out, so the later answer decides", async () => {

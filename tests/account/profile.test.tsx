@@ -177,6 +177,19 @@ describe("the user card and figures", () => {
     expect(screen.queryByText("Upgrade to VIP")).toBeNull();
   });
 
+  test("a first load that fails shows the failure with Retry, never zero picks", async () => {
+    signIn(KWAME);
+    getTracked.mockRejectedValueOnce(new Error("offline")).mockResolvedValue([row(1, "won")]);
+    renderRouter(routes, { initialUrl: "/profile" });
+    await act(async () => {});
+    expect(screen.getByText("Couldn't load your picks")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Picks followed: /)).toBeNull();
+    expect(screen.queryByText("Results of the picks you follow show here.")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(screen.getByLabelText("Picks followed: 1")).toBeOnTheScreen();
+    expect(historyTeams()).toEqual(["Home 1 vs Away 1"]);
+  });
+
   test("a failed refresh keeps the rows loaded before and says since when, without a toast", async () => {
     setFollowed({ rows: [row(1, "lost")] });
     signIn(KWAME);
