@@ -3,7 +3,7 @@
 // the page, and once the faults stop, a reload must show what the server holds.
 import type { Page } from "playwright-core";
 import type { Fault, RequestLogEntry } from "@/sandbox/server";
-import { apiGet, eventually, journeyEnv, openSignedIn, type PhonePage, returnToForeground } from "./harness";
+import { apiGet, eventually, journeyEnv, openSignedIn, pageProblems, returnToForeground } from "./harness";
 
 const env = journeyEnv();
 
@@ -47,17 +47,6 @@ function faultSteps() {
       return { injected, renewals };
     },
   };
-}
-
-/**
- * What went wrong in the page, less what the injected faults make the browser say of
- * itself: its "Failed to load resource" lines and the error statuses the harness lists.
- */
-function pageProblems({ problems }: PhonePage): string[] {
-  return problems.filter(
-    (p) =>
-      !/^console: Failed to load resource/.test(p) && !/^HTTP (401|5\d\d) \/api\/v1\/index\.php$/.test(p),
-  );
 }
 
 async function skipIntro(page: Page) {

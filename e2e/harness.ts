@@ -99,6 +99,17 @@ export async function apiLogin(sandbox: Sandbox, email: string, password: string
   return body.data.tokens;
 }
 
+/**
+ * What went wrong in the page, less what the injected faults make the browser say of
+ * itself: its "Failed to load resource" lines and the error statuses the harness lists.
+ */
+export function pageProblems({ problems }: PhonePage): string[] {
+  return problems.filter(
+    (p) =>
+      !/^console: Failed to load resource/.test(p) && !/^HTTP (401|5\d\d) \/api\/v1\/index\.php$/.test(p),
+  );
+}
+
 /** The app goes to the background and comes back, as when the user switches apps. */
 export async function returnToForeground(page: Page) {
   for (const state of ["hidden", "visible"]) {

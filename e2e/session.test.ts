@@ -10,6 +10,7 @@ import {
   journeyEnv,
   openPhone,
   openSignedIn,
+  pageProblems,
   returnToForeground,
   storeSession,
 } from "./harness";
@@ -95,6 +96,7 @@ describe("a renewal held across a sign-out and another account's sign-in", () =>
       .slice(signedOutAt)
       .filter((e) => e.session === ama && e.route !== "/auth/logout");
     expect(late).toEqual([]);
+    expect(pageProblems(phone)).toEqual([]);
     await context.close();
   });
 });
@@ -114,6 +116,7 @@ test("a refused renewal on a member screen closes it, says the session ended, an
   await signIn(page, "ama");
   await page.getByRole("switch", { name: "VIP Picks", exact: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe("/alerts");
+  expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });
 
@@ -140,6 +143,7 @@ test("a renewal that gets no answer keeps the session, and the next one renews i
   const after = await storedSession(page);
   expect(after.username).toBe("kwame");
   await expect(tokensOf(page)).resolves.not.toEqual(before);
+  expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });
 
@@ -163,11 +167,13 @@ test("signing in next to a session kept after a passing fault sends no bearer to
   expect(logins.map((e) => e.hadAuthHeader)).toEqual([false]);
   expect(env.sandbox.log.slice(from).filter((e) => e.route === "/auth/refresh")).toEqual([]);
   await expect(storedSession(page)).resolves.toMatchObject({ username: "kwame" });
+  expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });
 
 test("signing out against a silent server forgets on the phone at once, and a relaunch stays signed out", async () => {
-  const { page, context } = await openSignedIn(env, "kofi");
+  const phone = await openSignedIn(env, "kofi");
+  const { page, context } = phone;
   page.on("dialog", (dialog) => void dialog.accept());
   await page.getByText("Good morning, Kofi").waitFor();
   env.sandbox.setFaults([{ route: "/auth/logout", kind: "hang" }]);
@@ -181,5 +187,6 @@ test("signing out against a silent server forgets on the phone at once, and a re
   await page.goto(env.sandbox.origin);
   await skipIntro(page);
   await page.getByText("Create Free Account").waitFor();
+  expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });
