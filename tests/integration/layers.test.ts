@@ -73,7 +73,7 @@ test.each([
   ["presentation/home.ts", 'export { x } from "../ui/kit";', true],
   ["services/auth.ts", 'const vault = require("@/stores/session");', true],
   ["ui/kit/Chip.tsx", 'import { C } from "@/presentation/theme";', false],
-  ["queries/tips.ts", 'import { usePicks } from "@/queries/picks";', false],
+  ["queries/tips.ts", 'import { usePicks } from "@/stores/picks";', false],
   ["config/site.ts", 'import { lazy } from "react";', false],
 ])("%s with %s is upward: %s", (file, source, upward) => {
   expect(upwardImports([file], () => source)).toHaveLength(upward ? 1 : 0);
