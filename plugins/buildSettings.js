@@ -1,5 +1,6 @@
 // The build's settings, read from the environment by the app config and by the Gradle bundling step
 // alike, so whichever command makes a bundle applies the same rules to it.
+const { createHash } = require("node:crypto");
 
 const DEV_ORIGIN = "http://127.0.0.1:4010";
 // Android refuses version codes above this.
@@ -90,4 +91,19 @@ function appLinkFilters(settings) {
   ];
 }
 
-module.exports = { appLinkFilters, readBuildSettings };
+/**
+ * A digest of what Babel inlines into the app's code from the environment: every EXPO_PUBLIC_*
+ * value and the release flag. Metro keys a cached transform by the file and the transform options
+ * only, so this goes into its cache version; a digest, since cache keys are written to disk.
+ * @param {Record<string, string | undefined>} env
+ */
+function inlinedSettingsDigest(env) {
+  const inlined = Object.entries(env)
+    .filter(
+      ([name, value]) => value !== undefined && (name.startsWith("EXPO_PUBLIC_") || name === "GV_RELEASE"),
+    )
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return createHash("sha256").update(JSON.stringify(inlined)).digest("hex").slice(0, 16);
+}
+
+module.exports = { DEV_ORIGIN, appLinkFilters, inlinedSettingsDigest, readBuildSettings };

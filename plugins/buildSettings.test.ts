@@ -1,4 +1,4 @@
-import { appLinkFilters, readBuildSettings } from "./buildSettings";
+import { appLinkFilters, inlinedSettingsDigest, readBuildSettings } from "./buildSettings";
 
 const RELEASE = { GV_RELEASE: "1", GV_VERSION_CODE: "12", GV_VERSION_NAME: "1.4.0" };
 
@@ -29,6 +29,30 @@ describe("a release origin", () => {
     ["another scheme", "ftp://goalvista.example"],
   ])("%s is refused", (_, origin) => {
     expect(() => readBuildSettings({ ...RELEASE, EXPO_PUBLIC_SITE_URL: origin })).toThrow(/https origin/);
+  });
+});
+
+describe("the digest of the inlined settings", () => {
+  const base = { EXPO_PUBLIC_SITE_URL: "https://goalvista.example", GV_RELEASE: "1", PATH: "/bin" };
+  const digest = inlinedSettingsDigest(base);
+
+  test.each([
+    ["another origin", { EXPO_PUBLIC_SITE_URL: "https://staging.goalvista.example" }],
+    ["an EXPO_PUBLIC_* value it did not have", { EXPO_PUBLIC_SELLS_IN_APP: "false" }],
+    ["an empty value instead of none", { EXPO_PUBLIC_TELEGRAM_URL: "" }],
+    ["no release flag", { GV_RELEASE: undefined }],
+  ])("changes with %s", (_, change) => {
+    expect(inlinedSettingsDigest({ ...base, ...change })).not.toBe(digest);
+  });
+
+  test("ignores what is not inlined and the order of the environment", () => {
+    const { PATH: _, ...rest } = base;
+    expect(inlinedSettingsDigest({ GV_VERSION_CODE: "13", HOME: "/root", ...rest })).toBe(digest);
+  });
+
+  test("holds none of the values", () => {
+    expect(digest).toMatch(/^[0-9a-f]{16}$/);
+    expect(digest).not.toContain("goalvista");
   });
 });
 
