@@ -2,6 +2,9 @@
 // EXPO_PUBLIC_* value and the release flag, so every read below must stay a plain
 // `process.env.NAME`.
 
+/** A release build: it opens https addresses only. */
+export const RELEASE = process.env.GV_RELEASE === "1";
+
 function origin(value: string | undefined): string {
   const text = (value ?? "").trim().replace(/\/+$/, "");
   // The flag is tested here as a literal, so a release bundle folds the fallback away and holds

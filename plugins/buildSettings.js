@@ -26,6 +26,24 @@ function releaseOrigin(text) {
 }
 
 /**
+ * The Telegram link of a release is unset (the origin's own page), empty (no card) or an https
+ * address: a release opens nothing over plain http.
+ * @param {string | undefined} text
+ */
+function releaseTelegram(text) {
+  const link = (text ?? "").trim();
+  let url = null;
+  try {
+    url = new URL(link);
+  } catch {}
+  if (link !== "" && (url?.protocol !== "https:" || url.host === "")) {
+    throw new Error(
+      `A release build opens https links only; EXPO_PUBLIC_TELEGRAM_URL is ${JSON.stringify(text)}. Set an https link, or an empty one to hide the Telegram card.`,
+    );
+  }
+}
+
+/**
  * @param {string | undefined} text
  * @param {boolean} required
  * @returns {number}
@@ -64,6 +82,7 @@ function versionName(text, required) {
  */
 function readBuildSettings(env) {
   const release = env.GV_RELEASE === "1";
+  if (release) releaseTelegram(env.EXPO_PUBLIC_TELEGRAM_URL);
   return {
     release,
     origin: release ? releaseOrigin(env.EXPO_PUBLIC_SITE_URL) : (env.EXPO_PUBLIC_SITE_URL ?? DEV_ORIGIN),

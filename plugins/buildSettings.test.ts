@@ -32,6 +32,29 @@ describe("a release origin", () => {
   });
 });
 
+describe("the Telegram link of a release", () => {
+  const release = { ...RELEASE, EXPO_PUBLIC_SITE_URL: "https://goalvista.example" };
+
+  test.each([undefined, "", "https://t.me/goalvista"])("%j is accepted", (link) => {
+    expect(() => readBuildSettings({ ...release, EXPO_PUBLIC_TELEGRAM_URL: link })).not.toThrow();
+  });
+
+  test.each(["http://t.me/goalvista", "t.me/goalvista", "tg://resolve?domain=goalvista", "https://"])(
+    "%j is refused",
+    (link) => {
+      expect(() => readBuildSettings({ ...release, EXPO_PUBLIC_TELEGRAM_URL: link })).toThrow(
+        /https links only; EXPO_PUBLIC_TELEGRAM_URL/,
+      );
+    },
+  );
+
+  test("is not checked in a development build", () => {
+    expect(() =>
+      readBuildSettings({ EXPO_PUBLIC_TELEGRAM_URL: "http://127.0.0.1:4010/telegram" }),
+    ).not.toThrow();
+  });
+});
+
 describe("the digest of the inlined settings", () => {
   const base = { EXPO_PUBLIC_SITE_URL: "https://goalvista.example", GV_RELEASE: "1", PATH: "/bin" };
   const digest = inlinedSettingsDigest(base);
