@@ -61,7 +61,7 @@ test("every route file is the index, a sign-in screen, or one of the member rout
         .replace("[id]", "2548028")
         .replace(/(.)\/$/, "$1"),
     );
-  const open = ["/", "/welcome", "/login", "/register", "/leagues"];
+  const open = ["/", "/welcome", "/login", "/register", "/leagues", "/+not-found"];
   expect(routes.filter((route) => !open.includes(route)).sort()).toEqual([...MEMBER_ROUTES].sort());
 });
 
