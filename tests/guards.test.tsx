@@ -148,10 +148,14 @@ describe("restoring the stored session", () => {
     expect(me).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, ApiError]>([
+  test.each<[string, Error]>([
     ["no answer", new ApiError("Network Error")],
     ["the time limit", new ApiError("Request timed out", { code: "ECONNABORTED" })],
     ["a 500", new ApiError("Server error 500", { status: 500 })],
+    [
+      "a page that is no envelope (a captive portal)",
+      new ServiceError("Not authenticated", undefined, "unexpected"),
+    ],
   ])("%s keeps the tokens, ends on welcome, and one retry on the foreground moves on", async (_, fault) => {
     await storeSession();
     me.mockRejectedValueOnce(fault);
