@@ -3,9 +3,7 @@
 // the service says so; a link that leads nowhere says so too, in the app's own look.
 import type { Page } from "playwright-core";
 import type { Fault } from "@/sandbox/server";
-import type { Prediction } from "@/services/records";
-import { dayOf } from "./clock";
-import { apiGet, eventually, journeyEnv, openSignedIn, type PhonePage } from "./harness";
+import { eventually, freeTip, journeyEnv, openSignedIn, type PhonePage } from "./harness";
 
 const env = journeyEnv();
 
@@ -23,16 +21,6 @@ const once = (route: string, fault: FaultKind): Fault[] => [{ ...fault, route, t
 /** How many requests the service has had for a route since the log was last cleared. */
 const asked = (route: string, method = "GET") =>
   env.sandbox.log.filter((entry) => entry.route === route && entry.method === method).length;
-
-async function freeTip(): Promise<Prediction> {
-  const tips = await apiGet<Prediction[]>(
-    env.sandbox,
-    `/predictions&date=${dayOf(env.moment)}&tier=all&market=all`,
-  );
-  const tip = tips.find((t) => t.tier === "free" && typeof t.home_team === "string");
-  if (!tip) throw new Error("the day has no free tip");
-  return tip;
-}
 
 test("Payments: a failed load is no empty history; Retry and the network's return load it again", async () => {
   const phone = await openSignedIn(env, "ama", "/profile");
@@ -120,7 +108,7 @@ test("Alerts: no switch is drawn as the user's own until they have loaded; a cha
 
 describe("match details by its link", () => {
   test("a 503 or a page that is no envelope is a failure with Retry; Retry shows the tip", async () => {
-    const tip = await freeTip();
+    const tip = await freeTip(env.sandbox, env.moment);
     for (const fault of [{ kind: "status", status: 503 }, { kind: "nonjson" }] as const) {
       env.sandbox.setFaults(once(`/predictions/${tip.id}`, fault));
       const phone = await openSignedIn(env, "kwame", `/prediction/${tip.id}`);
