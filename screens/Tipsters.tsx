@@ -41,12 +41,12 @@ export default function Tipsters() {
           renderItem={renderRow}
           contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
           ListHeaderComponent={
-            <>
+            <View style={styles.header}>
               {state.keptAt !== null && (
                 <LastKnown failure={TIPSTERS_FAILED} updatedAt={state.keptAt} onRetry={retry} />
               )}
               <Text style={styles.intro}>{TIPSTERS_INTRO}</Text>
-            </>
+            </View>
           }
           ListEmptyComponent={<Text style={styles.empty}>{NO_TIPSTERS}</Text>}
         />
@@ -57,6 +57,7 @@ export default function Tipsters() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 6 },
+  header: { gap: 10 },
   intro: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, marginBottom: 12 },
   empty: { ...inter(400), fontSize: 14, color: C.text2, textAlign: "center", paddingVertical: 40 },
 });
