@@ -1,6 +1,5 @@
 import type { Payment, Tipster } from "../services/records";
 import {
-  ALERT_DEFAULTS,
   type AlertLedger,
   alertLedger,
   failureText,
@@ -22,6 +21,9 @@ import {
   sortTipsters,
   tipsterView,
 } from "./account";
+
+const SWITCHES = { new_predictions: true, live_updates: true, result_alerts: true, vip_unlocks: false };
+
 import { ST, TEAM_COLORS } from "./theme";
 
 describe("failureText", () => {
@@ -40,7 +42,7 @@ describe("failureText", () => {
 });
 
 describe("alert switches", () => {
-  const start = (): AlertLedger => alertLedger(ALERT_DEFAULTS);
+  const start = (): AlertLedger => alertLedger(SWITCHES);
   const press = (ledger: AlertLedger, key: Parameters<typeof pressAlert>[1]) => pressAlert(ledger, key);
 
   test("a missing or non-yes/no field starts off", () => {
@@ -61,14 +63,14 @@ describe("alert switches", () => {
   test("a press shows at once and names its new value", () => {
     const p = press(start(), "vip_unlocks");
     expect(p.value).toBe(true);
-    expect(shownAlerts(p.ledger)).toEqual({ ...ALERT_DEFAULTS, vip_unlocks: true });
+    expect(shownAlerts(p.ledger)).toEqual({ ...SWITCHES, vip_unlocks: true });
   });
 
   test("a failed press undoes only itself, though another switch changed meanwhile", () => {
     const a = press(start(), "new_predictions");
     const b = press(a.ledger, "vip_unlocks");
     const failed = settleAlert(b.ledger, "new_predictions", a.seq, false);
-    expect(shownAlerts(failed)).toEqual({ ...ALERT_DEFAULTS, new_predictions: true, vip_unlocks: true });
+    expect(shownAlerts(failed)).toEqual({ ...SWITCHES, new_predictions: true, vip_unlocks: true });
   });
 
   test("two quick presses on one switch send opposite values", () => {

@@ -36,14 +36,7 @@ export const ALERT_ROWS: readonly AlertRow[] = [
 
 const ALERT_KEYS: readonly AlertKey[] = ALERT_ROWS.map((row) => row.key);
 
-/** What the screen shows when the server's record cannot be had. */
-export const ALERT_DEFAULTS: Readonly<AlertPreferences> = Object.freeze({
-  new_predictions: true,
-  live_updates: true,
-  result_alerts: true,
-  vip_unlocks: false,
-});
-
+export const ALERTS_FAILED = "Couldn't load your alert settings";
 export const ALERT_SAVE_FAILED = "Could not save. Try again.";
 
 interface Press {
@@ -178,6 +171,7 @@ export function passwordInputError(current: string, next: string, confirmation: 
 // ---------------------------------------------------------------- Payments
 
 export const NO_PAYMENTS = "No payments yet.";
+export const PAYMENTS_FAILED = "Couldn't load your payments";
 
 // From 1e21 on, numbers print in exponent notation ("5e+22") and have no fraction left.
 const PLAIN_LIMIT = 1e21;

@@ -11,7 +11,7 @@ import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from "./compression";
 import { type Fault, FaultBook, parseFaults } from "./faults";
 import { htmlPage, NO_BUILD_PAGE, SITE_PAGES } from "./pages";
 import { Calendar } from "./time";
-import { resolveFile, sendFile } from "./webroot";
+import { isAssetPath, resolveFile, sendFile } from "./webroot";
 
 export type { DemoAccount, SandboxUserView } from "./accounts";
 export { DEMO_ACCOUNTS, DEMO_PASSWORD, GIFT_CODES } from "./accounts";
@@ -427,9 +427,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (!reading || ours) return refuse(reply, 404, "Not found");
     const file = indexFile === null ? null : await resolveFile(webRoot ?? "", path);
     if (file) return sendFile(reply, file);
-    // The single-page app draws every route without a file extension from its index page.
-    const lastSegment = path.slice(path.lastIndexOf("/") + 1);
-    if (lastSegment.includes(".")) return refuse(reply, 404, "Not found");
+    // The single-page app draws every route from its index page; a missing file is a 404.
+    if (isAssetPath(path)) return refuse(reply, 404, "Not found");
     if (indexFile) return sendFile(reply, indexFile);
     return reply.type("text/html; charset=utf-8").send(NO_BUILD_PAGE);
   });

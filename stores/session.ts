@@ -1,5 +1,6 @@
 import { create } from "zustand";
 import { authService } from "@/services/auth";
+import { isUnexpectedAnswer } from "@/services/envelope";
 import { ApiError, clearTokens, getAccessToken, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
 import type { RegistrationForm, User } from "@/services/records";
 
@@ -55,8 +56,12 @@ export function authFailureMessage(
   return fallback;
 }
 
-/** A fault that may pass: no answer, the time limit, or the server failing on its side. */
+/**
+ * A fault that may pass: no answer, the time limit, the server failing on its side, or a
+ * success answer that is not the API's (a captive portal's page).
+ */
 export function isPassingFault(failure: unknown): boolean {
+  if (isUnexpectedAnswer(failure)) return true;
   if (!(failure instanceof ApiError)) return false;
   if (failure.status === undefined || failure.status === 0) {
     return failure.code === TIMEOUT_CODE || failure.message === NETWORK_ERROR;
