@@ -8,7 +8,6 @@ import {
   giftSuccessText,
   inviteMessage,
   isVerified,
-  passwordInputError,
   paymentAmount,
   paymentDate,
   paymentStatus,
@@ -176,29 +175,6 @@ describe("gift code", () => {
     [null, null],
   ])("the confirmation of %j is %j", (result, text) => {
     expect(giftSuccessText(result)).toBe(text);
-  });
-});
-
-describe("password rules, in order", () => {
-  test.each([
-    ["", "", "", "Fill in both passwords."],
-    ["", "longenough", "longenough", "Fill in both passwords."],
-    ["old", "", "", "Fill in both passwords."],
-    // The length rule comes before the match rule.
-    ["old", "short", "other", "New password must be at least 8 characters."],
-    ["old", "1234567", "1234567", "New password must be at least 8 characters."],
-    // Four emoji are eight code units but four characters.
-    ["old", "😀😀😀😀", "😀😀😀😀", "New password must be at least 8 characters."],
-    ["old", "12345678", "12345679", "New passwords don't match."],
-    ["old", "12345678", "", "New passwords don't match."],
-    // Nothing is trimmed: the spaces count and must be repeated.
-    ["old", " 1234567", "1234567", "New passwords don't match."],
-    ["old", " 1234567 ", " 1234567", "New passwords don't match."],
-    ["old", " 1234567 ", " 1234567 ", null],
-    ["old", "12345678", "12345678", null],
-    ["same-as-new", "same-as-new", "same-as-new", null],
-  ])("current %j, new %j, confirmation %j: %s", (current, next, confirmation, message) => {
-    expect(passwordInputError(current, next, confirmation)).toBe(message);
   });
 });
 

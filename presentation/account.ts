@@ -1,4 +1,4 @@
-// Rules of the account tool screens: alert switches, gift code, password change,
+// Rules of the account tool screens: alert switches, gift code,
 // payment history, referral and the tipsters directory.
 
 import type { AlertPreferences, Nullable, Payment, ReferralInfo, Tipster } from "../services/records";
@@ -149,23 +149,6 @@ export function giftInputError(typed: string): string | null {
 export function giftSuccessText(result: Nullable<{ message?: unknown }>): string | null {
   const message = result?.message;
   return typeof message === "string" && message.trim() !== "" ? message : null;
-}
-
-// ---------------------------------------------------------------- Password
-
-export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_FALLBACK = "Could not update your password.";
-export const PASSWORD_UPDATED = "Password updated";
-
-/**
- * The first rule the form breaks, in order, or null. Nothing is trimmed: spaces are part
- * of a password. Length counts characters, so an emoji is one, not two.
- */
-export function passwordInputError(current: string, next: string, confirmation: string): string | null {
-  if (current === "" || next === "") return "Fill in both passwords.";
-  if (Array.from(next).length < PASSWORD_MIN_LENGTH) return "New password must be at least 8 characters.";
-  if (confirmation !== next) return "New passwords don't match.";
-  return null;
 }
 
 // ---------------------------------------------------------------- Payments

@@ -466,13 +466,13 @@ describe("a locked tip", () => {
     for (const secret of LEAKS) expect(said).not.toContain(secret);
   });
 
-  test("the withheld pick and odds are fixed placeholders hidden from accessibility", async () => {
+  test("the withheld pick and odds are pictures hidden from accessibility, with no text behind them", async () => {
     await open(LOCKED);
-    for (const placeholder of ["VIP Pick", "0.00"]) {
-      const text = screen.getByText(placeholder, { includeHiddenElements: true });
-      expect(text).not.toBeVisible();
-      expect(text).toHaveStyle({ color: "transparent" });
-    }
+    const glows = screen.getAllByTestId("blurred", { includeHiddenElements: true });
+    expect(glows).toHaveLength(2);
+    for (const glow of glows) expect(glow).not.toBeVisible();
+    for (const placeholder of ["VIP Pick", "0.00"])
+      expect(screen.queryByText(placeholder, { includeHiddenElements: true })).toBeNull();
   });
 
   const CREDIT = /^Unlock with 1 Credit/;
