@@ -274,7 +274,7 @@ test("a request that never answers and dropped connections end in their failure 
   await tab(page, "Home");
   await page.getByText("Today's Free Tips").waitFor();
   await tab(page, "Tips");
-  await page.getByText("Couldn't load tips. Pull down to retry.").waitFor({ timeout: 20_000 });
+  await page.getByText(/^Couldn't load tips for /).waitFor({ timeout: 20_000 });
   steps.clear();
   await page.getByRole("tab", { name: "Tomorrow" }).click();
   await page.getByText(/ · \d+ predictions?$/).waitFor();

@@ -5,6 +5,7 @@ import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
 import { queryClient } from "@/queries/client";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { accountKey, forgetKept, keepFor, pauseKeeping } from "@/queries/persist";
+import { followPlan } from "@/queries/planChange";
 import { authService } from "@/services/auth";
 import { usePicks } from "@/stores/picks";
 import { usePrefs } from "@/stores/prefs";
@@ -18,10 +19,14 @@ import { useUpdate } from "@/stores/update";
 function useStartup(): void {
   useEffect(() => {
     const stopFollowing = followNetwork();
+    const stopPlan = followPlan();
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
     void useUpdate.getState().check();
-    return stopFollowing;
+    return () => {
+      stopPlan();
+      stopFollowing();
+    };
   }, []);
 }
 

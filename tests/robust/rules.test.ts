@@ -216,7 +216,7 @@ describe("tips", () => {
         const shown = tipsShown(list, favourites);
         expect(shown).toHaveLength(list.length);
         expect(new Set(shown)).toEqual(new Set(byPreference(list.map(deco), favourites)));
-        expect(countLine(0, shown.length)).toMatch(/ · \d+ predictions?$/);
+        expect(countLine("2026-03-11", shown.length)).toMatch(/ · \d+ predictions?$/);
 
         const all = list.map(deco);
         const groups = liveGroups(all);

@@ -22,12 +22,12 @@ import {
 import { creditsOf, hasForm, lockPanel, meetings, timeLine } from "@/presentation/details";
 import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
 import { isWebAddress } from "@/presentation/links";
-import { liveGroups, NO_LIVE_TITLE } from "@/presentation/live";
+import { LIVE_FAILED_TITLE, liveGroups, NO_LIVE_TITLE } from "@/presentation/live";
 import { LOAD_FAILED_TITLE, splitCatalogue } from "@/presentation/packages";
 import { NO_PICKS_TITLE, splitPicks } from "@/presentation/picks";
 import { deco } from "@/presentation/prediction";
 import { displayName, NO_HISTORY } from "@/presentation/profile";
-import { TIPS_EMPTY_TEXT, TIPS_FAILED_TEXT } from "@/presentation/tipsList";
+import { TIPS_EMPTY_TEXT } from "@/presentation/tipsList";
 import { queryClient } from "@/queries/client";
 import Alerts from "@/screens/Alerts";
 import Gift from "@/screens/account/Gift";
@@ -322,20 +322,24 @@ describe("tab screens", () => {
     expect(screen.getByText("Today's Free Tips")).toBeOnTheScreen();
   });
 
-  test("Tips: the count line with the cards, or the empty or failed text", async () => {
+  test("Tips: the count line with the cards, or the empty text, or the failure without a count line", async () => {
     await property(answerOf(listBody(prediction)), async (tips) => {
       serve({ "GET /predictions": tips });
       signIn(null);
       renderRouter(tabs("predictions", Tips), { initialUrl: "/predictions" });
       await settle();
       await loadingGone();
-      const list = listOf<Prediction>(tips) ?? [];
+      const list = listOf<Prediction>(tips);
+      if (list === null) {
+        // A failure has no count line: there is no answer to count.
+        expect(screen.getByText(/^Couldn't load tips for /)).toBeOnTheScreen();
+        expect(screen.queryByText(/ · \d+ predictions?$/)).not.toBeOnTheScreen();
+        return;
+      }
       const n = list.length;
       expect(screen.getByText(new RegExp(` · ${n} prediction${n === 1 ? "" : "s"}$`))).toBeOnTheScreen();
       if (n === 0) {
-        expect(
-          screen.getByText(listOf(tips) === null ? TIPS_FAILED_TEXT : TIPS_EMPTY_TEXT),
-        ).toBeOnTheScreen();
+        expect(screen.getByText(TIPS_EMPTY_TEXT)).toBeOnTheScreen();
       } else {
         const cards = screen.getAllByHintText("Opens match details").length;
         expect(cards).toBeGreaterThanOrEqual(Math.min(n, 8));
@@ -344,14 +348,20 @@ describe("tab screens", () => {
     });
   });
 
-  test("Live: a card per league in play or finished, or No matches in play", async () => {
+  test("Live: a card per league in play or finished, or No matches in play, or the failure", async () => {
     await property(answerOf(listBody(prediction)), async (tips) => {
       serve({ "GET /predictions": tips });
       signIn(null);
       renderRouter(tabs("live", Live), { initialUrl: "/live" });
       await settle();
       await loadingGone();
-      const all = (listOf<Prediction>(tips) ?? []).map(deco);
+      const list = listOf<Prediction>(tips);
+      if (list === null) {
+        expect(screen.getByText(LIVE_FAILED_TITLE)).toBeOnTheScreen();
+        expect(screen.queryByText(NO_LIVE_TITLE)).not.toBeOnTheScreen();
+        return;
+      }
+      const all = list.map(deco);
       const leagues = new Set(all.filter((d) => d.live || d.settled).map((d) => d.league));
       expect(screen.getByText(`${all.filter((d) => d.live).length} live`)).toBeOnTheScreen();
       if (leagues.size === 0) expect(screen.getByText(NO_LIVE_TITLE)).toBeOnTheScreen();
