@@ -5,7 +5,8 @@ import type { Browser, Page } from "playwright-core";
 import { apiLogin, openPhone, storeSession } from "../e2e/harness";
 import type { Sandbox } from "../sandbox/server";
 import { REFERENCE_TEXT } from "./build";
-import { median } from "./stats";
+import { skipIntro } from "./requests";
+import { median, quartiles } from "./stats";
 
 /** A state of the page to wait for: some text or element present, optionally with another absent. */
 interface Watch {
@@ -75,9 +76,14 @@ async function marksOf(page: Page, names: string[], timeout = 20000): Promise<Ma
  * A phone page ready for the functions below. tsx keeps function names with an `__name(...)`
  * helper that exists only in Node; functions sent into the page need a stand-in for it.
  */
-async function benchPhone(browser: Browser) {
+async function benchPhone(browser: Browser, cpuRate = 1) {
   const phone = await openPhone({ browser });
   await phone.page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
+  // A low-end phone's CPU: Chromium slows the page's main thread by this factor.
+  if (cpuRate !== 1) {
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  }
   return phone;
 }
 
@@ -94,10 +100,27 @@ async function fcp(page: Page): Promise<number> {
 const INTRO = '[aria-label="Skip intro"]';
 const WELCOME_BUTTON = "Create Free Account";
 
+/** The median of per-pair ratios and its interquartile range. */
+export interface PairedRatio {
+  median: number;
+  q1: number;
+  q3: number;
+}
+
 export interface ColdStart {
   runs: number;
+  cpuRate: number;
   goalvista: { introMs: number; routeMs: number; fcpMs: number; welcomeMs: number; tapToWelcomeMs: number };
   reference: { routeMs: number; fcpMs: number };
+  /** GoalVista's first frame over the reference's, pair by pair; the same for first contentful paint. */
+  frameRatio: PairedRatio;
+  fcpRatio: PairedRatio;
+}
+
+function paired(ours: readonly number[], theirs: readonly number[]): PairedRatio {
+  const ratios = ours.map((value, i) => value / (theirs[i] ?? Number.NaN));
+  const [q1, mid, q3] = quartiles(ratios);
+  return { median: mid, q1, q3 };
 }
 
 /**
@@ -109,6 +132,7 @@ export async function coldStart(
   goalvista: string,
   reference: string,
   runs: number,
+  cpuRate = 1,
 ): Promise<ColdStart> {
   const gv: Record<keyof ColdStart["goalvista"], number[]> = {
     introMs: [],
@@ -120,7 +144,7 @@ export async function coldStart(
   const ref: Record<keyof ColdStart["reference"], number[]> = { routeMs: [], fcpMs: [] };
 
   const runGoalVista = async () => {
-    const { page, context } = await benchPhone(browser);
+    const { page, context } = await benchPhone(browser, cpuRate);
     await page.addInitScript(watchFrames, [
       { name: "intro", selector: INTRO },
       { name: "route", text: WELCOME_BUTTON },
@@ -138,7 +162,7 @@ export async function coldStart(
     await context.close();
   };
   const runReference = async () => {
-    const { page, context } = await benchPhone(browser);
+    const { page, context } = await benchPhone(browser, cpuRate);
     await page.addInitScript(watchFrames, [{ name: "route", text: REFERENCE_TEXT }]);
     await page.goto(reference);
     const marks = await marksOf(page, ["route"]);
@@ -164,6 +188,9 @@ export async function coldStart(
   }
   return {
     runs,
+    cpuRate,
+    frameRatio: paired(gv.introMs, ref.routeMs),
+    fcpRatio: paired(gv.fcpMs, ref.fcpMs),
     goalvista: {
       introMs: median(gv.introMs),
       routeMs: median(gv.routeMs),
@@ -190,12 +217,6 @@ async function openAs(
   if (watches.length > 0) await phone.page.addInitScript(watchFrames, watches);
   await phone.page.goto(sandbox.origin + path);
   return phone;
-}
-
-async function skipIntro(page: Page) {
-  const skip = page.getByLabel("Skip intro");
-  await skip.click();
-  await skip.waitFor({ state: "detached" });
 }
 
 export interface TipsList {

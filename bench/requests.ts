@@ -60,7 +60,7 @@ export const EXPECTED: Record<string, string[]> = {
 };
 
 /** Waits until the log has held still for a while with every request answered. */
-async function quiet(sandbox: Sandbox, stillMs = 700, maxMs = 10000): Promise<void> {
+export async function quiet(sandbox: Sandbox, stillMs = 700, maxMs = 10000): Promise<void> {
   const until = Date.now() + maxMs;
   let seen = -1;
   let since = Date.now();
@@ -96,7 +96,7 @@ async function signedIn(browser: Browser, sandbox: Sandbox) {
  * The centre of the first tip card that is really on top. Home's cards stay laid out under the
  * Tips tab (tab scenes are stacked, not removed), so the first card in the page may be covered.
  */
-async function topmostCard(page: Page): Promise<[number, number]> {
+export async function topmostCard(page: Page): Promise<[number, number]> {
   const centre = await page.evaluate(() => {
     for (const card of document.querySelectorAll('[data-testid="tip-card"]')) {
       const box = card.getBoundingClientRect();
@@ -115,11 +115,11 @@ async function topmostCard(page: Page): Promise<[number, number]> {
  * The screen's own back button, as a phone user goes back. (The browser's back button can
  * restart the whole web app after some sequences of pushes and tab switches; see the README.)
  */
-async function back(page: Page) {
+export async function back(page: Page) {
   await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).first().click();
 }
 
-async function skipIntro(page: Page) {
+export async function skipIntro(page: Page) {
   const skip = page.getByLabel("Skip intro");
   await skip.click();
   await skip.waitFor({ state: "detached" });

@@ -7,15 +7,32 @@ import type { Browser } from "playwright-core";
 import { launchBrowser } from "../e2e/harness";
 import { startSandbox } from "../sandbox/server";
 import { findChromium } from "../scripts/chromium.mjs";
-import { type ColdStart, coldStart, type TipsList, tipsList } from "./browser";
+import { type ColdStart, coldStart, type PairedRatio, type TipsList, tipsList } from "./browser";
 import { BENCH_PORT, exportApp, exportDir, OUT, prepareReference, REFERENCE_PORT, ROOT } from "./build";
 import { androidBundleBytes, bytesByPackage, forbiddenIn, webBundle } from "./bundles";
+import {
+  REGULAR_3G,
+  type Restart,
+  type RestoredStart,
+  restartWithout,
+  restoredStarts,
+  type SessionBytes,
+  SLOW_3G,
+  typicalSession,
+} from "./phone";
 import { type ProfileSummary, profileStarts, profileTable } from "./profile";
 import { type ScreenRequests, screenRequests } from "./requests";
 
-const COLD_RUNS = 9;
+// About 35 interleaved pairs are needed before the median of per-pair ratios holds to ±0.03.
+const COLD_PAIRS = 35;
+const CPU_RATES = [1, 4] as const;
+const PHONE_CPU_RATE = 4;
+const RESTART_RUNS = 5;
+const SESSION_GOAL_BYTES = 40_000;
+const RESTORED_GOAL = 1.15;
+const RESTART_GOAL_MS = 300;
 const PROFILE_RUNS = 5;
-const START_GOAL = 1.15;
+const START_GOAL = 1.1;
 const LIST_RUNS = 5;
 const LIST_TIPS = 500;
 const SCROLL_PX_PER_FRAME = 80;
@@ -106,32 +123,35 @@ function bundles() {
   };
 }
 
+const pairs = (r: PairedRatio) => `${round(r.median, 2)}× (IQR ${round(r.q1, 2)}–${round(r.q3, 2)})`;
+
 function startRows(cold: ColdStart) {
   const gv = cold.goalvista;
   const ref = cold.reference;
+  const cpu = cold.cpuRate === 1 ? "" : `, CPU ${cold.cpuRate}× slower`;
+  rows.push({
+    figure: `Cold start → first frame${cpu}: median of ${cold.runs} paired ratios`,
+    goalvista: round(gv.introMs),
+    reference: round(ref.routeMs),
+    ratio: round(cold.frameRatio.median, 2),
+    goal: `≤ ${START_GOAL} × reference; ${pairs(cold.frameRatio)}`,
+    met: cold.frameRatio.median <= START_GOAL,
+  });
+  rows.push({
+    figure: `Cold start → first contentful paint${cpu}, ms`,
+    goalvista: round(gv.fcpMs),
+    reference: round(ref.fcpMs),
+    ratio: round(cold.fcpRatio.median, 2),
+    goal: `(for reading) ${pairs(cold.fcpRatio)}`,
+  });
+  if (cold.cpuRate !== 1) return;
   rows.push(
-    {
-      figure: `Cold start → first frame (the intro over the first route), ms, median of ${cold.runs}`,
-      goalvista: round(gv.introMs),
-      reference: round(ref.routeMs),
-      ratio: ratio(gv.introMs, ref.routeMs),
-      goal: `≤ ${START_GOAL} × reference`,
-      met: gv.introMs <= START_GOAL * ref.routeMs,
-    },
     {
       figure: "Cold start → welcome screen drawn under the intro, ms",
       goalvista: round(gv.routeMs),
       reference: round(ref.routeMs),
       ratio: ratio(gv.routeMs, ref.routeMs),
       goal: "(for reading: after the session restore)",
-    },
-    {
-      figure: "Cold start → first contentful paint, ms",
-      goalvista: round(gv.fcpMs),
-      reference: round(ref.fcpMs),
-      ratio: ratio(gv.fcpMs, ref.fcpMs),
-      goal: `≤ ${START_GOAL} × reference`,
-      met: gv.fcpMs <= START_GOAL * ref.fcpMs,
     },
     {
       figure: 'Cold start → "Create Free Account" visible, intro gone (skipped by a tap), ms',
@@ -142,6 +162,72 @@ function startRows(cold: ColdStart) {
       figure: "  of which: tap → welcome visible, ms",
       goalvista: round(gv.tapToWelcomeMs),
       goal: "≈ 250 ms fade",
+    },
+  );
+}
+
+function restoredRows(starts: readonly RestoredStart[]) {
+  for (const start of starts) {
+    const on = `${start.shape}, CPU ${start.cpuRate}× slower, median of ${start.runs}`;
+    rows.push(
+      {
+        figure: `Restart with a stored session → Home's tips, saved tips on the phone, ${on}, ms`,
+        goalvista: round(start.savedTipsMs),
+        goal: "(for reading)",
+      },
+      {
+        figure: `Restart with a stored session → Home's tips, nothing saved, ${on}, ms`,
+        goalvista: round(start.freshTipsMs),
+        reference: `limit ${round(start.limitMs)} (${start.depth} round trips, ${start.bytes.toLocaleString("en-US")} bytes)`,
+        ratio: round(start.ratio, 2),
+        goal: start.shape === SLOW_3G.name ? `≤ ${RESTORED_GOAL} × the physical limit` : "(for reading)",
+        met: start.shape === SLOW_3G.name ? start.ratio <= RESTORED_GOAL : undefined,
+      },
+    );
+  }
+}
+
+function restartRows(restarts: readonly Restart[]) {
+  for (const restart of restarts) {
+    const shown =
+      restart.tipsAfterFrameMs !== null
+        ? `${round(restart.tipsAfterFrameMs)} ms after the first frame`
+        : `none within ${restart.waitedMs / 1000} s` +
+          (restart.signUpAfterFrameMs === null
+            ? ""
+            : `; the sign-up screen at ${round(restart.signUpAfterFrameMs)} ms`);
+    rows.push({
+      figure: `Restart ${restart.network === "offline" ? "offline" : "on a dead network (no answers)"} → last-known Home tips`,
+      goalvista: shown,
+      goal: `≤ ${RESTART_GOAL_MS} ms after the first frame`,
+      met: restart.tipsAfterFrameMs !== null && restart.tipsAfterFrameMs <= RESTART_GOAL_MS,
+    });
+  }
+}
+
+function sessionRows(compressed: SessionBytes, plain: SessionBytes) {
+  compressed.steps.forEach((step, i) => {
+    const uncompressed = plain.steps[i];
+    rows.push({
+      figure: `API bytes over the wire: ${step.step} (${step.requests} requests)`,
+      goalvista: step.bytes,
+      reference:
+        uncompressed === undefined ? undefined : `plain ${uncompressed.bytes.toLocaleString("en-US")}`,
+      goal: "(for reading)",
+    });
+  });
+  rows.push(
+    {
+      figure: `API bytes over the wire: typical session (${compressed.requests} requests; today's list ${compressed.todayListDownloads} times)`,
+      goalvista: compressed.bytes,
+      reference: `plain ${plain.bytes.toLocaleString("en-US")}`,
+      goal: `< ${SESSION_GOAL_BYTES.toLocaleString("en-US")} with compression`,
+      met: compressed.bytes < SESSION_GOAL_BYTES,
+    },
+    {
+      figure: "JavaScript heap after the typical session (after a garbage collection), bytes",
+      goalvista: compressed.heapBytes,
+      goal: "(for reading)",
     },
   );
 }
@@ -291,9 +377,23 @@ async function inBrowser(chromium: string) {
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
-    section(`cold start in Chromium, ${COLD_RUNS} runs each`);
-    const cold = await coldStart(browser, gv.origin, ref.origin, COLD_RUNS);
-    startRows(cold);
+    const cold: ColdStart[] = [];
+    for (const rate of CPU_RATES) {
+      section(`cold start in Chromium, ${COLD_PAIRS} pairs, CPU ${rate}×`);
+      cold.push(await coldStart(browser, gv.origin, ref.origin, COLD_PAIRS, rate));
+    }
+    for (const figures of cold) startRows(figures);
+    section(`restarts with a stored session on shaped networks, CPU ${PHONE_CPU_RATE}×`);
+    const restored: RestoredStart[] = [];
+    for (const shape of [SLOW_3G, REGULAR_3G])
+      restored.push(await restoredStarts(browser, gv, shape, PHONE_CPU_RATE, RESTART_RUNS));
+    restoredRows(restored);
+    section("restarts offline and on a dead network");
+    const restarts = [
+      await restartWithout(browser, gv, "offline", 5000),
+      await restartWithout(browser, gv, "dead", 20000),
+    ];
+    restartRows(restarts);
     section(`traced cold starts, ${PROFILE_RUNS} runs each`);
     const profile = await profileStarts(browser, gv.origin, ref.origin, PROFILE_RUNS);
     profileRows(profile);
@@ -313,7 +413,15 @@ async function inBrowser(chromium: string) {
     });
     const requests = await screenRequests(browser, gv);
     requestRows(requests);
-    return { cold, profile, list, requests };
+    // The session runs at a fixed moment, on a stand-in of its own on the same port.
+    await gv.close();
+    section("a typical session's bytes, compressed and plain");
+    const session = {
+      compressed: await typicalSession(browser, BENCH_PORT, true),
+      plain: await typicalSession(browser, BENCH_PORT, false),
+    };
+    sessionRows(session.compressed, session.plain);
+    return { cold, restored, restarts, profile, list, requests, session };
   } finally {
     await browser?.close();
     await gv.close();

@@ -7,3 +7,12 @@ export function median(values: readonly number[]): number {
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
+
+/** The first quartile, the median and the third quartile (medians of the lower and upper halves). */
+export function quartiles(values: readonly number[]): [number, number, number] {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  const half = Math.floor(sorted.length / 2);
+  const lower = sorted.slice(0, half);
+  const upper = sorted.slice(sorted.length - half);
+  return [median(lower), median(sorted), median(upper)];
+}

@@ -1,11 +1,16 @@
 // The build's site settings, fixed when the app is bundled. Metro inlines each
-// EXPO_PUBLIC_* value, so every read below must stay a plain `process.env.NAME`.
+// EXPO_PUBLIC_* value and the release flag, so every read below must stay a plain
+// `process.env.NAME`.
 
-const DEV_ORIGIN = "http://127.0.0.1:4010";
+/** A release build: it opens https addresses only. */
+export const RELEASE = process.env.GV_RELEASE === "1";
 
 function origin(value: string | undefined): string {
   const text = (value ?? "").trim().replace(/\/+$/, "");
-  return text === "" ? DEV_ORIGIN : text;
+  // The flag is tested here as a literal, so a release bundle folds the fallback away and holds
+  // no development origin; its bundling step refuses a release without an origin of its own.
+  if (process.env.GV_RELEASE !== "1" && text === "") return "http://127.0.0.1:4010";
+  return text;
 }
 
 export const SITE_URL = origin(process.env.EXPO_PUBLIC_SITE_URL);

@@ -9,6 +9,7 @@ import budgets from "@/bench/budgets.json";
 import { filesUnder } from "@/bench/build";
 import { androidBundleBytes, forbiddenIn, webBundle } from "@/bench/bundles";
 import { countWhenShown, hookModules, moduleTable } from "@/bench/modules";
+import { sessionBytes } from "@/bench/phone";
 import { FACES } from "@/presentation/theme";
 import { journeyEnv, openPhone } from "./harness";
 
@@ -61,6 +62,17 @@ describe("the first frame", () => {
     const bytes = ran.reduce((sum, [id]) => sum + (table.get(id)?.bytes ?? 0), 0);
     expect(ran.length).toBeLessThanOrEqual(budgets.web.modulesBeforeFirstFrame);
     expect(bytes).toBeLessThanOrEqual(budgets.web.moduleBytesBeforeFirstFrame);
+  });
+});
+
+describe("a typical session", () => {
+  const env = journeyEnv();
+
+  // Home, Tips on three days, a match, Live for two minutes, My Picks and Me, at a fixed moment.
+  test("downloads no more API bytes, compressed as the service sends them, and makes no more requests than its budget", async () => {
+    const session = await sessionBytes(env.browser, env.clock, env.sandbox, true);
+    expect(session.bytes).toBeLessThanOrEqual(budgets.session.apiBytes);
+    expect(session.requests).toBeLessThanOrEqual(budgets.session.requests);
   });
 });
 

@@ -77,15 +77,15 @@ describe("a minute before midnight in Los Angeles, where UTC is already tomorrow
     await context.close();
   });
 
-  test("Live's minute refresh after midnight asks for the new day", async () => {
+  test("Live asks for the new day at midnight, and for the day before while it has matches in play", async () => {
     const { page, problems, context, runFor } = await openSignedIn(env, "ama");
     await page.getByRole("tab", { name: "Live", exact: true }).click();
     await page.getByText("Live Scores").waitFor();
     await eventually(() => asked(env.sandbox).includes("2026-03-11"));
     env.sandbox.clearLog();
     await runFor(61_000);
-    await eventually(() => asked(env.sandbox).length === 1);
-    expect(asked(env.sandbox)).toEqual(["2026-03-12"]);
+    await eventually(() => asked(env.sandbox).length === 2);
+    expect(asked(env.sandbox).sort()).toEqual(["2026-03-11", "2026-03-12"]);
     expect(problems).toEqual([]);
     await context.close();
   });

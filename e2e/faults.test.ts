@@ -113,10 +113,10 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
   await page.getByRole("button", { name: "Retry" }).click();
   await page.getByText("Today's Free Tips").waitFor();
 
-  // Tips: a body that is not JSON is an empty list; another day loads.
+  // Tips: a body that is not JSON is a failure, never an empty list; another day loads.
   steps.set([{ route: "/predictions", kind: "nonjson", times: 1 }]);
   await tab(page, "Tips");
-  await page.getByText("No tips in this market yet. Try another filter.").waitFor();
+  await page.getByText(/^Couldn't load tips for /).waitFor();
   steps.clear();
   await page.getByRole("tab", { name: "Tomorrow" }).click();
   await page.getByText(/ · \d+ predictions?$/).waitFor();
@@ -142,13 +142,13 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
   await page.getByRole("tab", { name: "Today" }).click();
   await page.getByText(/ · \d+ predictions?$/).waitFor();
 
-  // Match details: a failed read is Tip not found; the next one shows the tip.
+  // Match details: a failed read says so, never Tip not found; the next one shows the tip.
   steps.set([{ route: "/predictions/*", method: "GET", kind: "status", status: 503, times: 1 }]);
   await page
     .getByRole("button", { name: / odds / })
     .first()
     .click();
-  await page.getByText("Tip not found").waitFor();
+  await page.getByText("Couldn't load this tip").waitFor();
   steps.clear();
   await back(page);
   await page
@@ -184,12 +184,15 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
     .waitFor();
   await back(page);
 
-  // Alerts: unreadable switches show the defaults; a failed change is taken back, a good one holds.
+  // Alerts: unreadable switches are a failure, none drawn, until Retry loads them; a failed
+  // change is taken back, a good one holds.
   steps.set([
     { route: "/user/alert-preferences", method: "GET", kind: "nonjson", times: 1 },
     { route: "/user/alert-preferences", method: "PATCH", kind: "status", status: 500, times: 1 },
   ]);
   await menu(page, /^Alerts$/);
+  await page.getByText("Couldn't load your alert settings").waitFor();
+  await page.getByRole("button", { name: "Retry" }).click();
   const live = page.getByRole("switch", { name: "Live Updates", exact: true });
   await live.waitFor();
   await expect(
@@ -210,14 +213,14 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
     [
       /^Payment History$/,
       { route: "/user/payments", kind: "status", status: 500, times: 1 },
-      "No payments yet.",
+      "Couldn't load your payments",
     ],
     [
       /^Refer a Friend/,
       { route: "/user/referral", kind: "status", status: 502, times: 1 },
       "Couldn't load your referral code",
     ],
-    [/^Tipsters$/, { route: "/tipsters", kind: "drop" }, "No active tipsters right now."],
+    [/^Tipsters$/, { route: "/tipsters", kind: "drop" }, "Couldn't load tipsters"],
   ];
   for (const [entry, fault, text] of failures) {
     steps.set([fault]);
@@ -260,7 +263,7 @@ test("a request that never answers and dropped connections end in their failure 
   await tab(page, "Home");
   await page.getByText("Today's Free Tips").waitFor();
   await tab(page, "Tips");
-  await page.getByText("Couldn't load tips. Pull down to retry.").waitFor({ timeout: 20_000 });
+  await page.getByText(/^Couldn't load tips for /).waitFor({ timeout: 20_000 });
   steps.clear();
   await page.getByRole("tab", { name: "Tomorrow" }).click();
   await page.getByText(/ · \d+ predictions?$/).waitFor();

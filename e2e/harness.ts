@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type Sandbox, startSandbox } from "@/sandbox/server";
-import { JourneyClock, MOMENTS, type Moment } from "./clock";
+import type { Prediction } from "@/services/records";
+import { dayOf, JourneyClock, MOMENTS, type Moment } from "./clock";
 
 /** The port the browser build was exported for (scripts/build-web.mjs --e2e). */
 export const E2E_PORT = 4599 + Number(process.env.GV_PORT_OFFSET ?? "0");
@@ -186,4 +187,12 @@ export async function openSignedIn(env: PhoneEnv & { sandbox: Sandbox }, login: 
   await skip.click();
   await skip.waitFor({ state: "detached" });
   return { ...phone, token: tokens.access_token };
+}
+
+/** A free tip of the moment's day with its teams, as anyone may read it. */
+export async function freeTip(sandbox: Sandbox, moment: Moment): Promise<Prediction> {
+  const tips = await apiGet<Prediction[]>(sandbox, `/predictions&date=${dayOf(moment)}&tier=all&market=all`);
+  const tip = tips.find((t) => t.tier === "free" && typeof t.home_team === "string");
+  if (!tip) throw new Error("the day has no free tip");
+  return tip;
 }

@@ -1,8 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
-import type { Prediction } from "@/services/records";
 import { MEMBER_ROUTES } from "@/tests/memberRoutes";
-import { dayOf } from "./clock";
-import { apiGet, apiLogin, journeyEnv, openPhone, storeSession } from "./harness";
+import { apiLogin, freeTip, journeyEnv, openPhone, storeSession } from "./harness";
 
 const env = journeyEnv();
 
@@ -51,16 +49,6 @@ async function signIn(page: Page, login: string) {
 }
 
 /** A free tip of the moment's day, which every visitor may read whole. */
-async function freeTip(): Promise<Prediction> {
-  const tips = await apiGet<Prediction[]>(
-    env.sandbox,
-    `/predictions&date=${dayOf(env.moment)}&tier=all&market=all`,
-  );
-  const tip = tips.find((t) => t.tier === "free" && typeof t.home_team === "string");
-  if (!tip) throw new Error("the day has no free tip");
-  return tip;
-}
-
 describe("signed out", () => {
   test("every member route typed in lands on welcome and asks the service for nothing", async () => {
     const { page, problems, context } = await openPhone(env);
@@ -77,7 +65,7 @@ describe("signed out", () => {
   });
 
   test("a deep link to a tip comes back after signing in, with Home beneath it", async () => {
-    const tip = await freeTip();
+    const tip = await freeTip(env.sandbox, env.moment);
     const { page, problems, context } = await openPhone(env);
     await page.goto(`${env.sandbox.origin}/prediction/${tip.id}`);
     await skipIntro(page);
@@ -204,7 +192,7 @@ describe("Back and Forward", () => {
 
 describe("a stored session at launch", () => {
   test("one the service refuses, on a deep route: welcome with the tokens gone, then the tip after signing in", async () => {
-    const tip = await freeTip();
+    const tip = await freeTip(env.sandbox, env.moment);
     const { page, problems, context } = await openPhone(env);
     await page.goto(env.sandbox.origin);
     await storeSession(page, { access_token: "stale", refresh_token: "stale" });

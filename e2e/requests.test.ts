@@ -160,3 +160,21 @@ test.each([
     await context.close();
   },
 );
+
+test("at midnight the Live tab shown asks for the new day, and for the day before while it has matches in play; Home beneath asks nothing", async () => {
+  // A minute before midnight in the service's own zone.
+  env.clock.set({ wallTime: "2026-03-11 23:59:00", timeZone: env.moment.timeZone });
+  const { page, problems, context, runFor } = await openSignedIn(env, "ama");
+  await page.getByText("Today's Free Tips").waitFor();
+  await tab(page, "Live").click();
+  await page.getByText("Live Scores").waitFor();
+  await page.getByText("LIVE", { exact: true }).first().waitFor();
+
+  // The timed load restarts at midnight, so a minute crosses it without one.
+  const made = await askedFor(() => runFor(60_000));
+  expect(made).toEqual(
+    [`GET /predictions?date=${dayOf(env.moment, 1)}&tier=all&market=all`, TODAY_TIPS].sort(),
+  );
+  expect(problems).toEqual([]);
+  await context.close();
+});

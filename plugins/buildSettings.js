@@ -1,5 +1,6 @@
 // The build's settings, read from the environment by the app config and by the Gradle bundling step
 // alike, so whichever command makes a bundle applies the same rules to it.
+const { createHash } = require("node:crypto");
 
 const DEV_ORIGIN = "http://127.0.0.1:4010";
 // Android refuses version codes above this.
@@ -22,6 +23,24 @@ function releaseOrigin(text) {
     );
   }
   return text;
+}
+
+/**
+ * The Telegram link of a release is unset (the origin's own page), empty (no card) or an https
+ * address: a release opens nothing over plain http.
+ * @param {string | undefined} text
+ */
+function releaseTelegram(text) {
+  const link = (text ?? "").trim();
+  let url = null;
+  try {
+    url = new URL(link);
+  } catch {}
+  if (link !== "" && (url?.protocol !== "https:" || url.host === "")) {
+    throw new Error(
+      `A release build opens https links only; EXPO_PUBLIC_TELEGRAM_URL is ${JSON.stringify(text)}. Set an https link, or an empty one to hide the Telegram card.`,
+    );
+  }
 }
 
 /**
@@ -63,6 +82,7 @@ function versionName(text, required) {
  */
 function readBuildSettings(env) {
   const release = env.GV_RELEASE === "1";
+  if (release) releaseTelegram(env.EXPO_PUBLIC_TELEGRAM_URL);
   return {
     release,
     origin: release ? releaseOrigin(env.EXPO_PUBLIC_SITE_URL) : (env.EXPO_PUBLIC_SITE_URL ?? DEV_ORIGIN),
@@ -90,4 +110,19 @@ function appLinkFilters(settings) {
   ];
 }
 
-module.exports = { appLinkFilters, readBuildSettings };
+/**
+ * A digest of what Babel inlines into the app's code from the environment: every EXPO_PUBLIC_*
+ * value and the release flag. Metro keys a cached transform by the file and the transform options
+ * only, so this goes into its cache version; a digest, since cache keys are written to disk.
+ * @param {Record<string, string | undefined>} env
+ */
+function inlinedSettingsDigest(env) {
+  const inlined = Object.entries(env)
+    .filter(
+      ([name, value]) => value !== undefined && (name.startsWith("EXPO_PUBLIC_") || name === "GV_RELEASE"),
+    )
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return createHash("sha256").update(JSON.stringify(inlined)).digest("hex").slice(0, 16);
+}
+
+module.exports = { DEV_ORIGIN, appLinkFilters, inlinedSettingsDigest, readBuildSettings };

@@ -1,4 +1,4 @@
-import { appLinkFilters, readBuildSettings } from "./buildSettings";
+import { appLinkFilters, inlinedSettingsDigest, readBuildSettings } from "./buildSettings";
 
 const RELEASE = { GV_RELEASE: "1", GV_VERSION_CODE: "12", GV_VERSION_NAME: "1.4.0" };
 
@@ -29,6 +29,53 @@ describe("a release origin", () => {
     ["another scheme", "ftp://goalvista.example"],
   ])("%s is refused", (_, origin) => {
     expect(() => readBuildSettings({ ...RELEASE, EXPO_PUBLIC_SITE_URL: origin })).toThrow(/https origin/);
+  });
+});
+
+describe("the Telegram link of a release", () => {
+  const release = { ...RELEASE, EXPO_PUBLIC_SITE_URL: "https://goalvista.example" };
+
+  test.each([undefined, "", "https://t.me/goalvista"])("%j is accepted", (link) => {
+    expect(() => readBuildSettings({ ...release, EXPO_PUBLIC_TELEGRAM_URL: link })).not.toThrow();
+  });
+
+  test.each(["http://t.me/goalvista", "t.me/goalvista", "tg://resolve?domain=goalvista", "https://"])(
+    "%j is refused",
+    (link) => {
+      expect(() => readBuildSettings({ ...release, EXPO_PUBLIC_TELEGRAM_URL: link })).toThrow(
+        /https links only; EXPO_PUBLIC_TELEGRAM_URL/,
+      );
+    },
+  );
+
+  test("is not checked in a development build", () => {
+    expect(() =>
+      readBuildSettings({ EXPO_PUBLIC_TELEGRAM_URL: "http://127.0.0.1:4010/telegram" }),
+    ).not.toThrow();
+  });
+});
+
+describe("the digest of the inlined settings", () => {
+  const base = { EXPO_PUBLIC_SITE_URL: "https://goalvista.example", GV_RELEASE: "1", PATH: "/bin" };
+  const digest = inlinedSettingsDigest(base);
+
+  test.each([
+    ["another origin", { EXPO_PUBLIC_SITE_URL: "https://staging.goalvista.example" }],
+    ["an EXPO_PUBLIC_* value it did not have", { EXPO_PUBLIC_SELLS_IN_APP: "false" }],
+    ["an empty value instead of none", { EXPO_PUBLIC_TELEGRAM_URL: "" }],
+    ["no release flag", { GV_RELEASE: undefined }],
+  ])("changes with %s", (_, change) => {
+    expect(inlinedSettingsDigest({ ...base, ...change })).not.toBe(digest);
+  });
+
+  test("ignores what is not inlined and the order of the environment", () => {
+    const { PATH: _, ...rest } = base;
+    expect(inlinedSettingsDigest({ GV_VERSION_CODE: "13", HOME: "/root", ...rest })).toBe(digest);
+  });
+
+  test("holds none of the values", () => {
+    expect(digest).toMatch(/^[0-9a-f]{16}$/);
+    expect(digest).not.toContain("goalvista");
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Payment, Tipster } from "../services/records";
 import {
-  ALERT_DEFAULTS,
   type AlertLedger,
   alertLedger,
   failureText,
@@ -9,7 +8,6 @@ import {
   giftSuccessText,
   inviteMessage,
   isVerified,
-  passwordInputError,
   paymentAmount,
   paymentDate,
   paymentStatus,
@@ -22,6 +20,9 @@ import {
   sortTipsters,
   tipsterView,
 } from "./account";
+
+const SWITCHES = { new_predictions: true, live_updates: true, result_alerts: true, vip_unlocks: false };
+
 import { ST, TEAM_COLORS } from "./theme";
 
 describe("failureText", () => {
@@ -40,7 +41,7 @@ describe("failureText", () => {
 });
 
 describe("alert switches", () => {
-  const start = (): AlertLedger => alertLedger(ALERT_DEFAULTS);
+  const start = (): AlertLedger => alertLedger(SWITCHES);
   const press = (ledger: AlertLedger, key: Parameters<typeof pressAlert>[1]) => pressAlert(ledger, key);
 
   test("a missing or non-yes/no field starts off", () => {
@@ -61,14 +62,14 @@ describe("alert switches", () => {
   test("a press shows at once and names its new value", () => {
     const p = press(start(), "vip_unlocks");
     expect(p.value).toBe(true);
-    expect(shownAlerts(p.ledger)).toEqual({ ...ALERT_DEFAULTS, vip_unlocks: true });
+    expect(shownAlerts(p.ledger)).toEqual({ ...SWITCHES, vip_unlocks: true });
   });
 
   test("a failed press undoes only itself, though another switch changed meanwhile", () => {
     const a = press(start(), "new_predictions");
     const b = press(a.ledger, "vip_unlocks");
     const failed = settleAlert(b.ledger, "new_predictions", a.seq, false);
-    expect(shownAlerts(failed)).toEqual({ ...ALERT_DEFAULTS, new_predictions: true, vip_unlocks: true });
+    expect(shownAlerts(failed)).toEqual({ ...SWITCHES, new_predictions: true, vip_unlocks: true });
   });
 
   test("two quick presses on one switch send opposite values", () => {
@@ -174,29 +175,6 @@ describe("gift code", () => {
     [null, null],
   ])("the confirmation of %j is %j", (result, text) => {
     expect(giftSuccessText(result)).toBe(text);
-  });
-});
-
-describe("password rules, in order", () => {
-  test.each([
-    ["", "", "", "Fill in both passwords."],
-    ["", "longenough", "longenough", "Fill in both passwords."],
-    ["old", "", "", "Fill in both passwords."],
-    // The length rule comes before the match rule.
-    ["old", "short", "other", "New password must be at least 8 characters."],
-    ["old", "1234567", "1234567", "New password must be at least 8 characters."],
-    // Four emoji are eight code units but four characters.
-    ["old", "😀😀😀😀", "😀😀😀😀", "New password must be at least 8 characters."],
-    ["old", "12345678", "12345679", "New passwords don't match."],
-    ["old", "12345678", "", "New passwords don't match."],
-    // Nothing is trimmed: the spaces count and must be repeated.
-    ["old", " 1234567", "1234567", "New passwords don't match."],
-    ["old", " 1234567 ", " 1234567", "New passwords don't match."],
-    ["old", " 1234567 ", " 1234567 ", null],
-    ["old", "12345678", "12345678", null],
-    ["same-as-new", "same-as-new", "same-as-new", null],
-  ])("current %j, new %j, confirmation %j: %s", (current, next, confirmation, message) => {
-    expect(passwordInputError(current, next, confirmation)).toBe(message);
   });
 });
 

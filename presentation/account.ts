@@ -1,4 +1,4 @@
-// Rules of the account tool screens: alert switches, gift code, password change,
+// Rules of the account tool screens: alert switches, gift code,
 // payment history, referral and the tipsters directory.
 
 import type { AlertPreferences, Nullable, Payment, ReferralInfo, Tipster } from "../services/records";
@@ -36,14 +36,7 @@ export const ALERT_ROWS: readonly AlertRow[] = [
 
 const ALERT_KEYS: readonly AlertKey[] = ALERT_ROWS.map((row) => row.key);
 
-/** What the screen shows when the server's record cannot be had. */
-export const ALERT_DEFAULTS: Readonly<AlertPreferences> = Object.freeze({
-  new_predictions: true,
-  live_updates: true,
-  result_alerts: true,
-  vip_unlocks: false,
-});
-
+export const ALERTS_FAILED = "Couldn't load your alert settings";
 export const ALERT_SAVE_FAILED = "Could not save. Try again.";
 
 interface Press {
@@ -158,26 +151,10 @@ export function giftSuccessText(result: Nullable<{ message?: unknown }>): string
   return typeof message === "string" && message.trim() !== "" ? message : null;
 }
 
-// ---------------------------------------------------------------- Password
-
-export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_FALLBACK = "Could not update your password.";
-export const PASSWORD_UPDATED = "Password updated";
-
-/**
- * The first rule the form breaks, in order, or null. Nothing is trimmed: spaces are part
- * of a password. Length counts characters, so an emoji is one, not two.
- */
-export function passwordInputError(current: string, next: string, confirmation: string): string | null {
-  if (current === "" || next === "") return "Fill in both passwords.";
-  if (Array.from(next).length < PASSWORD_MIN_LENGTH) return "New password must be at least 8 characters.";
-  if (confirmation !== next) return "New passwords don't match.";
-  return null;
-}
-
 // ---------------------------------------------------------------- Payments
 
 export const NO_PAYMENTS = "No payments yet.";
+export const PAYMENTS_FAILED = "Couldn't load your payments";
 
 // From 1e21 on, numbers print in exponent notation ("5e+22") and have no fraction left.
 const PLAIN_LIMIT = 1e21;

@@ -1,4 +1,5 @@
 // The rules of the match-details screen, kept apart from React so tests reach them directly.
+import { ApiError } from "@/services/http";
 import type { HeadToHeadMatch, Nullable, NumberLike, Prediction, User } from "@/services/records";
 import { toNumber } from "./numbers";
 import { type DecoratedPrediction, hhmm, inits } from "./prediction";
@@ -8,6 +9,9 @@ export const UNLOCKED_TOAST = "Unlocked with 1 credit";
 export const UNLOCK_FALLBACK = "Could not unlock. Try again.";
 export const UNLOCK_TEXT = "Unlock this match, the pick and the analyst's reasoning.";
 export const MEMBERS_TEXT = "Available to VIP members once signed in with an active plan.";
+export const TIP_NOT_FOUND = "Tip not found";
+export const TIP_REMOVED = "It may have been removed.";
+export const TIP_FAILED = "Couldn't load this tip";
 
 // Built once. Calendar days are formatted in UTC from their own fields, so the phone's
 // time zone (or a change of it) can never move a day.
@@ -25,6 +29,14 @@ const WHOLE_ID = /^\d{1,15}$/;
 /** The tip id of the route, or null when it is not a whole number (nothing is requested then). */
 export function routeId(param: string | string[] | undefined): number | null {
   return typeof param === "string" && WHOLE_ID.test(param) ? Number(param) : null;
+}
+
+/**
+ * Whether a failed load says the tip does not exist: only the service's 404 does. Any
+ * other failure (no network, the time limit, a 5xx, a body that is no envelope) may pass.
+ */
+export function isMissingTip(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status === 404;
 }
 
 /** A day text as a UTC instant of that calendar day; null when it names no real day. */

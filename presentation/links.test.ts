@@ -1,6 +1,9 @@
 import fc from "fast-check";
 import { configureRuns, dangerousUrl, junk, otherSchemeUrl, webUrl } from "@/tests/arbitraries";
-import { isWebAddress } from "./links";
+import { inRelease } from "@/tests/releaseBuild";
+import { isWebAddress, openableAddress } from "./links";
+
+jest.mock("@/config/site", () => jest.requireActual("@/tests/releaseBuild").site);
 
 configureRuns();
 
@@ -46,4 +49,36 @@ describe("any address", () => {
       }),
     );
   });
+});
+
+describe("an address the app opens", () => {
+  test.each<[unknown, string | null, string | null]>([
+    [
+      "https://goalvista.example/downloads/goalvista-12.apk",
+      "https://goalvista.example/downloads/goalvista-12.apk",
+      "https://goalvista.example/downloads/goalvista-12.apk",
+    ],
+    ["  HTTPS://T.ME/goalvista ", "https://t.me/goalvista", "https://t.me/goalvista"],
+    [
+      "http://goalvista.example/downloads/goalvista-12.apk",
+      "http://goalvista.example/downloads/goalvista-12.apk",
+      null,
+    ],
+    ["HTTP://goalvista.example/", "http://goalvista.example/", null],
+    ["javascript:alert(1)", null, null],
+    ["", null, null],
+  ])("%j opens as %j in development and %j in a release", async (url, development, release) => {
+    expect(openableAddress(url)).toBe(development);
+    await inRelease(() => expect(openableAddress(url)).toBe(release));
+  });
+
+  test("in a release, whatever opens is https", () =>
+    inRelease(() =>
+      fc.assert(
+        fc.property(fc.oneof(webUrl, dangerousUrl, otherSchemeUrl, junk), (url) => {
+          const address = openableAddress(url);
+          if (address !== null) expect(new URL(address).protocol).toBe("https:");
+        }),
+      ),
+    ));
 });

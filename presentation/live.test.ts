@@ -1,5 +1,13 @@
 import type { Prediction } from "../services/records";
-import { liveBadge, liveCountText, liveGroups, liveMark, liveRowLabel, liveScores } from "./live";
+import {
+  liveBadge,
+  liveCountText,
+  liveGroups,
+  liveMark,
+  liveRowLabel,
+  liveScores,
+  stillInPlay,
+} from "./live";
 import { deco } from "./prediction";
 
 const tip = (id: number, fields: Partial<Prediction> = {}): Prediction => ({
@@ -164,4 +172,17 @@ describe("a live row", () => {
       liveRowLabel(deco(tip(1, { is_locked: true, match_status: "live", home_score: 2, away_score: 1 }))),
     ).toBe("VIP Match vs Selection, LIVE, VIP tip");
   });
+});
+
+test("after midnight, the previous day keeps only its matches in play that today's list lacks", () => {
+  const previous = [
+    live(1, "La Liga"),
+    finished(2, "La Liga"),
+    upcoming(3, "Serie A"),
+    live(4, "Serie A", { result: "won" }),
+    live(5, "Serie A"),
+  ];
+  expect(stillInPlay(previous).map((p) => p.id)).toEqual([1, 5]);
+  expect(stillInPlay(previous, [live(5, "Serie A")]).map((p) => p.id)).toEqual([1]);
+  expect(stillInPlay([finished(2, "La Liga")])).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // What the Live tab shows of today's tips: which ones, grouped how, and each row's texts.
-import type { DecoratedPrediction } from "./prediction";
+import type { Prediction } from "@/services/records";
+import { type DecoratedPrediction, deco } from "./prediction";
 
 export const LIVE_REFRESH_MS = 60_000;
 
@@ -7,6 +8,20 @@ export const LIVE_TITLE = "Live Scores";
 export const NO_LIVE_TITLE = "No matches in play";
 export const NO_LIVE_BODY = "Scores for today's tipped matches appear here once they kick off.";
 export const BROWSE_TIPS = "Browse Tips";
+export const LIVE_FAILED_TITLE = "Couldn't load live scores";
+export const LIVE_FAILED_BODY = "Check your connection and try again.";
+
+/**
+ * The previous day's tips that Live still shows after midnight: those in play, until they
+ * finish, and none that today's list holds too.
+ */
+export function stillInPlay(
+  previous: readonly Prediction[],
+  today: readonly Prediction[] = [],
+): Prediction[] {
+  const shown = new Set(today.map((p) => p.id));
+  return previous.filter((p) => !shown.has(p.id) && deco(p).live);
+}
 
 const DASH = "–";
 

@@ -1,18 +1,23 @@
 import {
-  buildRegistration,
-  COUNTRIES,
+  checkRegistration,
   firstName,
   initialSelection,
   isEmailShape,
-  localDigits,
   makeUsername,
   type RegistrationInput,
-  registrationError,
   signInInputError,
   toggleLeague,
   welcomeBackText,
   welcomeText,
 } from "./onboarding";
+import { COUNTRIES } from "./phone";
+
+const GHANA = COUNTRIES[0];
+const problemsOf = (input: RegistrationInput) => {
+  const check = checkRegistration(input, GHANA, () => 0);
+  return check.ok ? {} : check.problems;
+};
+const passes = (input: RegistrationInput) => checkRegistration(input, GHANA, () => 0).ok;
 
 const valid: RegistrationInput = {
   name: "Kwame Mensah",
@@ -35,17 +40,20 @@ describe("sign-in input check", () => {
 
 describe("registration rules", () => {
   test("a complete form passes", () => {
-    expect(registrationError(valid)).toBeNull();
+    expect(problemsOf(valid)).toEqual({});
   });
 
-  test("several wrong fields give only the first rule's message", () => {
-    expect(registrationError({ name: " ", email: "x", phone: "1", password: "short" })).toBe(
-      "Please enter your name.",
-    );
-    expect(registrationError({ ...valid, email: "nope", phone: "", password: "" })).toBe(
-      "Enter a valid email address.",
-    );
-    expect(registrationError({ ...valid, phone: "12", password: "" })).toBe("Enter a valid phone number.");
+  test("every wrong field is named at once, each with its own message", () => {
+    expect(problemsOf({ name: " ", email: "x", phone: "1", password: "short" })).toEqual({
+      name: "Please enter your name.",
+      email: "Enter a valid email address.",
+      phone: "Enter a valid phone number.",
+      password: "Password must be at least 8 characters.",
+    });
+    expect(problemsOf({ ...valid, email: "nope", password: "" })).toEqual({
+      email: "Enter a valid email address.",
+      password: "Password must be at least 8 characters.",
+    });
   });
 
   test.each([
@@ -60,8 +68,9 @@ describe("registration rules", () => {
     ["a@b.", false],
     ["a b@c.d", false],
     ["a@b.c d", false],
-  ])("e-mail %j passes: %s", (email, passes) => {
-    expect(registrationError({ ...valid, email }) === null).toBe(passes);
+    [`${"a".repeat(250)}@b.cd`, false],
+  ])("e-mail %j passes: %s", (email, ok) => {
+    expect(passes({ ...valid, email })).toBe(ok);
   });
 
   test("the e-mail shape itself refuses any white space", () => {
@@ -70,24 +79,42 @@ describe("registration rules", () => {
   });
 
   test.each([
-    ["0 24 123 4567", "241234567", true],
-    ["+233 24-123-4567", "233241234567", true],
-    ["0000 12345", "12345", false],
-    ["00012345678", "12345678", true],
-    ["1234567", "1234567", false],
-    ["no digits", "", false],
-  ])("phone %j gives local digits %j and passes: %s", (phone, digits, passes) => {
-    expect(localDigits(phone)).toBe(digits);
-    expect(registrationError({ ...valid, phone }) === null).toBe(passes);
+    ["K", true],
+    ["  Kwame  ", true],
+    ["a".repeat(80), true],
+    ["a".repeat(81), false],
+    [`  ${"a".repeat(80)}  `, true],
+    ["😀".repeat(80), true],
+  ])("name %j passes: %s", (name, ok) => {
+    expect(passes({ ...valid, name })).toBe(ok);
+  });
+
+  test("a long name says how long it may be", () => {
+    expect(problemsOf({ ...valid, name: "a".repeat(300) })).toEqual({
+      name: "Name must be at most 80 characters.",
+    });
   });
 
   test.each([
     ["12345678", true],
     ["1234567", false],
     ["  1234  ", true],
-    ["      ", false],
-  ])("password %j passes: %s", (password, passes) => {
-    expect(registrationError({ ...valid, password }) === null).toBe(passes);
+    ["        ", false],
+    [" ".repeat(20), false],
+  ])("password %j passes: %s", (password, ok) => {
+    expect(passes({ ...valid, password })).toBe(ok);
+  });
+
+  test("a password of spaces alone says so", () => {
+    expect(problemsOf({ ...valid, password: "         " })).toEqual({
+      password: "Password must contain more than spaces.",
+    });
+  });
+
+  test("a number with another country's code asks for that country", () => {
+    expect(problemsOf({ ...valid, phone: "+234 803 123 4567" })).toEqual({
+      phone: "This number starts with +234: choose NG above.",
+    });
   });
 });
 
@@ -127,36 +154,28 @@ describe("makeUsername", () => {
   });
 });
 
-describe("buildRegistration", () => {
-  test("trims name and e-mail, keeps the password and joins the dialling code to the local digits", () => {
-    const ghana = COUNTRIES[0];
-    const form = buildRegistration(
+describe("the registration record", () => {
+  test("trims name and e-mail, keeps the password and sends the number in its international form", () => {
+    const check = checkRegistration(
       {
         name: "  Kwame Mensah ",
         email: " Kwame@GoalVista.test ",
-        phone: "0 24 123 4567",
+        phone: "+233 24 123 4567",
         password: " pass word ",
       },
-      ghana,
+      GHANA,
       () => 0,
     );
-    expect(form).toEqual({
-      full_name: "Kwame Mensah",
-      username: "kwame_mensah_1000",
-      email: "Kwame@GoalVista.test",
-      phone: "+233241234567",
-      password: " pass word ",
+    expect(check).toEqual({
+      ok: true,
+      form: {
+        full_name: "Kwame Mensah",
+        username: "kwame_mensah_1000",
+        email: "Kwame@GoalVista.test",
+        phone: "+233241234567",
+        password: " pass word ",
+      },
     });
-  });
-
-  test("the countries are offered in display order with their dialling codes", () => {
-    expect(COUNTRIES.map((c) => `${c.flag} ${c.code} ${c.dial}`)).toEqual([
-      "🇬🇭 GH +233",
-      "🇳🇬 NG +234",
-      "🇰🇪 KE +254",
-      "🇺🇬 UG +256",
-      "🇿🇦 ZA +27",
-    ]);
   });
 });
 

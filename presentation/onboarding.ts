@@ -1,5 +1,7 @@
 // The rules of the sign-in and sign-up screens, kept apart from React so tests reach them directly.
 import type { RegistrationForm, User } from "@/services/records";
+import { newPasswordProblem } from "./password";
+import { type Country, readPhone } from "./phone";
 
 export const SIGN_IN_MISSING = "Enter your email and password.";
 export const SIGN_IN_FALLBACK = "Invalid email or password.";
@@ -10,32 +12,19 @@ export function signInInputError(identifier: string, password: string): string |
   return identifier.trim() === "" || password === "" ? SIGN_IN_MISSING : null;
 }
 
-export interface Country {
-  code: string;
-  dial: string;
-  flag: string;
-}
-
-/** The dialling codes offered at registration, in display order; the first is the default. */
-export const COUNTRIES: readonly [Country, ...Country[]] = [
-  { code: "GH", dial: "+233", flag: "🇬🇭" },
-  { code: "NG", dial: "+234", flag: "🇳🇬" },
-  { code: "KE", dial: "+254", flag: "🇰🇪" },
-  { code: "UG", dial: "+256", flag: "🇺🇬" },
-  { code: "ZA", dial: "+27", flag: "🇿🇦" },
-];
-
-/** The national digits of a typed number: decimal digits only, without leading zeros. */
-export function localDigits(phone: string): string {
-  return phone.replace(/[^0-9]/g, "").replace(/^0+/, "");
-}
-
 // Runs may hold further "@" and ".", so "a@b@c.d" passes; only white space is refused outright.
 const EMAIL_SHAPE = /^\S+@\S+\.\S+$/;
+// The longest address that mail can deliver to.
+const EMAIL_MAX_LENGTH = 254;
 
 export function isEmailShape(text: string): boolean {
-  return EMAIL_SHAPE.test(text);
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_SHAPE.test(text);
 }
+
+export const NAME_MAX_LENGTH = 80;
+
+/** Counted by code point, so a character outside the basic plane is one character, not two. */
+const length = (text: string) => [...text].length;
 
 export interface RegistrationInput {
   name: string;
@@ -44,14 +33,44 @@ export interface RegistrationInput {
   password: string;
 }
 
-/** The first failing rule's message, in the fixed order name, e-mail, phone, password. */
-export function registrationError({ name, email, phone, password }: RegistrationInput): string | null {
-  if (name.trim() === "") return "Please enter your name.";
-  if (!isEmailShape(email.trim())) return "Enter a valid email address.";
-  if (localDigits(phone).length < 8) return "Enter a valid phone number.";
-  // Counted by code point, so a character outside the basic plane is one character, not two.
-  if ([...password].length < 8) return "Password must be at least 8 characters.";
-  return null;
+export type RegistrationProblems = Partial<Record<keyof RegistrationInput, string>>;
+
+export type RegistrationCheck =
+  { ok: true; form: RegistrationForm } | { ok: false; problems: RegistrationProblems };
+
+/**
+ * The record to send, or every field the form cannot send as it is, each with its message.
+ * `random` picks the user name's number, fresh on every call.
+ */
+export function checkRegistration(
+  input: RegistrationInput,
+  country: Country,
+  random: () => number = Math.random,
+): RegistrationCheck {
+  const { name, email, phone, password } = input;
+  const problems: RegistrationProblems = {};
+  const trimmed = name.trim();
+  if (trimmed === "") problems.name = "Please enter your name.";
+  else if (length(trimmed) > NAME_MAX_LENGTH)
+    problems.name = `Name must be at most ${NAME_MAX_LENGTH} characters.`;
+  if (!isEmailShape(email.trim())) problems.email = "Enter a valid email address.";
+  const number = readPhone(phone, country);
+  if (number.kind === "other-country")
+    problems.phone = `This number starts with ${number.country.dial}: choose ${number.country.code} above.`;
+  else if (number.kind === "invalid") problems.phone = "Enter a valid phone number.";
+  const weak = newPasswordProblem(password, "Password must be at least 8 characters.");
+  if (weak !== null) problems.password = weak;
+  if (number.kind !== "number" || Object.keys(problems).length > 0) return { ok: false, problems };
+  return {
+    ok: true,
+    form: {
+      full_name: trimmed,
+      username: makeUsername(name, random),
+      email: email.trim(),
+      phone: number.e164,
+      password,
+    },
+  };
 }
 
 /** A user name made up from the full name, with a fresh four-digit number on every call. */
@@ -65,21 +84,6 @@ export function makeUsername(name: string, random: () => number = Math.random): 
   const base = cleaned === "" ? "member" : cleaned;
   // The cut comes after the trim, so a "_" left at position 16 stays and doubles before the number.
   return `${base}_${1000 + Math.floor(random() * 9000)}`;
-}
-
-/** The record sent to registration; `random` picks the user name's number. */
-export function buildRegistration(
-  input: RegistrationInput,
-  country: Country,
-  random: () => number = Math.random,
-): RegistrationForm {
-  return {
-    full_name: input.name.trim(),
-    username: makeUsername(input.name, random),
-    email: input.email.trim(),
-    phone: country.dial + localDigits(input.phone),
-    password: input.password,
-  };
 }
 
 /** The part of `full_name` before its first space; empty when there is none. */

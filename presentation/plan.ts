@@ -76,3 +76,14 @@ export function money(amount: Nullable<number | string>): string {
   const text = Number.isInteger(value) ? WHOLE.format(value) : CENTS.format(roundHalfUp(value, 2));
   return `GH₵ ${text}`;
 }
+
+/**
+ * What of a user decides what the service sends them: which tips arrive locked, the pick of
+ * the day, the current plan. Two users with equal texts see the same tips; a change in it
+ * (a gift code, a credit spent, a plan bought on the website) means the tips must be asked
+ * for again. None for no user.
+ */
+export function planState(user: Nullable<User>): string | null {
+  if (user == null) return null;
+  return `${planKey(user.subscription_type)}|${isVipUser(user) ? "vip" : "free"}|${toNumber(user.tip_credits)}`;
+}

@@ -3,11 +3,14 @@ import type { Prediction } from "../services/records";
 import {
   byPreference,
   type DecoratedPrediction,
+  dayAfter,
   deco,
   greeting,
   hhmm,
   inits,
   longDate,
+  longDateOf,
+  msToNextDay,
   ymd,
 } from "./prediction";
 import { C, ST, TEAM_COLORS, TIER } from "./theme";
@@ -425,6 +428,42 @@ describe("ymd and longDate", () => {
     expect([ymd(), longDate()]).toEqual(["2026-12-31", "Thursday 31 December"]);
     jest.setSystemTime(new Date(2027, 0, 1, 0, 0, 1));
     expect([ymd(), longDate()]).toEqual(["2027-01-01", "Friday 1 January"]);
+  });
+});
+
+describe("dates held by a screen", () => {
+  test.each<[string, number, string]>([
+    ["2026-12-31", 1, "2027-01-01"],
+    ["2028-03-01", -1, "2028-02-29"],
+    ["2026-03-28", 1, "2026-03-29"],
+    ["2026-10-25", 1, "2026-10-26"],
+    ["2026-12-18", 0, "2026-12-18"],
+    ["not a date", 1, "not a date"],
+  ])("dayAfter(%p, %p) is %p", (date, days, expected) => {
+    expect(dayAfter(date, days)).toBe(expected);
+  });
+
+  test.each([
+    ["2026-12-18", "Friday 18 December"],
+    ["2028-02-29", "Tuesday 29 February"],
+    ["garbage", "garbage"],
+  ])("longDateOf(%p) is %p", (date, expected) => {
+    expect(longDateOf(date)).toBe(expected);
+  });
+
+  test.each<[string, Date, number]>([
+    ["a minute before midnight", new Date(2026, 2, 11, 23, 59), 60_000],
+    ["just after midnight, a whole day less a second", new Date(2026, 2, 12, 0, 0, 1), 86_399_000],
+    ["on the last instant of the day", new Date(2026, 11, 31, 23, 59, 59, 999), 1],
+  ])("msToNextDay: %s", (_name, now, expected) => {
+    expect(msToNextDay(now.getTime())).toBe(expected);
+  });
+
+  test("a timer set by msToNextDay wakes on the next day's date, across a daylight-saving night too", () => {
+    for (const now of [new Date(2026, 2, 28, 20), new Date(2026, 9, 24, 20), new Date(2026, 5, 1, 9)]) {
+      const woke = new Date(now.getTime() + msToNextDay(now.getTime()));
+      expect([woke.getHours(), woke.getMinutes(), woke.getDate()]).toEqual([0, 0, now.getDate() + 1]);
+    }
   });
 });
 

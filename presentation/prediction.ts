@@ -278,18 +278,44 @@ function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+function ymdOf(day: Date): string {
+  return `${String(day.getFullYear()).padStart(4, "0")}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+}
+
 /** Today plus `days` in the local calendar, as YYYY-MM-DD. */
 export function ymd(days = 0): string {
-  const day = localDay(days);
-  return `${String(day.getFullYear()).padStart(4, "0")}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+  return ymdOf(localDay(days));
 }
 
 /** Today plus `days`, written long in British English: Friday 18 December. */
 export function longDate(days = 0): string {
-  const day = localDay(days);
+  return longDateOf(ymd(days));
+}
+
+/** A YYYY-MM-DD date plus `days` in the calendar; the date itself when it is not one. */
+export function dayAfter(date: string, days: number): string {
+  const [year, month, day] = date.split("-").map(Number);
+  if (year === undefined || month === undefined || day === undefined) return date;
+  const then = new Date(year, month - 1, day + Math.trunc(days), 12);
+  return Number.isNaN(then.getTime()) ? date : ymdOf(then);
+}
+
+/** A YYYY-MM-DD date written long in British English: Friday 18 December. */
+export function longDateOf(date: string): string {
+  const [year, month, day] = date.split("-").map(Number);
   const utc = new Date(0);
-  utc.setUTCFullYear(day.getFullYear(), day.getMonth(), day.getDate());
-  return LONG_DATE.format(utc);
+  utc.setUTCFullYear(year ?? Number.NaN, (month ?? Number.NaN) - 1, day ?? Number.NaN);
+  return Number.isNaN(utc.getTime()) ? date : LONG_DATE.format(utc);
+}
+
+/**
+ * Milliseconds from `now` to the next local midnight, at least one: a timer set for it
+ * wakes on the new day (a daylight-saving change that day is counted).
+ */
+export function msToNextDay(now: number): number {
+  const at = new Date(now);
+  const next = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1);
+  return Math.max(1, next.getTime() - now);
 }
 
 export function greeting(): string {

@@ -3,6 +3,10 @@ import { linkPath, returnTarget } from "./returnTo";
 describe("the route to return to after signing in", () => {
   test.each<[unknown, string | null]>([
     ["/prediction/2548028", "/prediction/2548028"],
+    // A link that names no tip still opens the details screen, which says so.
+    ["/prediction/abc", "/prediction/abc"],
+    ["/prediction/-1", "/prediction/-1"],
+    ["/prediction/1.5", "/prediction/1.5"],
     ["/predictions", "/predictions"],
     ["/(tabs)/live", "/live"],
     ["/picks/", "/picks"],
@@ -23,7 +27,9 @@ describe("the route to return to after signing in", () => {
     ["/register", null],
     ["/leagues", null],
     // Nothing but the app's own routes.
-    ["/prediction/abc", null],
+    ["/prediction/", null],
+    ["/prediction/a:b", null],
+    ["/prediction/..", null],
     ["/prediction/1/../../evil", null],
     ["/account/delete", null],
     ["//evil.example/prediction/1", null],

@@ -6,7 +6,8 @@ export const APP_SCHEME = "goalvista";
 
 const TABS = ["predictions", "live", "picks", "profile"] as const;
 const SCREENS = [
-  /^\/prediction\/\d{1,15}$/,
+  // Any one plain segment: the details screen itself tells a link that names no tip.
+  /^\/prediction\/(?!\.+$)[\w.~%-]{1,40}$/,
   /^\/(packages|alerts|tipsters)$/,
   /^\/account\/(gift|password|payments|referral)$/,
 ];

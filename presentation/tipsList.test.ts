@@ -1,5 +1,14 @@
 import type { Prediction } from "@/services/records";
-import { countLine, DAY_SEGMENTS, DAYS, dayOffset, MARKETS, tipsShown } from "./tipsList";
+import {
+  countLine,
+  DAY_SEGMENTS,
+  DAYS,
+  dayOffset,
+  MARKETS,
+  tipsFailedTitle,
+  tipsLoadingText,
+  tipsShown,
+} from "./tipsList";
 
 describe("filters", () => {
   test("three days in order, each with its offset", () => {
@@ -28,18 +37,27 @@ describe("filters", () => {
   });
 });
 
-describe("count line", () => {
-  beforeAll(() => jest.useFakeTimers().setSystemTime(new Date(2020, 11, 18, 9, 30)));
-  afterAll(() => jest.useRealTimers());
+describe("count line, loading and failure texts", () => {
+  test.each([
+    ["2020-12-18", 12, "Friday 18 December · 12 predictions"],
+    ["2020-12-18", 1, "Friday 18 December · 1 prediction"],
+    ["2020-12-18", 0, "Friday 18 December · 0 predictions"],
+    ["2020-12-17", 2, "Thursday 17 December · 2 predictions"],
+    ["2021-01-01", 11, "Friday 1 January · 11 predictions"],
+  ])("%s with %i tips reads %s", (date, count, line) => {
+    expect(countLine(date, count)).toBe(line);
+  });
 
   test.each([
-    [0, 12, "Friday 18 December · 12 predictions"],
-    [0, 1, "Friday 18 December · 1 prediction"],
-    [0, 0, "Friday 18 December · 0 predictions"],
-    [-1, 2, "Thursday 17 December · 2 predictions"],
-    [1, 11, "Saturday 19 December · 11 predictions"],
-  ])("offset %i with %i tips reads %s", (offset, count, line) => {
-    expect(countLine(offset, count)).toBe(line);
+    ["all", "Loading tips for Saturday 19 December…", "Couldn't load tips for Saturday 19 December"],
+    [
+      "over25",
+      "Loading Over 2.5 tips for Saturday 19 December…",
+      "Couldn't load Over 2.5 tips for Saturday 19 December",
+    ],
+  ] as const)("the %s market names its day while loading and when it failed", (market, loading, failed) => {
+    expect(tipsLoadingText("2020-12-19", market)).toBe(loading);
+    expect(tipsFailedTitle("2020-12-19", market)).toBe(failed);
   });
 });
 

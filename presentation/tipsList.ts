@@ -1,6 +1,6 @@
 // The rules of the Tips tab, kept apart from React so tests reach them directly.
 import type { MarketKey, Prediction } from "@/services/records";
-import { byPreference, type DecoratedPrediction, deco, longDate } from "./prediction";
+import { byPreference, type DecoratedPrediction, deco, longDateOf } from "./prediction";
 
 export type DayKey = "yesterday" | "today" | "tomorrow";
 
@@ -46,10 +46,27 @@ export function dayOffset(key: DayKey): number {
   return DAYS.find((d) => d.key === key)?.offset ?? 0;
 }
 
-/** "Friday 18 December · 12 predictions"; the plural "s" is left off for exactly one. */
-export function countLine(offset: number, count: number): string {
-  return `${longDate(offset)} · ${count} prediction${count === 1 ? "" : "s"}`;
+/** "Friday 18 December · 12 predictions" for the date of the cards; no "s" for exactly one. */
+export function countLine(date: string, count: number): string {
+  return `${longDateOf(date)} · ${count} prediction${count === 1 ? "" : "s"}`;
 }
+
+function marketTips(market: MarketKey): string {
+  const label = MARKETS.find((m) => m.key === market)?.label;
+  return market === "all" || label === undefined ? "tips" : `${label} tips`;
+}
+
+/** While a day or market loads in place of the list: which one it is. */
+export function tipsLoadingText(date: string, market: MarketKey): string {
+  return `Loading ${marketTips(market)} for ${longDateOf(date)}…`;
+}
+
+/** A day or market that could not be loaded, with nothing of it held: which one. */
+export function tipsFailedTitle(date: string, market: MarketKey): string {
+  return `Couldn't load ${marketTips(market)} for ${longDateOf(date)}`;
+}
+
+export const TIPS_FAILED_BODY = "Check your connection and try again.";
 
 /** The list as shown: decorated, favourite leagues first, each group by kick-off. */
 export function tipsShown(tips: readonly Prediction[], leagues: readonly string[]): DecoratedPrediction[] {

@@ -1,7 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { ALERT_DEFAULTS } from "@/presentation/account";
 import { userService } from "@/services/endpoints";
-import type { AlertPreferences, Payment } from "@/services/records";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
@@ -10,12 +8,11 @@ import { whenOnline } from "./online";
 // closes: nothing personal outlives the screen that showed it.
 const PERSONAL = { refetchOnMount: "always", gcTime: 0 } as const;
 
-/** A failure looks like an empty history: the screen shows no error. */
 export function usePayments() {
   return useQuery(
     {
       queryKey: queryKeys.payments,
-      queryFn: () => whenOnline(() => userService.getPaymentHistory()).catch((): Payment[] => []),
+      queryFn: () => whenOnline(() => userService.getPaymentHistory()),
       ...PERSONAL,
     },
     queryClient,
@@ -33,15 +30,12 @@ export function useReferral() {
   );
 }
 
-/** A failed read shows the defaults. */
+/** The user's own switches; a failed read is a failure, never the defaults drawn as theirs. */
 export function useAlertPreferences() {
   return useQuery(
     {
       queryKey: queryKeys.alerts,
-      queryFn: () =>
-        whenOnline(() => userService.getAlertPreferences()).catch(
-          (): Readonly<AlertPreferences> => ALERT_DEFAULTS,
-        ),
+      queryFn: () => whenOnline(() => userService.getAlertPreferences()),
       ...PERSONAL,
     },
     queryClient,

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 import { lowestVipPrice } from "@/presentation/home";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
@@ -29,9 +29,12 @@ async function loadDay(date: string): Promise<HomeDay> {
   return { tips: tips.value, banker: banker.status === "fulfilled" ? banker.value : null };
 }
 
-/** Home's loads: the day, then the plans, whose lowest price may arrive after the tips are shown. */
-export function useHome() {
-  const { date, catchUp } = useToday();
+/**
+ * Home's loads: the day, then the plans, whose lowest price may arrive after the tips are
+ * shown. The day moves on at midnight while Home is shown (`active`), or when it is next shown.
+ */
+export function useHome(active = true) {
+  const { date, catchUp } = useToday(active);
   const day = useQuery(
     {
       queryKey: queryKeys.home(date),
@@ -40,7 +43,11 @@ export function useHome() {
     },
     queryClient,
   );
-  const packages = usePackages(!day.isPending);
+  // Once the first day has settled the plans stay asked for: a new day at midnight loads
+  // the day alone.
+  const [daySettled, setDaySettled] = useState(false);
+  if (!daySettled && !day.isPending) setDaySettled(true);
+  const packages = usePackages(daySettled);
 
   const { refetch: refetchDay } = day;
   const { refetch: refetchPackages } = packages;

@@ -75,9 +75,8 @@ describe("while offline nothing is asked", () => {
     ["the packages", () => usePackages(), failed],
     ["the tipsters", () => useTipsters(), failed],
     ["the referral figures", () => useReferral(), failed],
-    // These two read a failure as their fallback, offline too.
-    ["the payments", () => usePayments(), { isSuccess: true, data: [] }],
-    ["the alert switches", () => useAlertPreferences(), { isSuccess: true }],
+    ["the payments", () => usePayments(), failed],
+    ["the alert switches", () => useAlertPreferences(), failed],
   ])("%s: ends at once as with no connection, asking nothing", async (_, hook, outcome) => {
     network.setOnline(false);
     const { result } = renderHook(hook);

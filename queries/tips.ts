@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useState } from "react";
-import { ymd } from "@/presentation/prediction";
+import { useCallback, useEffect, useState } from "react";
+import { dayAfter, msToNextDay, ymd } from "@/presentation/prediction";
 import { type DayKey, dayOffset } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
@@ -10,11 +10,25 @@ import { whenOnline } from "./online";
 import { usePull } from "./pull";
 
 /**
- * Today's date for a screen that stays open: fixed between loads, taken afresh by `catchUp`
- * before each reload, so a screen left open past midnight moves on to the new day.
+ * Today's date for a screen that stays open. While the screen is shown (`active`) a timer
+ * moves it on at the next local midnight; a screen out of sight moves on when it is shown
+ * again, so a tab left beneath asks for nothing at midnight. `catchUp` takes the date afresh
+ * before a reload, for a clock that jumped while no timer ran.
  */
-export function useToday(): { date: string; catchUp: () => boolean } {
+export function useToday(active = true): { date: string; catchUp: () => boolean } {
   const [date, setDate] = useState(() => ymd(0));
+  useEffect(() => {
+    if (!active) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer that wakes a little before the day has turned sets itself again.
+    const arm = () => {
+      const now = ymd(0);
+      if (now !== date) setDate(now);
+      else timer = setTimeout(arm, msToNextDay(Date.now()));
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, [active, date]);
   const catchUp = useCallback(() => {
     const now = ymd(0);
     if (now === date) return false;
@@ -69,47 +83,51 @@ const NO_TIPS: readonly Prediction[] = [];
 interface Choice {
   day: DayKey;
   market: MarketKey;
-  /** The day's date when it was chosen or last pulled. */
-  date: string;
 }
 
 /**
- * The Tips tab's list for the chosen day and market. Every choice and every pull takes the
- * date afresh, so a list left open past midnight moves on, and a choice always asks, even
- * when it lands on the date already shown. A load the screen starts shows the placeholder; a
- * pull keeps the list under its spinner. When a new choice fails, the tips held stay on screen.
+ * The Tips tab's list for the chosen day and market. The list shown is always the one of the
+ * chosen date and market, never another's kept while it loads: a load the screen starts
+ * (a choice, Retry, a new day at midnight) shows the placeholder for that date, a pull keeps
+ * the list under its spinner, and a failure with nothing held for that choice is a failure.
+ * The date follows today (`useToday`), so a list left open past midnight moves on with it.
  */
-export function useTipsList() {
-  const [choice, setChoice] = useState<Choice>(() => ({ day: "today", market: "all", date: ymd(0) }));
-  const query = useTips(choice.date, choice.market);
+export function useTipsList(active = true) {
+  const { date: today, catchUp } = useToday(active);
+  const [choice, setChoice] = useState<Choice>({ day: "today", market: "all" });
+  const date = dayAfter(today, dayOffset(choice.day));
+  const query = useTips(date, choice.market);
   const { refetch } = query;
 
   const choose = useCallback(
     (day: DayKey, market: MarketKey) => {
-      const date = ymd(dayOffset(day));
-      setChoice({ day, market, date });
-      if (date === choice.date && market === choice.market) void refetch();
+      const moved = catchUp();
+      setChoice({ day, market });
+      // A choice always asks; one that names the list already shown asks again.
+      if (!moved && day === choice.day && market === choice.market) void refetch();
     },
-    [choice, refetch],
+    [catchUp, choice, refetch],
   );
   const reload = useCallback(async () => {
-    const date = ymd(dayOffset(choice.day));
-    if (date === choice.date) await refetch();
-    else setChoice({ ...choice, date });
-  }, [choice, refetch]);
+    if (!catchUp()) await refetch();
+  }, [catchUp, refetch]);
   const { pulling, pull } = usePull(reload);
+  const retry = useCallback(() => void reload(), [reload]);
 
-  const [held, setHeld] = useState(NO_TIPS);
-  if (query.data !== undefined && query.data !== held) setHeld(query.data);
   return {
     day: choice.day,
     market: choice.market,
+    /** The date of the list shown, YYYY-MM-DD. */
+    date,
     choose,
-    tips: query.data ?? held,
+    tips: query.data ?? NO_TIPS,
+    /** Whether `tips` is an answer for this date and market (possibly an empty one). */
+    held: query.data !== undefined,
     loading: query.isPending || (query.isFetching && !pulling),
     failed: query.isError,
     lastKnownAt: lastKnownAt(query),
     pulling,
     pull,
+    retry,
   };
 }

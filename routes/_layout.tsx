@@ -4,6 +4,9 @@ import { useAppFonts } from "@/screens/root/fonts";
 import { useAppJobs } from "@/screens/root/startup";
 import { useAuthStore } from "@/stores/session";
 
+// A drawing failure in the frame itself; each route catches its own with `ScreenError`.
+export { AppError as ErrorBoundary } from "@/ui/Recovery";
+
 export default function RootLayout() {
   const fontsReady = useAppFonts();
   // The guards: nothing but the index while the stored session is tried; then the
@@ -19,6 +22,8 @@ export default function RootLayout() {
     <AppFrame>
       <Stack screenOptions={{ headerShown: false, contentStyle: appScene, animation: "slide_from_right" }}>
         <Stack.Screen name="index" options={{ animation: "none" }} />
+        {/* Open to everyone: a path that is no route says so whether or not anyone is signed in. */}
+        <Stack.Screen name="+not-found" />
         <Stack.Protected guard={!restoring && (!signedIn || onboarding)}>
           <Stack.Screen name="(auth)" options={{ animation: "fade" }} />
         </Stack.Protected>

@@ -1,1 +1,2 @@
 export { default } from "@/screens/Alerts";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,1 +1,2 @@
 export { default } from "@/screens/Packages";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

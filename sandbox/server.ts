@@ -7,10 +7,11 @@ import { join, resolve } from "node:path";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import type { SandboxUserView } from "./accounts";
 import { Api, refusal, type Settings } from "./api";
+import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from "./compression";
 import { type Fault, FaultBook, parseFaults } from "./faults";
 import { htmlPage, NO_BUILD_PAGE, SITE_PAGES } from "./pages";
 import { Calendar } from "./time";
-import { resolveFile, sendFile } from "./webroot";
+import { isAssetPath, resolveFile, sendFile } from "./webroot";
 
 export type { DemoAccount, SandboxUserView } from "./accounts";
 export { DEMO_ACCOUNTS, DEMO_PASSWORD, GIFT_CODES } from "./accounts";
@@ -107,6 +108,25 @@ function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyR
   // Text is sent as it is, so that tests can inject malformed JSON.
   const body = typeof value === "string" ? value : (JSON.stringify(value) ?? "null");
   return reply.code(status).type("application/json; charset=utf-8").send(body);
+}
+
+const COMPRESSIBLE = /^(application\/json|text\/)/;
+
+/**
+ * The payload in the coding the client asked for. Files of the web build are streamed as
+ * they are: they ship inside the app, so only the answers of the service cross the network.
+ */
+function compressed(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
+  const type = String(reply.getHeader("content-type") ?? "");
+  if (!COMPRESSIBLE.test(type) || reply.hasHeader("content-encoding")) return payload;
+  const vary = reply.getHeader("vary");
+  reply.header("Vary", vary === undefined ? "Accept-Encoding" : `${String(vary)}, Accept-Encoding`);
+  const body = typeof payload === "string" ? Buffer.from(payload) : payload;
+  const encoding = chooseEncoding(request.headers["accept-encoding"]);
+  if (encoding === null || body.length < MIN_COMPRESSED_BYTES) return payload;
+  reply.header("Content-Encoding", encoding);
+  return compress(body, encoding);
 }
 
 function originOf(host: string, port: number): string {
@@ -248,9 +268,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
   });
 
-  app.addHook("onSend", async (request, reply) => {
+  app.addHook("onSend", async (request, reply, payload: unknown) => {
     const entry = entries.get(request.raw);
     if (entry) entry.status = reply.statusCode;
+    return compressed(request, reply, payload);
   });
 
   app.route({
@@ -413,9 +434,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (!reading || ours) return refuse(reply, 404, "Not found");
     const file = indexFile === null ? null : await resolveFile(webRoot ?? "", path);
     if (file) return sendFile(reply, file);
-    // The single-page app draws every route without a file extension from its index page.
-    const lastSegment = path.slice(path.lastIndexOf("/") + 1);
-    if (lastSegment.includes(".")) return refuse(reply, 404, "Not found");
+    // The single-page app draws every route from its index page; a missing file is a 404.
+    if (isAssetPath(path)) return refuse(reply, 404, "Not found");
     if (indexFile) return sendFile(reply, indexFile);
     return reply.type("text/html; charset=utf-8").send(NO_BUILD_PAGE);
   });

@@ -33,6 +33,7 @@ describe("the web build", () => {
   test.each([
     ["/", INDEX, "text/html"],
     ["/prediction/42", INDEX, "text/html"],
+    ["/prediction/1.5", INDEX, "text/html"],
     ["/(tabs)/profile", INDEX, "text/html"],
     ["/account/gift?from=menu", INDEX, "text/html"],
     ["/_expo/static/js/entry.js", "console.log('bundle');", "javascript"],

@@ -27,6 +27,15 @@ const TYPES: Readonly<Record<string, string>> = {
   ".wasm": "application/wasm",
 };
 
+/**
+ * Whether a path names a file of the build (by the kinds it ships), which is a 404 when
+ * missing; any other path is a route of the app, a tip id such as "1.5" included.
+ */
+export function isAssetPath(urlPath: string): boolean {
+  const last = urlPath.slice(urlPath.lastIndexOf("/") + 1);
+  return Object.hasOwn(TYPES, extname(last).toLowerCase());
+}
+
 async function fileAt(path: string): Promise<string | null> {
   try {
     const info = await stat(path);

@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   ALERT_ROWS,
   ALERT_SAVE_FAILED,
+  ALERTS_FAILED,
   type AlertKey,
   type AlertLedger,
   alertLedger,
@@ -11,12 +12,13 @@ import {
   settleAlert,
   shownAlerts,
 } from "@/presentation/account";
+import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { useAlertPreferences } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";
 import { userService } from "@/services/endpoints";
 import type { AlertPreferences } from "@/services/records";
 import { toast } from "@/stores/toast";
-import { BackHeader, Loading, Screen } from "@/ui/kit";
+import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 
 export default function Alerts() {
   const { bottom } = useSafeAreaInsets();
@@ -30,7 +32,11 @@ export default function Alerts() {
   };
 
   // The loaded record seeds the ledger; from the first press on, the ledger is the truth.
-  const record = useAlertPreferences().data;
+  // Until it has loaded no switch is drawn, so none shows a value that is not the user's.
+  const preferences = useAlertPreferences();
+  const { refetch } = preferences;
+  const load = readState(preferences);
+  const record = load.kind === "ready" ? load.data : undefined;
   const first = useMemo(() => (record === undefined ? null : alertLedger(record)), [record]);
   const drawn = shown ?? (first === null ? null : shownAlerts(first));
 
@@ -54,7 +60,16 @@ export default function Alerts() {
   return (
     <Screen>
       <BackHeader title="Alerts" />
-      {drawn === null ? (
+      {load.kind === "failed" ? (
+        <View style={styles.content}>
+          <Empty
+            title={ALERTS_FAILED}
+            body={CHECK_CONNECTION}
+            action={RETRY}
+            onAction={() => void refetch()}
+          />
+        </View>
+      ) : drawn === null ? (
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>

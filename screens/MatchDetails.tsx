@@ -1,21 +1,25 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { SELLS_IN_APP } from "@/config/site";
 import {
   creditsOf,
   hasForm,
+  isMissingTip,
   lockPanel,
   meetings,
   routeId,
+  TIP_FAILED,
+  TIP_NOT_FOUND,
+  TIP_REMOVED,
   timeLine,
   UNLOCKED_TOAST,
   unlockFailureText,
 } from "@/presentation/details";
 import { TIP_REFRESH_FAILED } from "@/presentation/lastKnown";
+import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { deco } from "@/presentation/prediction";
-import { lastKnownAt } from "@/queries/client";
 import { setTip, useTip } from "@/queries/tips";
 import { FollowButton } from "@/screens/matchDetails/FollowButton";
 import { FormCard } from "@/screens/matchDetails/FormCard";
@@ -36,8 +40,13 @@ export default function MatchDetails() {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
   const credits = useAuthStore((s) => creditsOf(s.user));
   const tipQuery = useTip(id);
-  const tip = tipQuery.data ?? null;
-  const keptAt = lastKnownAt(tipQuery);
+  const { refetch } = tipQuery;
+  const retry = () => void refetch();
+  // Not found only when the service says so (a 404, or an answer without the tip), or when
+  // the link names no tip; any other failure may pass, and says so with Retry.
+  const load = id === null || isMissingTip(tipQuery.error) ? null : readState(tipQuery);
+  const tip = load?.kind === "ready" ? load.data : null;
+  const keptAt = load?.kind === "ready" ? load.keptAt : null;
   const [unlocking, setUnlocking] = useState(false);
   // The press guard must hold before the busy state has been drawn.
   const busy = useRef(false);
@@ -73,20 +82,19 @@ export default function MatchDetails() {
   return (
     <Screen>
       <BackHeader title="Match Details" />
-      {tipQuery.isLoading ? (
+      {load?.kind === "loading" ? (
         <Loading />
+      ) : load?.kind === "failed" ? (
+        <View style={styles.content}>
+          <Empty title={TIP_FAILED} body={CHECK_CONNECTION} action={RETRY} onAction={retry} />
+        </View>
       ) : d === null ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Empty
-            title="Tip not found"
-            body="It may have been removed."
-            action="Back to Tips"
-            onAction={backToTips}
-          />
+          <Empty title={TIP_NOT_FOUND} body={TIP_REMOVED} action="Back to Tips" onAction={backToTips} />
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
-          {keptAt !== null && <LastKnown failure={TIP_REFRESH_FAILED} updatedAt={keptAt} />}
+          {keptAt !== null && <LastKnown failure={TIP_REFRESH_FAILED} updatedAt={keptAt} onRetry={retry} />}
           <MatchSummary d={d} timeLine={timeLine(d)} />
           <PickCard d={d}>
             <LockPanel

@@ -1,15 +1,15 @@
 import { useMemo } from "react";
-import { FlatList, StyleSheet, Text } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/account";
 import { withUniqueKeys } from "@/presentation/keys";
 import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
+import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { C, inter } from "@/presentation/theme";
 import { useTipsters } from "@/queries/catalogue";
-import { lastKnownAt } from "@/queries/client";
 import { TipsterRow } from "@/screens/tipsters/TipsterRow";
 import type { Tipster } from "@/services/records";
-import { BackHeader, Loading, Screen } from "@/ui/kit";
+import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 
 const NO_TIPSTER_RECORDS: readonly Tipster[] = [];
@@ -19,16 +19,21 @@ const renderRow = ({ item }: { item: TipsterView }) => <TipsterRow tipster={item
 export default function Tipsters() {
   const { bottom } = useSafeAreaInsets();
   const tipsters = useTipsters();
-  // A failure leaves the directory empty; no error is shown.
-  const list = tipsters.data ?? NO_TIPSTER_RECORDS;
-  const keptAt = lastKnownAt(tipsters);
+  const { refetch } = tipsters;
+  const retry = () => void refetch();
+  const state = readState(tipsters);
+  const list = state.kind === "ready" ? state.data : NO_TIPSTER_RECORDS;
   const rows = useMemo(() => withUniqueKeys(list.map(tipsterView)), [list]);
 
   return (
     <Screen>
       <BackHeader title="Tipsters" />
-      {tipsters.isLoading ? (
+      {state.kind === "loading" ? (
         <Loading />
+      ) : state.kind === "failed" ? (
+        <View style={styles.content}>
+          <Empty title={TIPSTERS_FAILED} body={CHECK_CONNECTION} action={RETRY} onAction={retry} />
+        </View>
       ) : (
         <FlatList
           data={rows}
@@ -36,10 +41,12 @@ export default function Tipsters() {
           renderItem={renderRow}
           contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
           ListHeaderComponent={
-            <>
-              {keptAt !== null && <LastKnown failure={TIPSTERS_FAILED} updatedAt={keptAt} />}
+            <View style={styles.header}>
+              {state.keptAt !== null && (
+                <LastKnown failure={TIPSTERS_FAILED} updatedAt={state.keptAt} onRetry={retry} />
+              )}
               <Text style={styles.intro}>{TIPSTERS_INTRO}</Text>
-            </>
+            </View>
           }
           ListEmptyComponent={<Text style={styles.empty}>{NO_TIPSTERS}</Text>}
         />
@@ -50,6 +57,7 @@ export default function Tipsters() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 6 },
+  header: { gap: 10 },
   intro: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, marginBottom: 12 },
   empty: { ...inter(400), fontSize: 14, color: C.text2, textAlign: "center", paddingVertical: 40 },
 });

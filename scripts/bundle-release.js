@@ -1,9 +1,13 @@
 // The bundler command of Gradle's release bundling step (set in the generated app/build.gradle).
 // Gradle runs it with its own environment, which is where Metro reads EXPO_PUBLIC_* from, so a
 // release bundle is made only when that environment holds the release settings the native project
-// was generated for; then Expo's bundler runs with the same arguments and environment.
+// was generated for; then Expo's bundler runs with the same arguments and environment, and the
+// bundle it made is read back before Gradle may package it.
 const { spawnSync } = require("node:child_process");
-const { readBuildSettings } = require("../plugins/buildSettings");
+const { readFileSync, rmSync } = require("node:fs");
+const { tmpdir } = require("node:os");
+const { join, resolve } = require("node:path");
+const { DEV_ORIGIN, readBuildSettings } = require("../plugins/buildSettings");
 
 const PREBUILD_AGAIN =
   "Export the release settings (GV_RELEASE=1, EXPO_PUBLIC_SITE_URL, GV_VERSION_CODE, GV_VERSION_NAME) for the Gradle build as for the release prebuild, or run the release prebuild again with the new ones.";
@@ -50,6 +54,51 @@ function refusal(generatedFor, env) {
   return `The native project was generated with other release settings: ${list.join("; ")}. ${PREBUILD_AGAIN}`;
 }
 
+/**
+ * The file Expo's bundler writes, from its own arguments.
+ * @param {readonly string[]} bundler
+ */
+function bundleOutput(bundler) {
+  const at = bundler.findIndex((arg) => arg === "--bundle-output" || arg.startsWith("--bundle-output="));
+  if (at < 0) return null;
+  const arg = bundler[at] ?? "";
+  const path = arg.includes("=") ? arg.slice(arg.indexOf("=") + 1) : bundler[at + 1];
+  return path ? resolve(path) : null;
+}
+
+/**
+ * Why the bundle's code must not ship, or null. It must hold the origin the project was generated
+ * for and no development origin, which a transform cached by another build would have carried.
+ * @param {string} code
+ * @param {string} origin
+ */
+function bundleProblem(code, origin) {
+  if (code.includes(DEV_ORIGIN)) return `holds the development origin ${DEV_ORIGIN}`;
+  if (!code.includes(origin)) return `does not hold the origin ${origin}`;
+  return null;
+}
+
+/**
+ * Reads back the bundle Expo made; a bundle that fails the check is deleted, so that nothing
+ * packages it.
+ * @param {readonly string[]} bundler
+ * @param {string} origin
+ */
+function checkBundle(bundler, origin) {
+  const file = bundleOutput(bundler);
+  if (file === null) return "Expo's bundler was given no --bundle-output to check.";
+  let code;
+  try {
+    code = readFileSync(file, "utf8");
+  } catch {
+    return `Expo's bundler wrote no bundle at ${file}.`;
+  }
+  const problem = bundleProblem(code, origin);
+  if (problem === null) return null;
+  rmSync(file, { force: true });
+  return `the bundle Expo made ${problem}. Delete Metro's cache (${join(tmpdir(), "metro-cache")}) and build again.`;
+}
+
 function expoCli() {
   return require.resolve("@expo/cli", { paths: [require.resolve("expo/package.json")] });
 }
@@ -62,7 +111,12 @@ if (require.main === module) {
     process.exit(1);
   }
   const run = spawnSync(process.execPath, [expoCli(), ...bundler], { stdio: "inherit" });
-  process.exit(run.status ?? 1);
+  if (run.status !== 0) process.exit(run.status ?? 1);
+  const problem = checkBundle(bundler, generatedFor.origin ?? "");
+  if (problem) {
+    console.error(`Release bundle refused: ${problem}`);
+    process.exit(1);
+  }
 }
 
-module.exports = { refusal, splitArguments };
+module.exports = { bundleOutput, checkBundle, refusal, splitArguments };

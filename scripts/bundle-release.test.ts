@@ -1,4 +1,7 @@
-import { refusal, splitArguments } from "./bundle-release";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { bundleOutput, checkBundle, refusal, splitArguments } from "./bundle-release";
 
 const GENERATED_FOR = { origin: "https://goalvista.example", "version-code": "12", "version-name": "1.4.0" };
 const ENV = {
@@ -41,4 +44,60 @@ test.each([
   ["another version name", GENERATED_FOR, { ...ENV, GV_VERSION_NAME: "1.5.0" }, /GV_VERSION_NAME is 1.5.0/],
 ])("%s is refused", (_, generatedFor, env, reason) => {
   expect(refusal(generatedFor, env)).toMatch(reason);
+});
+
+test.each([
+  [
+    ["export:embed", "--bundle-output", "out/index.android.bundle", "--minify", "false"],
+    "out/index.android.bundle",
+  ],
+  [["--bundle-output=/tmp/a.bundle"], "/tmp/a.bundle"],
+  [["export:embed", "--bundle-output"], null],
+  [["export:embed"], null],
+])("the bundle of %j is read from %j", (bundler, file) => {
+  expect(bundleOutput(bundler)).toBe(file === null ? null : resolve(file));
+});
+
+describe("the bundle Expo made", () => {
+  const dir = mkdtempSync(join(tmpdir(), "gv-bundle-"));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const ORIGIN = "https://goalvista.example";
+
+  function check(code: string) {
+    const file = join(dir, "index.android.bundle");
+    writeFileSync(file, code);
+    return {
+      problem: checkBundle(["export:embed", "--bundle-output", file], ORIGIN),
+      kept: existsSync(file),
+    };
+  }
+
+  test("ships when it holds its own origin and no development one", () => {
+    expect(check(`var SITE_URL = origin("${ORIGIN}");`)).toEqual({ problem: null, kept: true });
+  });
+
+  test.each([
+    [
+      "the development origin beside its own",
+      `origin("${ORIGIN}"); "http://127.0.0.1:4010"`,
+      /holds the development origin http:\/\/127\.0\.0\.1:4010/,
+    ],
+    ["the development origin only", `origin(undefined) ?? "http://127.0.0.1:4010"`, /development origin/],
+    [
+      "another build's origin",
+      `origin("https://staging.goalvista.example")`,
+      /does not hold the origin https:\/\/goalvista\.example/,
+    ],
+    ["no origin at all", "origin(undefined)", /does not hold the origin/],
+  ])("holding %s is refused and deleted", (_, code, reason) => {
+    const { problem, kept } = check(code);
+    expect(problem).toMatch(reason);
+    expect(problem).toMatch(/Delete Metro's cache/);
+    expect(kept).toBe(false);
+  });
+
+  test("is refused when the bundler wrote none", () => {
+    expect(checkBundle(["--bundle-output", join(dir, "none.bundle")], ORIGIN)).toMatch(/wrote no bundle/);
+    expect(checkBundle(["export:embed"], ORIGIN)).toMatch(/no --bundle-output/);
+  });
 });

@@ -3,7 +3,7 @@ import { secureStore } from "@/tests/memoryStorage";
 import { TEST_SANDBOX_PORT } from "@/tests/sandboxPort";
 import { authService } from "./auth";
 import { packagesService, predictionsService, tipstersService, userService } from "./endpoints";
-import { ServiceError } from "./envelope";
+import { failureBody, isUnexpectedAnswer, ServiceError } from "./envelope";
 import { ApiError } from "./http";
 
 // The services use the app's own client, whose origin the test setup points at this port.
@@ -92,31 +92,88 @@ describe("unwrapping the envelope", () => {
   const noData = { body: { ok: true } };
   const refused = { body: { ok: false, error: "Nope" } };
   const notJson = { raw: "<html>oops</html>" };
-  const wrongShape = { body: { ok: true, data: { not: "a list" } } };
 
-  test.each<[string, () => Promise<unknown>, unknown]>([
-    ["tracked picks", () => userService.getTracked(), []],
-    ["payments", () => userService.getPaymentHistory(), []],
-    ["tips of a day", () => predictionsService.getForDate("2026-12-23"), []],
-    ["packages", () => packagesService.getAll(), []],
-    ["tipsters", () => tipstersService.getAll(), []],
-    ["the banker", () => predictionsService.getBanker("2026-12-23"), null],
-    ["one tip", () => predictionsService.getById(1), null],
-    ["referral", () => userService.getReferralInfo(), null],
+  // Every read, and what an `ok` answer without data gives it. A list where one record
+  // belongs, or a record where a list belongs, is as unexpected as a page that is no JSON.
+  const READS: [string, () => Promise<unknown>, unknown, Reply][] = [
+    ["tracked picks", () => userService.getTracked(), [], { body: { ok: true, data: { not: "a list" } } }],
+    ["payments", () => userService.getPaymentHistory(), [], { body: { ok: true, data: "none" } }],
+    [
+      "tips of a day",
+      () => predictionsService.getForDate("2026-12-23"),
+      [],
+      { body: { ok: true, data: { id: 1 } } },
+    ],
+    ["packages", () => packagesService.getAll(), [], { body: { ok: true, data: 3 } }],
+    ["tipsters", () => tipstersService.getAll(), [], { body: { ok: true, data: { id: 1 } } }],
+    ["the banker", () => predictionsService.getBanker("2026-12-23"), null, { body: { ok: true, data: [] } }],
+    ["one tip", () => predictionsService.getById(1), null, { body: { ok: true, data: [{ id: 1 }] } }],
+    ["referral", () => userService.getReferralInfo(), null, { body: { ok: true, data: "code" } }],
     [
       "alert switches",
       () => userService.getAlertPreferences(),
       { new_predictions: true, live_updates: true, result_alerts: true, vip_unlocks: false },
+      { body: { ok: true, data: [true, true] } },
     ],
-  ])(
-    "%s fall back to their default without data, on a refusal and on a body that is not JSON",
-    async (_, call, fallback) => {
-      for (const reply of [noData, refused, notJson]) {
+  ];
+
+  // Success statuses whose body is not the API's: a captive portal, a proxy page, an empty
+  // body, JSON that is no envelope.
+  const notEnvelopes: [string, Reply][] = [
+    ["an HTML page", notJson],
+    ["an empty body", { raw: "" }],
+    ["a bare list", { body: [{ id: 1 }] }],
+    ["a record without ok", { body: { data: [{ id: 1 }] } }],
+    ["ok that is no boolean", { body: { ok: "true", data: [] } }],
+    ["a JSON text", { body: "ok" }],
+  ];
+
+  describe.each(READS)("%s", (_, read, empty, wrongShape) => {
+    test("an ok envelope without data, or with null data, gives the empty answer", async () => {
+      for (const reply of [noData, { body: { ok: true, data: null } }]) {
         answer(reply);
-        await expect(call()).resolves.toEqual(fallback);
+        await expect(read()).resolves.toEqual(empty);
       }
-    },
-  );
+    });
+
+    test.each(notEnvelopes)("%s is an unexpected answer, never the empty one", async (_, reply) => {
+      answer(reply);
+      const failure = await read().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect(failure).toMatchObject({ message: "Unexpected answer", reason: "unexpected" });
+      expect(isUnexpectedAnswer(failure)).toBe(true);
+    });
+
+    test("data of the wrong shape is an unexpected answer", async () => {
+      answer(wrongShape);
+      await expect(read()).rejects.toMatchObject({ name: "ServiceError", reason: "unexpected" });
+    });
+
+    test("a refusal inside a success answer fails with the server's text and its envelope", async () => {
+      answer(refused);
+      const failure = await read().catch((e: unknown) => e);
+      expect(failure).toMatchObject({ name: "ServiceError", message: "Nope", reason: "refused" });
+      expect(failureBody(failure)).toEqual(refused.body);
+      expect(isUnexpectedAnswer(failure)).toBe(false);
+    });
+
+    test("a failed request is its ApiError, unchanged", async () => {
+      answer({ status: 503, body: { ok: false, error: "Down" } });
+      const failure = await read().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ status: 503, body: { ok: false, error: "Down" } });
+    });
+  });
+
+  test("the signed-in user: no data is no session; a body that is no envelope is unexpected, not a refusal", async () => {
+    answer(noData);
+    await expect(authService.me()).rejects.toMatchObject({ message: "Not authenticated", reason: "refused" });
+    for (const [, reply] of notEnvelopes) {
+      answer(reply);
+      const failure = await authService.me().catch((e: unknown) => e);
+      expect(isUnexpectedAnswer(failure)).toBe(true);
+    }
+  });
 
   test("a gift gives its default only for an envelope without data; a refusal or a body that is no envelope fails", async () => {
     const redeem = () => userService.redeemGiftCode("GV-VIP7");
@@ -132,20 +189,6 @@ describe("unwrapping the envelope", () => {
       message: "Nope",
       body: refused.body,
     });
-  });
-
-  test.each<[string, () => Promise<unknown>]>([
-    ["tracked picks", () => userService.getTracked()],
-    ["tips of a day", () => predictionsService.getForDate("2026-12-23")],
-    ["packages", () => packagesService.getAll()],
-  ])("a record where the %s list belongs gives the empty list", async (_, call) => {
-    answer(wrongShape);
-    await expect(call()).resolves.toEqual([]);
-  });
-
-  test("a list where one tip belongs gives nothing", async () => {
-    answer({ body: { ok: true, data: [{ id: 1 }] } });
-    await expect(predictionsService.getById(1)).resolves.toBeNull();
   });
 
   test("alert switches pass a sent record through as it is, missing switches included", async () => {
@@ -196,13 +239,6 @@ describe("unwrapping the envelope", () => {
     answer({ status: 401, body: { ok: false, error: "Unauthorized" } });
     await expect(predictionsService.getById(5)).rejects.toMatchObject({ status: 401 });
     expect(server.requests.filter((r) => r.url.endsWith("/predictions/5"))).toHaveLength(2);
-  });
-
-  test("a failed request reaches the caller as its ApiError, unchanged", async () => {
-    answer({ status: 404, body: { ok: false, error: "Not found" } });
-    const failure = await predictionsService.getForDate("2026-12-23").catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ status: 404, body: { ok: false, error: "Not found" } });
   });
 });
 

@@ -254,11 +254,12 @@ describe("transport failures", () => {
     await expect(userService.getTracked()).rejects.toMatchObject({ code: "ECONNABORTED" });
   }, 30000);
 
-  test.each(["drop", "nonjson"] as const)("a %s answer", async (kind) => {
+  test.each([
+    ["drop", { message: "Network Error" }],
+    ["nonjson", { name: "ServiceError", message: "Unexpected answer" }],
+  ] as const)("a %s answer fails the read", async (kind, failure) => {
     sandbox.setFaults([{ route: "/user/tracked", kind }]);
-    if (kind === "drop")
-      await expect(userService.getTracked()).rejects.toMatchObject({ message: "Network Error" });
-    else await expect(userService.getTracked()).resolves.toEqual([]);
+    await expect(userService.getTracked()).rejects.toMatchObject(failure);
   });
 
   test("a 500 with a body that is not JSON has a status and no body", async () => {

@@ -1,5 +1,6 @@
 import { create } from "zustand";
 import { authService } from "@/services/auth";
+import { isUnexpectedAnswer } from "@/services/envelope";
 import { ApiError, getAccessToken, isPassingFault, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
 import { accountOf, session } from "@/services/session";
@@ -74,7 +75,8 @@ async function tryRestore(): Promise<RestoreOutcome> {
     if (!token) return "none";
     return { user: await authService.me() };
   } catch (failure) {
-    return isPassingFault(failure) ? "kept" : "refused";
+    // A success answer that is not the API's (a captive portal's page) passes like a fault.
+    return isPassingFault(failure) || isUnexpectedAnswer(failure) ? "kept" : "refused";
   }
 }
 

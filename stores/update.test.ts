@@ -182,22 +182,32 @@ describe("the request", () => {
   });
 });
 
-describe("distribution channel", () => {
-  const saved = process.env.EXPO_PUBLIC_DIST;
+/** A store of its own, built with the settings the environment holds now. */
+function storeOfThisBuild(): typeof useUpdate {
+  let isolated: typeof useUpdate | undefined;
+  jest.isolateModules(() => {
+    isolated = (require("./update") as typeof import("./update")).useUpdate;
+  });
+  if (isolated === undefined) throw new Error("update store did not load");
+  return isolated;
+}
+
+describe("build settings", () => {
+  const saved = { dist: process.env.EXPO_PUBLIC_DIST, release: process.env.GV_RELEASE };
+  const restore = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
   afterEach(() => {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_DIST;
-    else process.env.EXPO_PUBLIC_DIST = saved;
+    restore("EXPO_PUBLIC_DIST", saved.dist);
+    restore("GV_RELEASE", saved.release);
   });
 
   test.each(["store", "play", ""])(
     "a build distributed as %j fetches nothing and never prompts",
     async (dist) => {
       process.env.EXPO_PUBLIC_DIST = dist;
-      let isolated: typeof useUpdate | undefined;
-      jest.isolateModules(() => {
-        isolated = (require("./update") as typeof import("./update")).useUpdate;
-      });
-      if (isolated === undefined) throw new Error("update store did not load");
+      const isolated = storeOfThisBuild();
       installed.mockReturnValue(1);
       replyWith({ body: feed() });
       await isolated.getState().check();
@@ -205,6 +215,21 @@ describe("distribution channel", () => {
       expect(isolated.getState()).toMatchObject({ feed: null, available: false, required: false });
     },
   );
+
+  test("a release ignores a plain http download like a missing one, and takes an https one", async () => {
+    process.env.GV_RELEASE = "1";
+    const release = storeOfThisBuild();
+    installed.mockReturnValue(5);
+    replyWith({
+      body: feed({ version_code: 99, apk_url: "http://goalvista.test/downloads/goalvista-99.apk" }),
+    });
+    await release.getState().check();
+    expect(release.getState()).toMatchObject({ feed: null, available: false, required: false });
+
+    replyWith({ body: feed() });
+    await release.getState().check();
+    expect(release.getState()).toMatchObject({ available: true, required: true, feed: { apk_url: APK } });
+  });
 });
 
 describe("parseFeed", () => {

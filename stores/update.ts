@@ -1,6 +1,6 @@
 import { create } from "zustand";
 import { DIST, UPDATE_FEED_URL } from "@/config/site";
-import { isWebAddress } from "@/presentation/links";
+import { isOpenableAddress } from "@/presentation/links";
 import { installedBuildNumber } from "@/services/device";
 import type { UpdateFeed } from "@/services/records";
 
@@ -30,14 +30,15 @@ function text(value: unknown): string {
 
 /**
  * Reads a feed document, or null when it must be ignored. The download address is
- * opened in the browser, so only a plain web address counts as present. A damaged
- * minimum counts as 0: it never locks anyone out.
+ * opened in the browser, so only an address the browser seam opens counts as present:
+ * in a release an http one is ignored like a missing one, and no prompt offers a
+ * download that would not open. A damaged minimum counts as 0: it never locks anyone out.
  */
 export function parseFeed(body: unknown): UpdateFeed | null {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return null;
   const doc = body as Record<string, unknown>;
   const versionCode = buildNumber(doc.version_code);
-  if (versionCode === 0 || !isWebAddress(doc.apk_url)) return null;
+  if (versionCode === 0 || !isOpenableAddress(doc.apk_url)) return null;
   const versionName = text(doc.version_name).trim();
   return {
     version_code: versionCode,

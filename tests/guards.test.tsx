@@ -63,7 +63,7 @@ test("every route file is the index, a sign-in screen, or one of the member rout
         .replace("[id]", "2548028")
         .replace(/(.)\/$/, "$1"),
     );
-  const open = ["/", "/welcome", "/login", "/register", "/leagues"];
+  const open = ["/", "/welcome", "/login", "/register", "/leagues", "/+not-found"];
   expect(routes.filter((route) => !open.includes(route)).sort()).toEqual([...MEMBER_ROUTES].sort());
 });
 
@@ -150,10 +150,14 @@ describe("restoring the stored session", () => {
     expect(me).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, ApiError]>([
+  test.each<[string, Error]>([
     ["no answer", new ApiError("Network Error")],
     ["the time limit", new ApiError("Request timed out", { code: "ECONNABORTED" })],
     ["a 500", new ApiError("Server error 500", { status: 500 })],
+    [
+      "a page that is no envelope (a captive portal)",
+      new ServiceError("Not authenticated", undefined, "unexpected"),
+    ],
   ])("%s keeps the tokens, ends on welcome, and one retry on the foreground moves on", async (_, fault) => {
     await storeSession();
     me.mockRejectedValueOnce(fault);

@@ -1,23 +1,41 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { lastKnownLine, lastUpdatedText } from "@/presentation/lastKnown";
+import { RETRY } from "@/presentation/load";
 import { C, inter } from "@/presentation/theme";
-import { useMuted } from "@/ui/kit";
+import { GhostButton, useMuted } from "@/ui/kit";
+
+export interface LastKnownProps {
+  /** The load that just failed, unless the screen says so already. */
+  failure?: string;
+  updatedAt: number;
+  /** Offers Retry beside the line, for screens that have no other way to load again. */
+  onRetry?: () => void;
+}
 
 /**
  * The quiet line over data kept from the last good load: the load that just failed (unless
  * the screen says so already), and when the data shown was loaded. Announced politely.
  */
-export function LastKnown({ failure, updatedAt }: { failure?: string; updatedAt: number }) {
+export function LastKnown({ failure, updatedAt, onRetry }: LastKnownProps) {
   const muted = useMuted();
-  return (
+  const line = (
     <Text accessibilityLiveRegion="polite" style={[styles.line, muted]} testID="last-known">
       {failure === undefined
         ? lastUpdatedText(updatedAt, Date.now())
         : lastKnownLine(failure, updatedAt, Date.now())}
     </Text>
   );
+  if (onRetry === undefined) return line;
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>{line}</View>
+      <GhostButton label={RETRY} onPress={onRetry} height={34} size={13} tone="gold" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   line: { ...inter(500), fontSize: 12, lineHeight: 17, color: C.text3 },
+  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  grow: { flex: 1 },
 });

@@ -167,18 +167,23 @@ beforeEach(() => {
 
 describe("a locked tip", () => {
   test.each<[string, Card, string[]]>([
-    ["TipCard", TipCard, ["VIP Match", "Selection", "vs", "Members only", "VIP Pick", "@ 0.00"]],
-    ["VipRow", VipRow, ["VIP Match Selection", "Market · VIP Pick", "0.00"]],
-    ["PickOfDay", PickOfDay, ["VIP Match", "Selection", "vs", "Members only", "VIP Pick", "@ 0.00"]],
-  ])("%s draws only the fixed placeholders, never a withheld value", (_, Component, placeholders) => {
-    show(<Component d={locked()} />);
-    for (const text of placeholders) expect(screen.getByText(text, hidden)).toBeOnTheScreen();
-    const drawn = everyString(screen.toJSON()).join("\n");
-    for (const secret of WITHHELD) expect(drawn).not.toContain(secret);
-    expect(
-      screen.getByRole("button", { name: /^(Pick of the day, )?Locked VIP tip, La Liga, LIVE$/ }),
-    ).toBeTruthy();
-  });
+    ["TipCard", TipCard, ["VIP Match", "Selection", "vs", "Members only"]],
+    ["VipRow", VipRow, ["VIP Match Selection"]],
+    ["PickOfDay", PickOfDay, ["VIP Match", "Selection", "vs", "Members only"]],
+  ])(
+    "%s draws only fixed texts and pictures where the pick and odds would be",
+    (_, Component, placeholders) => {
+      show(<Component d={locked()} />);
+      for (const text of placeholders) expect(screen.getByText(text, hidden)).toBeOnTheScreen();
+      expect(screen.getAllByTestId("blurred", hidden)).toHaveLength(2);
+      const drawn = everyString(screen.toJSON()).join("\n");
+      // Not even a placeholder value is text, for a screen reader or a copy to find.
+      for (const secret of [...WITHHELD, "0.00", "VIP Pick"]) expect(drawn).not.toContain(secret);
+      expect(
+        screen.getByRole("button", { name: /^(Pick of the day, )?Locked VIP tip, La Liga, LIVE$/ }),
+      ).toBeTruthy();
+    },
+  );
 
   test.each<[string, Card]>(CARDS)(
     "%s of an unlocked tip shows its pick and odds instead",

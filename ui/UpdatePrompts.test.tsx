@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler, StyleSheet } from "react-native";
 import type { UpdateFeed } from "@/services/records";
 import { useUpdate } from "@/stores/update";
+import { inRelease } from "@/tests/releaseBuild";
 import { openUrl } from "@/ui/platform/browser";
 import { ForcedUpdate, UpdateCard } from "./UpdatePrompts";
 
 jest.mock("@/ui/platform/browser", () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock("@/config/site", () => jest.requireActual("@/tests/releaseBuild").site);
+jest.mock("@/services/device", () => ({ installedBuildNumber: () => 10 }));
 const opened = jest.mocked(openUrl);
 
 const APK = "https://goalvista.test/downloads/goalvista-14.apk";
@@ -115,4 +118,45 @@ describe("ForcedUpdate", () => {
       listen.mockRestore();
     }
   });
+});
+
+describe("a release whose feed offers a plain http download", () => {
+  const originalFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = originalFetch;
+  });
+  const serve = (feed: object) => {
+    const body = JSON.stringify(feed);
+    global.fetch = jest.fn(async () => ({ status: 200, text: async () => body })) as unknown as typeof fetch;
+  };
+
+  test("shows neither prompt, so nothing offers a download that would not open", () =>
+    inRelease(async () => {
+      serve({ ...FEED, apk_url: "http://goalvista.test/downloads/goalvista-14.apk" });
+      await useUpdate.getState().check();
+      render(
+        <>
+          <UpdateCard />
+          <ForcedUpdate />
+        </>,
+      );
+      expect(screen.toJSON()).toBeNull();
+    }));
+
+  test("keeps the prompts found earlier in the run, with their https download", () =>
+    inRelease(async () => {
+      serve(FEED);
+      await useUpdate.getState().check();
+      serve({ ...FEED, version_code: 15, apk_url: "http://goalvista.test/downloads/goalvista-15.apk" });
+      await useUpdate.getState().check();
+      render(
+        <>
+          <UpdateCard />
+          <ForcedUpdate />
+        </>,
+      );
+      fireEvent.press(screen.getByRole("button", { name: "Download Update" }));
+      expect(opened).toHaveBeenCalledWith(APK);
+      expect(screen.getByText("Update available · v1.4.0")).toBeOnTheScreen();
+    }));
 });

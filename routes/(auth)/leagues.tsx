@@ -1,1 +1,2 @@
 export { default } from "@/screens/auth/Leagues";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

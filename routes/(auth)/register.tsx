@@ -1,1 +1,2 @@
 export { default } from "@/screens/auth/Register";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,1 +1,2 @@
 export { default } from "@/screens/auth/Welcome";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,1 +1,2 @@
 export { default } from "@/screens/account/Password";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

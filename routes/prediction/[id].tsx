@@ -1,1 +1,2 @@
 export { default } from "@/screens/MatchDetails";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

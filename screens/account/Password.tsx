@@ -2,18 +2,31 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { failureText, PASSWORD_FALLBACK, PASSWORD_UPDATED, passwordInputError } from "@/presentation/account";
+import { failureText } from "@/presentation/account";
+import {
+  PASSWORD_FALLBACK,
+  PASSWORD_UPDATED,
+  type PasswordChange,
+  passwordChangeProblems,
+} from "@/presentation/password";
 import { userService } from "@/services/endpoints";
 import { failureBody } from "@/services/envelope";
 import { toast } from "@/stores/toast";
-import { BackHeader, ErrorBox, Field, PrimaryButton, Screen } from "@/ui/kit";
+import { BackHeader, ErrorBox, Field, PrimaryButton, Screen, useForm } from "@/ui/kit";
 
 export default function Password() {
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  const [current, setCurrent] = useState("");
-  const [next, setNext] = useState("");
-  const [confirmation, setConfirmation] = useState("");
+  const {
+    values: form,
+    problems,
+    setProblems,
+    edit,
+  } = useForm<PasswordChange>({
+    current: "",
+    next: "",
+    confirmation: "",
+  });
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // Holds before the busy button has been drawn, and covers the keyboard's go key too.
@@ -21,16 +34,17 @@ export default function Password() {
 
   const save = async () => {
     if (busy.current) return;
-    const problem = passwordInputError(current, next, confirmation);
-    if (problem !== null) {
-      setMessage(problem);
+    const found = passwordChangeProblems(form);
+    setProblems(found);
+    if (Object.keys(found).length > 0) {
+      setMessage(null);
       return;
     }
     busy.current = true;
     setLoading(true);
     setMessage(null);
     try {
-      await userService.changePassword(current, next);
+      await userService.changePassword(form.current, form.next);
     } catch (failure) {
       setMessage(failureText(failureBody(failure), PASSWORD_FALLBACK));
       busy.current = false;
@@ -53,8 +67,9 @@ export default function Password() {
         >
           <Field
             label="Current Password"
-            value={current}
-            onChangeText={setCurrent}
+            value={form.current}
+            onChangeText={edit("current")}
+            error={problems.current}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -65,8 +80,9 @@ export default function Password() {
           <Field
             label="New Password"
             placeholder="At least 8 characters"
-            value={next}
-            onChangeText={setNext}
+            value={form.next}
+            onChangeText={edit("next")}
+            error={problems.next}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -76,8 +92,9 @@ export default function Password() {
           />
           <Field
             label="Confirm New Password"
-            value={confirmation}
-            onChangeText={setConfirmation}
+            value={form.confirmation}
+            onChangeText={edit("confirmation")}
+            error={problems.confirmation}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}

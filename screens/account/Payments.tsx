@@ -1,25 +1,38 @@
 import { useMemo } from "react";
-import { FlatList, StyleSheet, Text } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { NO_PAYMENTS, type PaymentView, paymentView } from "@/presentation/account";
+import { NO_PAYMENTS, PAYMENTS_FAILED, type PaymentView, paymentView } from "@/presentation/account";
 import { withUniqueKeys } from "@/presentation/keys";
+import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { C, inter } from "@/presentation/theme";
 import { usePayments } from "@/queries/account";
 import { PaymentRow } from "@/screens/account/payments/PaymentRow";
-import { BackHeader, Loading, Screen } from "@/ui/kit";
+import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 
 const keyOf = (row: PaymentView) => row.key;
 const renderRow = ({ item }: { item: PaymentView }) => <PaymentRow payment={item} />;
 
 export default function Payments() {
   const { bottom } = useSafeAreaInsets();
-  const payments = usePayments().data;
-  const rows = useMemo(() => (payments ? withUniqueKeys(payments.map(paymentView)) : null), [payments]);
+  const payments = usePayments();
+  const { refetch } = payments;
+  const state = readState(payments);
+  const list = state.kind === "ready" ? state.data : null;
+  const rows = useMemo(() => (list ? withUniqueKeys(list.map(paymentView)) : null), [list]);
 
   return (
     <Screen>
       <BackHeader title="Payment History" />
-      {rows === null ? (
+      {state.kind === "failed" ? (
+        <View style={styles.content}>
+          <Empty
+            title={PAYMENTS_FAILED}
+            body={CHECK_CONNECTION}
+            action={RETRY}
+            onAction={() => void refetch()}
+          />
+        </View>
+      ) : rows === null ? (
         <Loading />
       ) : (
         <FlatList

@@ -2,16 +2,11 @@ import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { PRIVACY_URL, TERMS_URL } from "@/config/site";
-import {
-  buildRegistration,
-  COUNTRIES,
-  type Country,
-  REGISTER_FALLBACK,
-  registrationError,
-} from "@/presentation/onboarding";
+import { checkRegistration, REGISTER_FALLBACK, type RegistrationInput } from "@/presentation/onboarding";
+import { COUNTRIES, type Country } from "@/presentation/phone";
 import { C, inter, jak, tnum } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
-import { Chip, ErrorBox, Field, Label, PrimaryButton, useMuted } from "@/ui/kit";
+import { Chip, ErrorBox, Field, Label, PrimaryButton, useForm, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 import { StepHeader } from "@/ui/StepHeader";
 
@@ -19,24 +14,36 @@ export default function Register() {
   const muted = useMuted();
   const register = useAuthStore((s) => s.register);
   const isLoading = useAuthStore((s) => s.isLoading);
-  const [name, setName] = useState("");
-  const [email, setEmail] = useState("");
+  const {
+    values: input,
+    problems,
+    setProblems,
+    edit,
+    clearProblem,
+  } = useForm<RegistrationInput>({
+    name: "",
+    email: "",
+    phone: "",
+    password: "",
+  });
   const [country, setCountry] = useState<Country>(COUNTRIES[0]);
-  const [phone, setPhone] = useState("");
-  const [password, setPassword] = useState("");
   const [message, setMessage] = useState<string | null>(null);
+  const choose = (next: Country) => {
+    setCountry(next);
+    clearProblem("phone");
+  };
 
   const next = async () => {
-    const input = { name, email, phone, password };
-    const problem = registrationError(input);
-    if (problem !== null) {
-      setMessage(problem);
+    // Checked, and the user name numbered, on every attempt, so a retry sends a fresh one.
+    const check = checkRegistration(input, country);
+    setMessage(null);
+    if (!check.ok) {
+      setProblems(check.problems);
       return;
     }
-    setMessage(null);
+    setProblems({});
     try {
-      // Built on every attempt, so a retry sends a freshly numbered user name.
-      await register(buildRegistration(input, country));
+      await register(check.form);
     } catch {
       setMessage(useAuthStore.getState().error || REGISTER_FALLBACK);
     }
@@ -62,8 +69,9 @@ export default function Register() {
           <Field
             label="Full Name"
             placeholder="e.g. Kwame Mensah"
-            value={name}
-            onChangeText={setName}
+            value={input.name}
+            onChangeText={edit("name")}
+            error={problems.name}
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
@@ -71,8 +79,9 @@ export default function Register() {
           <Field
             label="Email"
             placeholder="you@example.com"
-            value={email}
-            onChangeText={setEmail}
+            value={input.email}
+            onChangeText={edit("email")}
+            error={problems.email}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -87,7 +96,7 @@ export default function Register() {
                   key={c.code}
                   label={`${c.flag} ${c.code}`}
                   on={c.code === country.code}
-                  onPress={() => setCountry(c)}
+                  onPress={() => choose(c)}
                   role="radio"
                   height={38}
                   size={13}
@@ -104,8 +113,9 @@ export default function Register() {
               <Field
                 accessibilityLabel="Phone Number"
                 placeholder="24 123 4567"
-                value={phone}
-                onChangeText={setPhone}
+                value={input.phone}
+                onChangeText={edit("phone")}
+                error={problems.phone}
                 keyboardType="phone-pad"
                 autoComplete="tel"
                 textContentType="telephoneNumber"
@@ -117,8 +127,9 @@ export default function Register() {
           <Field
             label="Password"
             placeholder="At least 8 characters"
-            value={password}
-            onChangeText={setPassword}
+            value={input.password}
+            onChangeText={edit("password")}
+            error={problems.password}
             secureTextEntry
             autoComplete="new-password"
             textContentType="newPassword"

@@ -26,13 +26,13 @@ export function PickCard({ d, children }: PickCardProps) {
         <View style={styles.pickColumn}>
           <Text style={styles.caption}>{d.locked ? "Market" : d.market}</Text>
           {d.locked ? (
-            <Blurred style={styles.pick}>VIP Pick</Blurred>
+            <Blurred style={styles.pick} length={8} />
           ) : (
             <Text style={styles.pick}>{d.pickText}</Text>
           )}
         </View>
         {d.locked ? (
-          <Blurred style={styles.odds}>0.00</Blurred>
+          <Blurred style={styles.odds} length={4} />
         ) : (
           <Text style={styles.odds}>{d.oddsShort}</Text>
         )}

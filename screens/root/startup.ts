@@ -4,6 +4,7 @@ import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
+import { followPlan } from "@/queries/planChange";
 import { followSession } from "@/queries/session";
 import { session } from "@/services/session";
 import { usePrefs } from "@/stores/prefs";
@@ -18,10 +19,12 @@ function useStartup(): void {
   useEffect(() => {
     const stopNetwork = followNetwork();
     const stopSession = followSession();
+    const stopPlan = followPlan();
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
     void useUpdate.getState().check();
     return () => {
+      stopPlan();
       stopSession();
       stopNetwork();
     };

@@ -1,4 +1,4 @@
-import { useRouter } from "expo-router";
+import { useIsFocused, useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
 import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -22,7 +22,7 @@ export default function Home() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const leagues = usePrefs((s) => s.leagues);
-  const { tips, banker, fromPrice, loading, failed, lastKnownAt, reload } = useHome();
+  const { tips, banker, fromPrice, loading, failed, lastKnownAt, reload } = useHome(useIsFocused());
   const { pulling, pull } = usePull(reload);
 
   const seeAll = useCallback(() => router.navigate("/(tabs)/predictions"), [router]);

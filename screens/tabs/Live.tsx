@@ -5,6 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { NOT_LIVE_TEXT } from "@/presentation/lastKnown";
 import {
   BROWSE_TIPS,
+  LIVE_FAILED_BODY,
+  LIVE_FAILED_TITLE,
   LIVE_REFRESH_MS,
   LIVE_TITLE,
   liveCountText,
@@ -14,30 +16,16 @@ import {
 } from "@/presentation/live";
 import { deco } from "@/presentation/prediction";
 import { C, inter, jak, REFRESH_COLORS, tnum } from "@/presentation/theme";
-import { lastKnownAt } from "@/queries/client";
-import { usePull } from "@/queries/pull";
-import { reloadTips, useTips, useToday } from "@/queries/tips";
+import { useLive } from "@/queries/live";
 import { LiveCard } from "@/screens/tabs/live/LiveCard";
-import type { Prediction } from "@/services/records";
-import { Empty, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
+import { Empty, GhostButton, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
-
-const NO_TIPS: readonly Prediction[] = [];
 
 export default function Live() {
   const router = useRouter();
   // The tab stays mounted once left; the dot's endless pulse must not run while unseen.
   const focused = useIsFocused();
-  const { date, catchUp } = useToday();
-  const live = useTips(date);
-  // Timed loads and pulls may overlap; a failure keeps what is shown.
-  const reload = useCallback(async () => {
-    if (!catchUp()) await reloadTips(date);
-  }, [catchUp, date]);
-  const { pulling, pull } = usePull(reload);
-  const tips = live.data ?? NO_TIPS;
-  // Scores kept from an earlier load are not live: no pulse, and the line says since when.
-  const keptAt = lastKnownAt(live);
+  const { tips, loading, failed, keptAt, reload, retry, pulling, pull } = useLive(focused);
 
   // The timer lives only while the tab has the focus; gaining it doesn't load at once.
   useFocusEffect(
@@ -67,18 +55,31 @@ export default function Live() {
           </Text>
           <Text style={styles.count}>{liveCountText(all)}</Text>
         </View>
-        {keptAt !== null && <LastKnown failure={NOT_LIVE_TEXT} updatedAt={keptAt} />}
-        {live.isPending ? (
+        {keptAt !== null && (
+          // Scores kept from an earlier load are not live: no pulse, and the line says since when.
+          <View style={styles.kept}>
+            <View style={styles.keptLine}>
+              <LastKnown failure={NOT_LIVE_TEXT} updatedAt={keptAt} />
+            </View>
+            <GhostButton label="Retry" onPress={retry} height={32} size={12} style={styles.retry} />
+          </View>
+        )}
+        {groups.map((group) => (
+          <LiveCard key={group.league} group={group} />
+        ))}
+        {loading ? (
           <Loading />
-        ) : groups.length === 0 ? (
-          <Empty
-            title={NO_LIVE_TITLE}
-            body={NO_LIVE_BODY}
-            action={BROWSE_TIPS}
-            onAction={() => router.navigate("/(tabs)/predictions")}
-          />
+        ) : failed ? (
+          <Empty title={LIVE_FAILED_TITLE} body={LIVE_FAILED_BODY} action="Retry" onAction={retry} />
         ) : (
-          groups.map((group) => <LiveCard key={group.league} group={group} />)
+          groups.length === 0 && (
+            <Empty
+              title={NO_LIVE_TITLE}
+              body={NO_LIVE_BODY}
+              action={BROWSE_TIPS}
+              onAction={() => router.navigate("/(tabs)/predictions")}
+            />
+          )
         )}
       </ScrollView>
     </Screen>
@@ -90,4 +91,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
   title: { flex: 1, ...jak(700), fontSize: 18, color: C.text },
   count: { ...inter(600), ...tnum, fontSize: 12, color: C.text2 },
+  kept: { flexDirection: "row", alignItems: "center", gap: 10 },
+  keptLine: { flex: 1 },
+  retry: { paddingHorizontal: 14 },
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from "expo-router";
 import { useCallback, useMemo } from "react";
 import {
   FlatList,
@@ -16,23 +17,26 @@ import {
   countLine,
   DAY_SEGMENTS,
   type DayKey,
-  dayOffset,
   MARKETS,
   TIPS_EMPTY_TEXT,
+  TIPS_FAILED_BODY,
   TIPS_FAILED_TEXT,
+  tipsFailedTitle,
+  tipsLoadingText,
   tipsShown,
 } from "@/presentation/tipsList";
 import { useTipsList } from "@/queries/tips";
 import type { MarketKey } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
-import { Chip, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
+import { Chip, Empty, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { TipCard } from "@/ui/TipCards";
 
 export default function Tips() {
   const muted = useMuted();
   const leagues = usePrefs((s) => s.leagues);
-  const { day, market, choose, tips, loading, failed, lastKnownAt, pulling, pull } = useTipsList();
+  const { day, market, date, choose, tips, held, loading, failed, lastKnownAt, pulling, pull, retry } =
+    useTipsList(useIsFocused());
 
   const chooseDay = (next: DayKey) => {
     if (next !== day) choose(next, market);
@@ -75,19 +79,33 @@ export default function Tips() {
         </ScrollView>
       </View>
       {loading ? (
-        <Loading />
+        <Loading text={tipsLoadingText(date, market)} />
       ) : (
         <FlatList
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderTip}
           ListHeaderComponent={
-            <View style={styles.head}>
-              <Text style={[styles.count, muted]}>{countLine(dayOffset(day), shown.length)}</Text>
-              {lastKnownAt !== null && <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />}
-            </View>
+            // The count line speaks only of an answer for this date and market.
+            held ? (
+              <View style={styles.head}>
+                <Text style={[styles.count, muted]}>{countLine(date, shown.length)}</Text>
+                {lastKnownAt !== null && <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />}
+              </View>
+            ) : null
           }
-          ListEmptyComponent={<Text style={styles.empty}>{failed ? TIPS_FAILED_TEXT : TIPS_EMPTY_TEXT}</Text>}
+          ListEmptyComponent={
+            failed && !held ? (
+              <Empty
+                title={tipsFailedTitle(date, market)}
+                body={TIPS_FAILED_BODY}
+                action="Retry"
+                onAction={retry}
+              />
+            ) : (
+              <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
+            )
+          }
           // About two screens of cards at first; the rest mount as the list scrolls.
           initialNumToRender={8}
           maxToRenderPerBatch={8}

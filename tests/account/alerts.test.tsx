@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import Alerts from "@/screens/Alerts";
 import { userService } from "@/services/endpoints";
+import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { AlertPreferences } from "@/services/records";
 import { deferred, loaded, openScreen, toastText } from "./screen";
@@ -58,16 +59,22 @@ describe("loading", () => {
     expect(getPrefs).toHaveBeenCalledTimes(1);
   });
 
-  test("without a connection shows the defaults, and a failed press returns its switch", async () => {
-    getPrefs.mockRejectedValue(new ApiError("Network Error"));
-    update.mockRejectedValue(new ApiError("Network Error"));
+  test.each<[string, unknown]>([
+    ["no network", new ApiError("Network Error")],
+    ["a 500", new ApiError("Server error 500", { status: 500 })],
+    ["a page that is no envelope", new ServiceError("Unexpected answer", undefined, "unexpected")],
+  ])("%s draws no switch as the user's own; Retry loads the user's switches", async (_, failure) => {
+    getPrefs.mockRejectedValueOnce(failure);
     await open();
-    expect(states()).toEqual([true, true, true, false]);
+    expect(screen.getByText("Couldn't load your alert settings")).toBeOnTheScreen();
+    expect(screen.queryByRole("switch")).toBeNull();
     expect(toastText()).toBeNull();
 
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    await loaded();
+    expect(states()).toEqual([true, false, true, false]);
     await act(async () => press("VIP Picks"));
-    expect(states()).toEqual([true, true, true, false]);
-    expect(toastText()).toBe("Could not save. Try again.");
+    expect(update.mock.calls).toEqual([[{ vip_unlocks: true }]]);
   });
 });
 

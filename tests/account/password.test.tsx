@@ -46,24 +46,43 @@ describe("the form", () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe("handled");
   });
 
-  test.each([
-    ["", "12345678", "12345678", "Fill in both passwords."],
-    ["old-pass", "", "", "Fill in both passwords."],
-    ["old-pass", "1234567", "1234567", "New password must be at least 8 characters."],
-    ["old-pass", "12345678", "87654321", "New passwords don't match."],
-    ["old-pass", "12345678", "", "New passwords don't match."],
-    ["old-pass", " 1234567 ", " 1234567", "New passwords don't match."],
+  test.each<[string, string, string, (typeof LABELS)[number], string]>([
+    ["", "12345678", "12345678", "Current Password", "Enter your current password."],
+    ["old-pass", "", "", "New Password", "Enter a new password."],
+    ["old-pass", "1234567", "1234567", "New Password", "New password must be at least 8 characters."],
+    ["old-pass", "        ", "        ", "New Password", "Password must contain more than spaces."],
+    [
+      "old-pass",
+      "old-pass",
+      "old-pass",
+      "New Password",
+      "New password must be different from your current one.",
+    ],
+    ["old-pass", "12345678", "87654321", "Confirm New Password", "New passwords don't match."],
+    ["old-pass", "12345678", "", "Confirm New Password", "New passwords don't match."],
+    ["old-pass", " 1234567 ", " 1234567", "Confirm New Password", "New passwords don't match."],
   ])(
-    "current %j, new %j, confirmation %j: %s, without a request",
-    async (current, next, confirmation, message) => {
+    "current %j, new %j, confirmation %j: %s says so, without a request",
+    async (current, next, confirmation, field, message) => {
       openScreen("/account/password", Password);
       fill(current, next, confirmation);
       await act(async () => save());
       expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(input(field).props.accessibilityHint).toBe(message);
       expect(changePassword).not.toHaveBeenCalled();
       expect(input("New Password").props.value).toBe(next);
     },
   );
+
+  test("names every field that is wrong at once", async () => {
+    openScreen("/account/password", Password);
+    fill("", "short", "other");
+    await act(async () => save());
+    expect(input("Current Password").props.accessibilityHint).toBe("Enter your current password.");
+    expect(input("New Password").props.accessibilityHint).toBe("New password must be at least 8 characters.");
+    expect(input("Confirm New Password").props.accessibilityHint).toBe("New passwords don't match.");
+    expect(changePassword).not.toHaveBeenCalled();
+  });
 });
 
 describe("a change", () => {

@@ -1,7 +1,8 @@
-import { act, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import { C, ST } from "@/presentation/theme";
 import Payments from "@/screens/account/Payments";
 import { userService } from "@/services/endpoints";
+import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { Payment } from "@/services/records";
 import { deferred, loaded, openScreen } from "./screen";
@@ -95,16 +96,23 @@ test("a row without a readable date or a status leaves the date out and shows a 
   expect(tagColors("—")).toEqual([...ST.FT]);
 });
 
-test.each<[string, () => void]>([
-  ["an empty history", () => getPaymentHistory.mockResolvedValue([])],
-  [
-    "a failed request",
-    () => getPaymentHistory.mockRejectedValue(new ApiError("Server error 500", { status: 500 })),
-  ],
-])("%s shows only No payments yet.", async (_, answer) => {
-  answer();
-  openScreen("/account/payments", Payments);
-  const empty = await screen.findByText("No payments yet.");
+test("an empty history shows only No payments yet.", async () => {
+  await open([]);
+  const empty = screen.getByText("No payments yet.");
   expect(empty).toHaveStyle({ color: C.text2 });
-  expect(screen.queryByRole("alert")).toBeNull();
+  expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+});
+
+test.each<[string, unknown]>([
+  ["a 500", new ApiError("Server error 500", { status: 500 })],
+  ["no network", new ApiError("Network Error")],
+  ["a page that is no envelope", new ServiceError("Unexpected answer", undefined, "unexpected")],
+])("%s is a failure, never an empty history, and Retry reads again", async (_, failure) => {
+  getPaymentHistory.mockRejectedValueOnce(failure).mockResolvedValueOnce([PRO]);
+  openScreen("/account/payments", Payments);
+  expect(await screen.findByText("Couldn't load your payments")).toBeOnTheScreen();
+  expect(screen.queryByText("No payments yet.")).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+  expect(await screen.findByText("VIP Pro")).toBeOnTheScreen();
+  expect(getPaymentHistory).toHaveBeenCalledTimes(2);
 });

@@ -1,9 +1,10 @@
-import { act, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import { C, ST, TEAM_COLORS } from "@/presentation/theme";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import Tipsters from "@/screens/Tipsters";
 import { tipstersService } from "@/services/endpoints";
+import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { Tipster } from "@/services/records";
 import { deferred, loaded, openScreen } from "./screen";
@@ -101,16 +102,24 @@ test("avatars take the team colours by row position, the seventh like the first"
   expect(colours).toEqual([...TEAM_COLORS, TEAM_COLORS[0]].map((pair) => [...(pair ?? [])]));
 });
 
-test.each<[string, () => void]>([
-  ["no tipsters", () => getAll.mockResolvedValue([])],
-  ["a failed request", () => getAll.mockRejectedValue(new ApiError("Network Error"))],
-])("%s shows the paragraph and No active tipsters right now.", async (_, answer) => {
-  answer();
-  openScreen("/tipsters", Tipsters);
-  const empty = await screen.findByText("No active tipsters right now.");
-  expect(empty).toHaveStyle({ color: C.text2 });
+test("no tipsters shows the paragraph and No active tipsters right now.", async () => {
+  await open([]);
+  expect(screen.getByText("No active tipsters right now.")).toHaveStyle({ color: C.text2 });
   expect(screen.getByText(INTRO)).toBeOnTheScreen();
-  expect(screen.queryByRole("progressbar")).toBeNull();
+});
+
+test.each<[string, unknown]>([
+  ["no network", new ApiError("Network Error")],
+  ["a 503", new ApiError("Server error 503", { status: 503 })],
+  ["a page that is no envelope", new ServiceError("Unexpected answer", undefined, "unexpected")],
+])("%s is a failure with Retry, never an empty directory", async (_, failure) => {
+  getAll.mockRejectedValueOnce(failure).mockResolvedValueOnce([tipster(1, 5)]);
+  openScreen("/tipsters", Tipsters);
+  expect(await screen.findByText("Couldn't load tipsters")).toBeOnTheScreen();
+  expect(screen.queryByText("No active tipsters right now.")).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+  expect(await screen.findByText("Tipster A")).toBeOnTheScreen();
+  expect(getAll).toHaveBeenCalledTimes(2);
 });
 
 test("a failed request over tipsters kept from earlier shows them with the failure and its age", async () => {
@@ -122,5 +131,10 @@ test("a failed request over tipsters kept from earlier shows them with the failu
   openScreen("/tipsters", Tipsters);
   expect(await screen.findByText("Couldn't load tipsters · Last updated 10 Mar, 21:15")).toBeOnTheScreen();
   expect(names()).toEqual(["Tipster A"]);
+
+  getAll.mockResolvedValue([tipster(1, 40), tipster(2, 7)]);
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+  expect(await screen.findByText("Tipster B")).toBeOnTheScreen();
+  expect(screen.queryByTestId("last-known")).toBeNull();
   now.mockRestore();
 });

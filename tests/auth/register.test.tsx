@@ -94,20 +94,49 @@ describe("the form", () => {
 });
 
 describe("registration input", () => {
+  test("names every invalid field at once, each beside its field and read with it, and sends nothing", async () => {
+    renderRouter(authRoutes, { initialUrl: "/register" });
+    fill({ name: "   ", email: "x", phone: "1", password: "        " });
+    await cont();
+    const expected = [
+      ["Full Name", "Please enter your name."],
+      ["Email", "Enter a valid email address."],
+      ["Phone Number", "Enter a valid phone number."],
+      ["Password", "Password must contain more than spaces."],
+    ];
+    for (const [field, message] of expected) {
+      expect(screen.getByText(message as string)).toBeOnTheScreen();
+      expect(screen.getByLabelText(field as string)).toHaveProp("accessibilityHint", message);
+    }
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  test("typing into a field takes its message away and leaves the others", async () => {
+    renderRouter(authRoutes, { initialUrl: "/register" });
+    fill({ ...good, email: "kwame@goalvista", phone: "12" });
+    await cont();
+    fireEvent.changeText(screen.getByLabelText("Email"), "kwame@goalvista.test");
+    expect(screen.queryByText("Enter a valid email address.")).toBeNull();
+    expect(screen.getByText("Enter a valid phone number.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("radio", { name: "🇳🇬 NG" }));
+    expect(screen.queryByText("Enter a valid phone number.")).toBeNull();
+  });
+
   test.each([
-    ["everything wrong", { name: "   ", email: "x", phone: "1", password: "1" }, "Please enter your name."],
-    [
-      "a bad e-mail and phone",
-      { ...good, email: "kwame@goalvista", phone: "12" },
-      "Enter a valid email address.",
-    ],
     ["four zeros and five digits", { ...good, phone: "0000 12345" }, "Enter a valid phone number."],
     ["a 7-character password", { ...good, password: "1234567" }, "Password must be at least 8 characters."],
-  ])("%s shows only the first failing rule and sends nothing", async (_, typed, shown) => {
+    ["a 300-character name", { ...good, name: "a".repeat(300) }, "Name must be at most 80 characters."],
+    [
+      "a Nigerian number under Ghana",
+      { ...good, phone: "+234 803 123 4567" },
+      "This number starts with +234: choose NG above.",
+    ],
+  ])("%s is refused with its message", async (_, typed, shown) => {
     renderRouter(authRoutes, { initialUrl: "/register" });
     fill(typed);
     await cont();
-    expect(screen.getByRole("alert")).toHaveTextContent(shown);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(register).not.toHaveBeenCalled();
   });
 });
@@ -133,6 +162,14 @@ describe("a valid form", () => {
     expect(app.getPathname()).toBe("/leagues");
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(useToast.getState().msg).toBeNull();
+  });
+
+  test("a number typed with the country code is sent once in its international form", async () => {
+    register.mockReturnValue(new Promise(() => {}));
+    renderRouter(authRoutes, { initialUrl: "/register" });
+    fill({ ...good, phone: "+233 24 123 4567" });
+    await cont();
+    expect(sent()?.phone).toBe("+233241234567");
   });
 
   test("another country changes the dialling code shown and sent, not the typed number", async () => {

@@ -208,7 +208,6 @@ describe("loading", () => {
       "the server answers 404",
       () => getById.mockRejectedValue(new ApiError("Server error 404", { status: 404 })),
     ],
-    ["there is no network", () => getById.mockRejectedValue(new ApiError("Network Error"))],
   ])("shows Tip not found when %s", async (_, answer) => {
     answer();
     renderRouter(routes, { initialUrl: "/prediction/42" });
@@ -216,6 +215,27 @@ describe("loading", () => {
     expect(screen.getByText("It may have been removed.")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Back to Tips" })).toBeOnTheScreen();
     expect(screen.getByRole("header", { name: "Match Details" })).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ["there is no network", new ApiError("Network Error")],
+    ["the time limit runs out", new ApiError("Request timed out", { code: "ECONNABORTED" })],
+    ["the server answers 503", new ApiError("Server error 503", { status: 503 })],
+    [
+      "the answer is a page that is no envelope",
+      new ServiceError("Unexpected answer", undefined, "unexpected"),
+    ],
+    ["a success answer refuses", new ServiceError("Nope", { ok: false, error: "Nope" })],
+  ])("when %s, says the tip could not be loaded, and Retry loads it", async (_, failure) => {
+    getById.mockRejectedValueOnce(failure).mockResolvedValueOnce(UPCOMING);
+    renderRouter(routes, { initialUrl: "/prediction/42" });
+    expect(await screen.findByText("Couldn't load this tip")).toBeOnTheScreen();
+    expect(screen.queryByText("Tip not found")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(await screen.findByText("Over 2.5 (Goals)")).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load this tip")).toBeNull();
+    expect(getById).toHaveBeenCalledTimes(2);
   });
 
   test("with the tip kept from an earlier load, a failed load draws it with the failure and its age", async () => {
@@ -229,7 +249,20 @@ describe("loading", () => {
     expect(screen.getByText("Over 2.5 (Goals)")).toBeOnTheScreen();
     expect(screen.queryByText("Tip not found")).toBeNull();
     expect(getById).toHaveBeenCalledTimes(1);
+
+    getById.mockResolvedValue(UPCOMING);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    await waitFor(() => expect(screen.queryByTestId("last-known")).toBeNull());
+    expect(getById).toHaveBeenCalledTimes(2);
     now.mockRestore();
+  });
+
+  test("a 404 over a tip kept from an earlier load says the tip is gone", async () => {
+    queryClient.setQueryData(queryKeys.tip(42), UPCOMING);
+    getById.mockRejectedValue(new ApiError("Server error 404", { status: 404 }));
+    renderRouter(routes, { initialUrl: "/prediction/42" });
+    expect(await screen.findByText("Tip not found")).toBeOnTheScreen();
+    expect(screen.queryByText("Over 2.5 (Goals)")).toBeNull();
   });
 
   test.each(["abc", "4.2", "-1", "42abc", "%20"])(
@@ -434,13 +467,13 @@ describe("a locked tip", () => {
     for (const secret of LEAKS) expect(said).not.toContain(secret);
   });
 
-  test("the withheld pick and odds are fixed placeholders hidden from accessibility", async () => {
+  test("the withheld pick and odds are pictures hidden from accessibility, with no text behind them", async () => {
     await open(LOCKED);
-    for (const placeholder of ["VIP Pick", "0.00"]) {
-      const text = screen.getByText(placeholder, { includeHiddenElements: true });
-      expect(text).not.toBeVisible();
-      expect(text).toHaveStyle({ color: "transparent" });
-    }
+    const glows = screen.getAllByTestId("blurred", { includeHiddenElements: true });
+    expect(glows).toHaveLength(2);
+    for (const glow of glows) expect(glow).not.toBeVisible();
+    for (const placeholder of ["VIP Pick", "0.00"])
+      expect(screen.queryByText(placeholder, { includeHiddenElements: true })).toBeNull();
   });
 
   const CREDIT = /^Unlock with 1 Credit/;

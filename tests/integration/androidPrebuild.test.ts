@@ -10,23 +10,34 @@ import {
   symlinkSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { AndroidConfig, XML } from "expo/config-plugins";
 import { TEMPLATE } from "@/plugins/withPinnedTemplate";
 import { FACES } from "@/presentation/theme";
 
 // The Android project that prebuild generates, read from its files: there is no Android SDK here, so
-// what Gradle would build is checked in what it would build from. Each prebuild runs in a copy of the
-// project so that nothing lands in the checkout.
+// what Gradle would build is checked in what it would build from, and its JavaScript is bundled the
+// way the generated app/build.gradle tells Gradle to. Each prebuild runs in a copy of the project
+// (the app's code included) so that nothing lands in the checkout.
 const ROOT = join(__dirname, "..", "..");
 const COPIED = [
   "package.json",
   "app.config.ts",
   "tsconfig.json",
+  "babel.config.js",
+  "metro.config.js",
   "plugins",
   "templates",
   "assets",
   "scripts",
+  "routes",
+  "screens",
+  "ui",
+  "queries",
+  "stores",
+  "presentation",
+  "services",
+  "config",
 ];
 const RELEASE_ENV = {
   GV_RELEASE: "1",
@@ -34,9 +45,12 @@ const RELEASE_ENV = {
   GV_VERSION_CODE: "12",
   GV_VERSION_NAME: "1.4.0",
 };
-// The test run's own settings (the node layer sets a sandbox origin) must not leak into a build.
+// The test run's own settings (the node layer sets a sandbox origin) must not leak into a build,
+// nor jest's "test" NODE_ENV, under which Expo's Babel preset skips expo-router's routes folder:
+// a build has the NODE_ENV that Expo sets for a --dev false bundle.
 const CLEAN_ENV: NodeJS.ProcessEnv = {
   ...process.env,
+  NODE_ENV: "production",
   CI: "1",
   EXPO_OFFLINE: "1",
   EXPO_NO_TELEMETRY: "1",
@@ -259,7 +273,48 @@ describe("the release prebuild", () => {
   });
 });
 
-/** Runs the JavaScript bundling step the way the generated app/build.gradle tells Gradle to. */
+const DEV_ORIGIN = "http://127.0.0.1:4010";
+// Where React Native's Gradle plugin has the bundler write a release, from the project's root.
+const BUNDLE = "android/app/build/generated/assets/createBundleReleaseJsAndAssets/index.android.bundle";
+const RESOURCES = "android/app/build/generated/res/createBundleReleaseJsAndAssets";
+const SOURCE_MAP =
+  "android/app/build/intermediates/sourcemaps/react/release/index.android.bundle.packager.map";
+
+/** The bundler's arguments as React Native's Gradle plugin passes them for a release (Hermes on). */
+function gradleBundlerArgs(build: Prebuild): string[] {
+  // The plugin makes the output folders first.
+  for (const path of [dirname(BUNDLE), RESOURCES, dirname(SOURCE_MAP)]) {
+    mkdirSync(join(build.dir, path), { recursive: true });
+  }
+  const entry = spawnSync(
+    "node",
+    ["-e", "require('expo/scripts/resolveAppEntry')", build.dir, "android", "absolute"],
+    { cwd: join(build.dir, "android"), encoding: "utf8" },
+  ).stdout.trim();
+  return [
+    "export:embed",
+    "--platform",
+    "android",
+    "--dev",
+    "false",
+    "--reset-cache",
+    "--entry-file",
+    entry,
+    "--bundle-output",
+    BUNDLE,
+    "--assets-dest",
+    RESOURCES,
+    "--sourcemap-output",
+    SOURCE_MAP,
+    "--minify",
+    "false",
+  ];
+}
+
+/**
+ * Runs the JavaScript bundling step the way the generated app/build.gradle tells Gradle to: its
+ * cliFile with the plugin's arguments, then its extraPackagerArgs, from the project's root.
+ */
 function gradleBundle(build: Prebuild, env: Record<string, string>) {
   const gradle = build.file("app/build.gradle");
   const cliFile = /\n *cliFile = file\("(.+)"\)\n/.exec(gradle)?.[1] ?? "";
@@ -267,19 +322,59 @@ function gradleBundle(build: Prebuild, env: Record<string, string>) {
   const args = [...extra.matchAll(/'([^']*)'/g)].map((m) => m[1] ?? "");
   const run = spawnSync(
     "node",
-    [
-      join(build.dir, "android/app", cliFile),
-      "export:embed",
-      "--platform",
-      "android",
-      "--dev",
-      "false",
-      ...args,
-    ],
+    [join(build.dir, "android/app", cliFile), ...gradleBundlerArgs(build), ...args, "--verbose"],
     { cwd: build.dir, encoding: "utf8", env: { ...CLEAN_ENV, ...env } },
   );
   return { status: run.status, output: `${run.stdout}${run.stderr}` };
 }
+
+/** Expo's bundler started by hand with the same arguments, as for a development export. */
+function expoBundle(build: Prebuild, env: Record<string, string>) {
+  const run = spawnSync("npx", ["expo", ...gradleBundlerArgs(build)], {
+    cwd: build.dir,
+    encoding: "utf8",
+    env: { ...CLEAN_ENV, ...env },
+  });
+  return { status: run.status, output: `${run.stdout}${run.stderr}` };
+}
+
+const bundleOf = (build: Prebuild) => readFileSync(join(build.dir, BUNDLE), "utf8");
+
+describe("a release bundled on a Metro cache that a development export filled first", () => {
+  // One cache for every bundle here, as on a machine that builds both; Expo keeps it with CI set,
+  // --reset-cache or not. The two copies share the transforms' keys: same files, same options.
+  const cache = { TMPDIR: join(work, "tmp") };
+  let exported: string;
+  let bundled: { status: number | null; output: string; code: string };
+
+  beforeAll(() => {
+    mkdirSync(cache.TMPDIR);
+    const run = expoBundle(development, cache);
+    if (run.status !== 0) throw new Error(run.output);
+    exported = bundleOf(development);
+    const gradle = gradleBundle(release, { ...RELEASE_ENV, ...cache });
+    bundled = { ...gradle, code: gradle.status === 0 ? bundleOf(release) : "" };
+  }, 240_000);
+
+  test("holds the release origin and no development origin, not even as a fallback", () => {
+    expect(bundled.output).not.toMatch(/refused/);
+    expect(bundled.status).toBe(0);
+    expect(bundled.code).toContain('"https://goalvista.example"');
+    expect(bundled.code).not.toContain(DEV_ORIGIN);
+    expect(bundled.code).not.toContain("127.0.0.1");
+  });
+
+  test("after the development export held its own origin", () => {
+    expect(exported).toContain(DEV_ORIGIN);
+    expect(exported).not.toContain("goalvista.example");
+  });
+
+  test("is packaged with the version code and name the release was generated with", () => {
+    const defaults = gradleBlock(release.file("app/build.gradle"), / *defaultConfig \{/);
+    expect(defaults).toMatch(/^ *versionCode 12$/m);
+    expect(defaults).toMatch(/^ *versionName "1\.4\.0"$/m);
+  });
+});
 
 describe("the release bundling step", () => {
   test.each([

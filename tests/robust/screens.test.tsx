@@ -14,18 +14,20 @@ import {
   INVITE_PREFIX,
   NO_PAYMENTS,
   NO_TIPSTERS,
+  PAYMENTS_FAILED,
   paymentView,
   sortTipsters,
   tipsterView,
 } from "@/presentation/account";
 import { creditsOf, hasForm, lockPanel, meetings, timeLine } from "@/presentation/details";
+import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
 import { isWebAddress } from "@/presentation/links";
-import { liveGroups, NO_LIVE_TITLE } from "@/presentation/live";
+import { LIVE_FAILED_TITLE, liveGroups, NO_LIVE_TITLE } from "@/presentation/live";
 import { LOAD_FAILED_TITLE, splitCatalogue } from "@/presentation/packages";
 import { NO_PICKS_TITLE, PICKS_FAILED_TITLE, splitPicks } from "@/presentation/picks";
 import { deco } from "@/presentation/prediction";
 import { displayName, NO_HISTORY } from "@/presentation/profile";
-import { TIPS_EMPTY_TEXT, TIPS_FAILED_TEXT } from "@/presentation/tipsList";
+import { TIPS_EMPTY_TEXT } from "@/presentation/tipsList";
 import { queryClient } from "@/queries/client";
 import Alerts from "@/screens/Alerts";
 import Gift from "@/screens/account/Gift";
@@ -145,10 +147,27 @@ function serve(answers: Record<string, Answer>) {
   for (const [key, value] of Object.entries(answers)) mockAnswers.set(key, value);
 }
 
-/** The list or record a route's answer gives a screen, as the real services read it. */
-const listOf = <T,>(a: Answer): T[] | null => (a.kind === "body" ? unwrapList<T>(a.body) : null);
+/**
+ * What the real services make of a route's answer: its value, or null when they fail on it
+ * (a failed request, or a body that is no `ok` envelope with data of the route's shape).
+ */
+function served<T>(a: Answer, unwrap: (body: unknown) => T): { value: T } | null {
+  if (a.kind !== "body") return null;
+  try {
+    return { value: unwrap(a.body) };
+  } catch {
+    return null;
+  }
+}
+/** The list a route's answer gives a screen, or null when the load fails. */
+const listOf = <T,>(a: Answer): T[] | null => served(a, (b) => unwrapList<T>(b))?.value ?? null;
+/** The record a route's answer gives a screen; null when there is none or the load fails. */
 const recordOf = <T extends object>(a: Answer): T | null =>
-  a.kind === "body" ? unwrapRecord<T>(a.body) : null;
+  served(a, (b) => unwrapRecord<T>(b))?.value ?? null;
+/** Whether the services fail on a one-record answer (an `ok` answer without the record does not). */
+const recordFails = (a: Answer) => served(a, (b) => unwrapRecord<object>(b)) === null;
+/** A list for a card gallery: what a failing load would give is drawn as no rows. */
+const rowsOf = <T,>(body: unknown): T[] => listOf<T>({ kind: "body", body }) ?? [];
 
 const initialSession = useAuthStore.getState();
 
@@ -300,18 +319,24 @@ describe("tab screens", () => {
     expect(screen.getByText("Today's Free Tips")).toBeOnTheScreen();
   });
 
-  test("Tips: the count line with the cards, or the empty or failed text", async () => {
+  test("Tips: the count line with the cards, or the empty text, or the failure without a count line", async () => {
     await property(answerOf(listBody(prediction)), async (tips) => {
       serve({ "GET /predictions": tips });
       signIn(null);
       renderRouter(tabs("predictions", Tips), { initialUrl: "/predictions" });
       await settle();
       await loadingGone();
-      const list = listOf<Prediction>(tips) ?? [];
+      const list = listOf<Prediction>(tips);
+      if (list === null) {
+        // A failure has no count line: there is no answer to count.
+        expect(screen.getByText(/^Couldn't load tips for /)).toBeOnTheScreen();
+        expect(screen.queryByText(/ · \d+ predictions?$/)).not.toBeOnTheScreen();
+        return;
+      }
       const n = list.length;
       expect(screen.getByText(new RegExp(` · ${n} prediction${n === 1 ? "" : "s"}$`))).toBeOnTheScreen();
       if (n === 0) {
-        expect(screen.getByText(tips.kind === "body" ? TIPS_EMPTY_TEXT : TIPS_FAILED_TEXT)).toBeOnTheScreen();
+        expect(screen.getByText(TIPS_EMPTY_TEXT)).toBeOnTheScreen();
       } else {
         const cards = screen.getAllByHintText("Opens match details").length;
         expect(cards).toBeGreaterThanOrEqual(Math.min(n, 8));
@@ -320,14 +345,20 @@ describe("tab screens", () => {
     });
   });
 
-  test("Live: a card per league in play or finished, or No matches in play", async () => {
+  test("Live: a card per league in play or finished, or No matches in play, or the failure", async () => {
     await property(answerOf(listBody(prediction)), async (tips) => {
       serve({ "GET /predictions": tips });
       signIn(null);
       renderRouter(tabs("live", Live), { initialUrl: "/live" });
       await settle();
       await loadingGone();
-      const all = (listOf<Prediction>(tips) ?? []).map(deco);
+      const list = listOf<Prediction>(tips);
+      if (list === null) {
+        expect(screen.getByText(LIVE_FAILED_TITLE)).toBeOnTheScreen();
+        expect(screen.queryByText(NO_LIVE_TITLE)).not.toBeOnTheScreen();
+        return;
+      }
+      const all = list.map(deco);
       const leagues = new Set(all.filter((d) => d.live || d.settled).map((d) => d.league));
       expect(screen.getByText(`${all.filter((d) => d.live).length} live`)).toBeOnTheScreen();
       if (leagues.size === 0) expect(screen.getByText(NO_LIVE_TITLE)).toBeOnTheScreen();
@@ -385,7 +416,7 @@ describe("tab screens", () => {
 });
 
 describe("pushed screens", () => {
-  test("Match details: the tip, or Tip not found", async () => {
+  test("Match details: the tip, Tip not found, or the failure", async () => {
     const arb = fc.record({ tip: answerOf(recordBody(prediction)), who: users });
     await property(arb, async ({ tip, who }) => {
       serve({ "GET /predictions/:id": tip });
@@ -396,8 +427,10 @@ describe("pushed screens", () => {
       );
       await settle();
       await loadingGone();
-      if (recordOf<Prediction>(tip) === null) expect(screen.getByText("Tip not found")).toBeOnTheScreen();
-      else expect(screen.getByTestId("time-line")).toBeOnTheScreen();
+      const missing = tip.kind === "status" ? tip.status === 404 : !recordFails(tip);
+      if (recordOf<Prediction>(tip) !== null) expect(screen.getByTestId("time-line")).toBeOnTheScreen();
+      else if (missing) expect(screen.getByText("Tip not found")).toBeOnTheScreen();
+      else expect(screen.getByText("Couldn't load this tip")).toBeOnTheScreen();
     });
   });
 
@@ -421,36 +454,38 @@ describe("pushed screens", () => {
     });
   });
 
-  test("Alerts: four switches, whatever the record", async () => {
+  test("Alerts: four switches, whatever the record, or the failure and none", async () => {
     await property(answerOf(recordBody(alertPreferences)), async (prefs) => {
       serve({ "GET /user/alert-preferences": prefs });
       signIn(null);
       await openPushed("/alerts", Alerts);
-      expect(screen.getAllByRole("switch", { name: /New Tips|Live Updates|Results|VIP Picks/ })).toHaveLength(
-        4,
-      );
+      const switches = screen.queryAllByRole("switch", { name: /New Tips|Live Updates|Results|VIP Picks/ });
+      expect(switches).toHaveLength(recordFails(prefs) ? 0 : 4);
+      if (recordFails(prefs)) expect(screen.getByText("Couldn't load your alert settings")).toBeOnTheScreen();
     });
   });
 
-  test("Payment history: a row per payment, or No payments yet", async () => {
+  test("Payment history: a row per payment, No payments yet, or the failure", async () => {
     await property(answerOf(listBody(payment)), async (payments) => {
       serve({ "GET /user/payments": payments });
       signIn(null);
       await openPushed("/account/payments", Payments);
       const list = listOf<Payment>(payments) ?? [];
-      if (list.length === 0) expect(screen.getByText(NO_PAYMENTS)).toBeOnTheScreen();
+      if (listOf(payments) === null) expect(screen.getByText(PAYMENTS_FAILED)).toBeOnTheScreen();
+      else if (list.length === 0) expect(screen.getByText(NO_PAYMENTS)).toBeOnTheScreen();
       for (const view of list.map(paymentView))
         expect(screen.getAllByText(view.amount).length).toBeGreaterThan(0);
     });
   });
 
-  test("Tipsters: a row per tipster, or the empty line", async () => {
+  test("Tipsters: a row per tipster, the empty line, or the failure", async () => {
     await property(answerOf(listBody(tipster)), async (tipsters) => {
       serve({ "GET /tipsters": tipsters });
       signIn(null);
       await openPushed("/tipsters", TipstersScreen);
       const list = listOf<Tipster>(tipsters) ?? [];
-      if (list.length === 0) expect(screen.getByText(NO_TIPSTERS)).toBeOnTheScreen();
+      if (listOf(tipsters) === null) expect(screen.getByText(TIPSTERS_FAILED)).toBeOnTheScreen();
+      else if (list.length === 0) expect(screen.getByText(NO_TIPSTERS)).toBeOnTheScreen();
       for (const view of sortTipsters(list).map(tipsterView))
         expect(screen.getAllByText(view.line).length).toBeGreaterThan(0);
     });
@@ -479,7 +514,7 @@ describe("pushed screens", () => {
       signIn(null);
       await openPushed("/account/referral", Referral);
       const info = recordOf<object>(referral);
-      if (referral.kind !== "body") {
+      if (recordFails(referral)) {
         expect(screen.getByText("Couldn't load your referral code")).toBeOnTheScreen();
       } else if (info === null) {
         expect(screen.getByText("No referral code yet")).toBeOnTheScreen();
@@ -631,11 +666,11 @@ function Gallery({ value }: { value: GalleryData }) {
 
 describe("cards and rows", () => {
   const arb: fc.Arbitrary<GalleryData> = fc.record({
-    tips: listBody(prediction).map((b) => unwrapList<Prediction>(b)),
-    rows: listBody(trackedPick).map((b) => unwrapList<TrackedPick>(b)),
-    packages: listBody(packageRecord).map((b) => unwrapList<Package>(b)),
-    payments: listBody(payment).map((b) => unwrapList<Payment>(b)),
-    tipsters: listBody(tipster).map((b) => unwrapList<Tipster>(b)),
+    tips: listBody(prediction).map((b) => rowsOf<Prediction>(b)),
+    rows: listBody(trackedPick).map((b) => rowsOf<TrackedPick>(b)),
+    packages: listBody(packageRecord).map((b) => rowsOf<Package>(b)),
+    payments: listBody(payment).map((b) => rowsOf<Payment>(b)),
+    tipsters: listBody(tipster).map((b) => rowsOf<Tipster>(b)),
     who: users,
   });
 

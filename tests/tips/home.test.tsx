@@ -262,3 +262,45 @@ describe("navigation", () => {
     expect(getAll).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("at midnight", () => {
+  async function openAt(now: Date) {
+    jest.useFakeTimers();
+    jest.setSystemTime(now);
+    renderRouter(routes, { initialUrl: "/" });
+    await act(async () => {});
+  }
+
+  test("moves to the new day while shown: its tips and banker, not the plans again", async () => {
+    getForDate.mockImplementation(async (date) => (date === TODAY ? [tip(1)] : [tip(2), vip(3)]));
+    getBanker.mockImplementation(async (date) => (date === TODAY ? null : vip(3)));
+    await openAt(new Date(2020, 11, 18, 23, 59, 30));
+    expect(pillTexts()).toEqual(["1 Tips Today", "0 Live Now", "0 VIP Picks"]);
+
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(getForDate.mock.calls.map(([date]) => date)).toEqual([TODAY, "2020-12-19"]);
+    expect(getBanker.mock.calls).toEqual([[TODAY], ["2020-12-19"]]);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    expect(pillTexts()).toEqual(["2 Tips Today", "0 Live Now", "1 VIP Picks"]);
+    expect(screen.getByText("PICK OF THE DAY")).toBeOnTheScreen();
+    expect(screen.getByText("Good morning, Ama")).toBeOnTheScreen();
+  });
+
+  test("a new day that fails is a failure, never the day before's tips", async () => {
+    getForDate.mockResolvedValueOnce([tip(1)]).mockRejectedValueOnce(new Error("offline"));
+    await openAt(new Date(2020, 11, 18, 23, 59, 30));
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(screen.getByText("Couldn't load tips")).toBeOnTheScreen();
+    expect(screen.queryByText("Home 1")).not.toBeOnTheScreen();
+    expect(pillTexts()).toEqual(["0 Tips Today", "0 Live Now", "0 VIP Picks"]);
+  });
+
+  test("Home left beneath another tab asks nothing at midnight and moves on when shown", async () => {
+    await openAt(new Date(2020, 11, 18, 23, 59, 30));
+    await act(async () => router.navigate("/predictions"));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(getForDate).toHaveBeenCalledTimes(1);
+    await act(async () => router.navigate("/"));
+    expect(getForDate).toHaveBeenLastCalledWith("2020-12-19", "all", "all");
+  });
+});

@@ -67,7 +67,9 @@ const dates = () => getForDate.mock.calls.map(([date]) => date);
 /**
  * Timers still pending once the navigator's own one-shot timers have run; the router keeps
  * one of its own running throughout, so tests compare counts rather than expect zero.
+ * While focused the screen keeps two: the minute's reload and the one for midnight.
  */
+const SCREEN_TIMERS = 2;
 async function pendingTimers() {
   await wait(1000);
   return jest.getTimerCount();
@@ -108,7 +110,7 @@ describe("when it loads", () => {
     const focused = await pendingTimers();
     act(() => router.navigate("/"));
     expect(screen.getByText("Home tab")).toBeOnTheScreen();
-    expect(await pendingTimers()).toBe(focused - 1);
+    expect(await pendingTimers()).toBe(focused - SCREEN_TIMERS);
     await wait(5 * MINUTE);
     expect(getForDate).toHaveBeenCalledTimes(1);
 
@@ -125,7 +127,7 @@ describe("when it loads", () => {
     const focused = await pendingTimers();
     fireEvent.press(screen.getByRole("button", { name: /^Home 7 vs Away 7/ }));
     expect(app.getPathname()).toBe("/prediction/7");
-    expect(await pendingTimers()).toBe(focused - 1);
+    expect(await pendingTimers()).toBe(focused - SCREEN_TIMERS);
     await wait(3 * MINUTE);
     expect(getForDate).toHaveBeenCalledTimes(1);
   });
@@ -134,7 +136,7 @@ describe("when it loads", () => {
     const app = await openLive();
     const focused = await pendingTimers();
     app.unmount();
-    expect(await pendingTimers()).toBe(focused - 1);
+    expect(await pendingTimers()).toBe(focused - SCREEN_TIMERS);
     await wait(3 * MINUTE);
     expect(getForDate).toHaveBeenCalledTimes(1);
   });
@@ -221,18 +223,91 @@ describe("what it shows", () => {
     expect(app.getPathname()).toBe("/predictions");
   });
 
-  test("a failed first load shows the placeholder; a failed reload keeps the scores, marked not live", async () => {
+  test("a failed first load is a failure with Retry, never No matches in play; Retry loads again", async () => {
     getForDate.mockRejectedValueOnce(new Error("offline"));
     await openLive();
-    expect(screen.getByText("No matches in play")).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load live scores")).toBeOnTheScreen();
+    expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
+    expect(screen.queryByText("No matches in play")).not.toBeOnTheScreen();
 
+    const answer = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(answer.promise);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    await act(async () => answer.resolve([inPlay(1)]));
+    expect(dates()).toEqual(["2025-03-04", "2025-03-04"]);
+    expect(screen.getByText("Home 1")).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load live scores")).not.toBeOnTheScreen();
+  });
+
+  test("a failed reload keeps the scores, marked not live, with Retry; a good load clears it", async () => {
     getForDate.mockResolvedValueOnce([inPlay(1)]).mockRejectedValueOnce(new Error("offline"));
+    await openLive();
     await wait(MINUTE);
+    expect(getForDate).toHaveBeenCalledTimes(2);
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
-    await wait(MINUTE);
-    expect(getForDate).toHaveBeenCalledTimes(3);
-    expect(screen.getByText("Home 1")).toBeOnTheScreen();
-    expect(screen.getByText("Not live · Last updated 15:01")).toBeOnTheScreen();
+    expect(screen.getByText("Not live · Last updated 15:00")).toBeOnTheScreen();
     expect(screen.queryByTestId("pulse-dot")).not.toBeOnTheScreen();
+
+    getForDate.mockResolvedValueOnce([inPlay(1, { home_score: 2 })]);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(getForDate).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^Home 1 vs Away 1, 2 – 0/ })).toBeOnTheScreen();
+  });
+});
+
+describe("across midnight", () => {
+  const finished = (id: number) => tip(id, { match_status: "finished", home_score: 0, away_score: 0 });
+  const rows = () =>
+    screen
+      .getAllByRole("button", { name: /^Home \d+ vs/ })
+      .map((r) => r.props.accessibilityLabel.split(" vs")[0]);
+
+  test("moves to the new day at midnight and keeps the previous day's matches in play until they finish", async () => {
+    getForDate.mockImplementation(async (date) =>
+      date === "2025-03-04" ? [inPlay(1), finished(2), tip(3)] : [inPlay(10, { competition: "La Liga" })],
+    );
+    await openLive(new Date(2025, 2, 4, 23, 59, 30));
+    expect(rows()).toEqual(["Home 1", "Home 2"]);
+
+    await wait(30_000);
+    expect(dates()).toEqual(["2025-03-04", "2025-03-05", "2025-03-04"]);
+    expect(rows()).toEqual(["Home 1", "Home 10"]);
+    expect(screen.getByText("2 live")).toBeOnTheScreen();
+
+    // Each minute asks for both days while the previous one still has a match in play.
+    await wait(MINUTE);
+    expect(dates().slice(3)).toEqual(["2025-03-05", "2025-03-04"]);
+    getForDate.mockImplementation(async (date) =>
+      date === "2025-03-04" ? [finished(1), finished(2), tip(3)] : [inPlay(10, { competition: "La Liga" })],
+    );
+    await wait(MINUTE);
+    expect(dates().slice(5)).toEqual(["2025-03-05", "2025-03-04"]);
+    expect(rows()).toEqual(["Home 10"]);
+
+    // Once they have all finished, only the new day is asked for.
+    await wait(MINUTE);
+    expect(dates().slice(7)).toEqual(["2025-03-05"]);
+  });
+
+  test("a previous day with nothing in play is not asked for again", async () => {
+    getForDate.mockImplementation(async (date) => (date === "2025-03-04" ? [finished(2)] : []));
+    await openLive(new Date(2025, 2, 4, 23, 59, 30));
+    await wait(30_000);
+    await wait(MINUTE);
+    expect(dates()).toEqual(["2025-03-04", "2025-03-05", "2025-03-05"]);
+    expect(screen.getByText("No matches in play")).toBeOnTheScreen();
+  });
+
+  test("a tab left beneath asks nothing at midnight, and moves to the new day when shown again", async () => {
+    getForDate.mockResolvedValue([]);
+    await openLive(new Date(2025, 2, 4, 23, 59, 30));
+    act(() => router.navigate("/"));
+    await wait(2 * MINUTE);
+    expect(dates()).toEqual(["2025-03-04"]);
+    act(() => router.navigate("/live"));
+    await act(async () => {});
+    expect(dates()).toEqual(["2025-03-04", "2025-03-05"]);
   });
 });

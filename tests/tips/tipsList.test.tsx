@@ -94,12 +94,12 @@ describe("opening", () => {
     getForDate.mockReturnValueOnce(answer.promise);
     await openTips();
     expect(getForDate.mock.calls).toEqual([[TODAY, "all", "all"]]);
-    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Loading tips for Friday 18 December…")).toBeOnTheScreen();
     expect(day("Today")).toBeSelected();
     expect(chip("All")).toBeSelected();
 
     await act(async () => answer.resolve([tip(1), tip(2)]));
-    expect(screen.queryByLabelText("Loading")).not.toBeOnTheScreen();
+    expect(screen.queryByRole("progressbar")).not.toBeOnTheScreen();
     expect(screen.getByText("Friday 18 December · 2 predictions")).toBeOnTheScreen();
     expect(cards()).toEqual(["Home 1", "Home 2"]);
     expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
@@ -189,7 +189,7 @@ describe("choosing a day and a market", () => {
     await press(chip("BTTS"));
     await press(chip("HT/FT"));
     await act(async () => first.reject(new Error("slow and failed")));
-    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Loading HT/FT tips for Friday 18 December…")).toBeOnTheScreen();
     await act(async () => second.resolve([]));
     expect(screen.getByText("No tips in this market yet. Try another filter.")).toBeOnTheScreen();
   });
@@ -202,20 +202,32 @@ describe("empty and failed", () => {
     expect(screen.getByText("No tips in this market yet. Try another filter.")).toBeOnTheScreen();
   });
 
-  test("a failure with nothing held shows the failure text; a pull retries the same day and market", async () => {
+  test("a failure with nothing held says which day and market could not load, with Retry; Retry asks again", async () => {
     await openTips();
     getForDate.mockRejectedValueOnce(new Error("offline"));
     await press(day("Tomorrow"));
     getForDate.mockRejectedValueOnce(new Error("offline"));
     await press(chip("BTTS"));
-    expect(screen.getByText("Saturday 19 December · 0 predictions")).toBeOnTheScreen();
-    expect(screen.getByText("Couldn't load tips. Pull down to retry.")).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load BTTS tips for Saturday 19 December")).toBeOnTheScreen();
+    expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
+    // No count line: there is no answer for that day to count.
+    expect(screen.queryByText(/ · \d+ predictions?$/)).not.toBeOnTheScreen();
 
-    getForDate.mockResolvedValueOnce([tip(3)]);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const answer = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(answer.promise);
+    await press(screen.getByRole("button", { name: "Retry" }));
     expect(getForDate).toHaveBeenLastCalledWith(TOMORROW, "all", "btts");
+    expect(screen.getByLabelText("Loading BTTS tips for Saturday 19 December…")).toBeOnTheScreen();
+    await act(async () => answer.resolve([tip(3)]));
     expect(cards()).toEqual(["Home 3"]);
-    expect(screen.queryByText("Couldn't load tips. Pull down to retry.")).not.toBeOnTheScreen();
+    expect(screen.getByText("Saturday 19 December · 1 prediction")).toBeOnTheScreen();
+
+    getForDate.mockRejectedValueOnce(new Error("offline"));
+    await press(chip("HT/FT"));
+    getForDate.mockResolvedValueOnce([tip(4)]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(getForDate).toHaveBeenLastCalledWith(TOMORROW, "all", "htft");
+    expect(cards()).toEqual(["Home 4"]);
   });
 
   test("a failed pull over the day's tips keeps them and says so with their age; a good one clears it", async () => {
@@ -234,14 +246,73 @@ describe("empty and failed", () => {
     expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
   });
 
-  test("a failure with tips held keeps them under the new choice's count line", async () => {
+  test("another day's cards are never shown: a new day loads and fails on its own, whatever was held", async () => {
+    getForDate.mockResolvedValueOnce([tip(1, { result: "won" }), tip(2, { result: "lost" })]);
+    await openTips();
+    const hanging = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(hanging.promise);
+    await press(day("Tomorrow"));
+    expect(screen.getByLabelText("Loading tips for Saturday 19 December…")).toBeOnTheScreen();
+    expect(screen.queryAllByHintText("Opens match details")).toEqual([]);
+
+    await act(async () => hanging.reject(new Error("timed out")));
+    expect(screen.getByText("Couldn't load tips for Saturday 19 December")).toBeOnTheScreen();
+    expect(screen.queryAllByHintText("Opens match details")).toEqual([]);
+    expect(screen.queryByText(/ · \d+ predictions?$/)).not.toBeOnTheScreen();
+  });
+
+  test("back to a day loaded before that now fails: that day's own cards, their count and their age", async () => {
     getForDate.mockResolvedValueOnce([tip(1), tip(2)]);
     await openTips();
+    getForDate.mockResolvedValueOnce([tip(3)]);
+    await press(day("Tomorrow"));
+    await act(async () => jest.advanceTimersByTime(5 * 60_000));
     getForDate.mockRejectedValueOnce(new Error("offline"));
-    await press(day("Yesterday"));
-    expect(screen.getByText("Thursday 17 December · 2 predictions")).toBeOnTheScreen();
+    await press(day("Today"));
     expect(cards()).toEqual(["Home 1", "Home 2"]);
-    expect(screen.queryByText("Couldn't load tips. Pull down to retry.")).not.toBeOnTheScreen();
+    expect(screen.getByText("Friday 18 December · 2 predictions")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Couldn't load tips. Pull down to retry. · Last updated 10:00"),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe("at midnight", () => {
+  test("the chosen day moves on while shown: Today asks for the new date and counts it", async () => {
+    getForDate.mockImplementation(async (date) => (date === TODAY ? [tip(1)] : [tip(2), tip(3)]));
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2020, 11, 18, 23, 59, 30));
+    renderRouter(routes, { initialUrl: "/predictions" });
+    await act(async () => {});
+    expect(screen.getByText("Friday 18 December · 1 prediction")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(getForDate.mock.calls).toEqual([
+      [TODAY, "all", "all"],
+      [TOMORROW, "all", "all"],
+    ]);
+    expect(screen.getByText("Saturday 19 December · 2 predictions")).toBeOnTheScreen();
+    expect(day("Today")).toBeSelected();
+  });
+
+  test("Tomorrow moves with it, so its heading and cards stay one day", async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2020, 11, 18, 23, 59, 30));
+    renderRouter(routes, { initialUrl: "/predictions" });
+    await act(async () => {});
+    await press(day("Tomorrow"));
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(getForDate).toHaveBeenLastCalledWith("2020-12-20", "all", "all");
+    expect(screen.getByText("Sunday 20 December · 0 predictions")).toBeOnTheScreen();
+  });
+
+  test("a list left beneath another tab asks nothing at midnight and moves on when shown", async () => {
+    await openTips();
+    jest.setSystemTime(new Date(2020, 11, 18, 23, 59, 30));
+    await act(async () => router.navigate("/"));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(getForDate).toHaveBeenCalledTimes(1);
+    await act(async () => router.navigate("/predictions"));
+    expect(getForDate).toHaveBeenLastCalledWith(TOMORROW, "all", "all");
   });
 });
 

@@ -1,33 +1,44 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
+import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View } from "react-native";
 
 export interface BlurredProps {
-  /** Fixed placeholder text; never the withheld value, which the app does not have. */
-  children: string;
-  /** The caller's face and size; the glow is applied after it, so its colour never shows. */
+  /** How many characters the withheld value would take, for the width of the glow. */
+  length: number;
+  /** The text style the value would have: its size and line height set the glow's. */
   style?: StyleProp<TextStyle>;
 }
 
-/** Text drawn as an unreadable glow, for the withheld parts of a locked tip. */
-export function Blurred({ children, style }: BlurredProps) {
+const DEFAULT_SIZE = 14;
+// Roughly the advance of an average glyph of the app's faces, per unit of font size.
+const GLYPH_WIDTH = 0.58;
+
+/**
+ * A soft glow where a locked tip's withheld part would be. It is a picture, not text: there is
+ * no value under it to read, select or copy, and screen readers skip it.
+ */
+export function Blurred({ length, style }: BlurredProps) {
+  // Drawn to the size the text would have, so large text settings grow it alike.
+  const { fontScale } = useWindowDimensions();
+  const flat = StyleSheet.flatten(style) ?? {};
+  const size = (flat.fontSize ?? DEFAULT_SIZE) * fontScale;
+  const lineHeight = flat.lineHeight === undefined ? size * 1.25 : flat.lineHeight * fontScale;
   return (
-    <Text
+    <View
+      testID="blurred"
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      selectable={false}
-      style={[style, styles.glow]}
+      style={[styles.line, { height: lineHeight, width: Math.round(length * size * GLYPH_WIDTH) }]}
     >
-      {children}
-    </Text>
+      <View style={[styles.glow, { height: size * 0.7, borderRadius: size * 0.35 }]} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  line: { justifyContent: "center" },
   glow: {
-    color: "transparent",
-    textShadowColor: "rgba(255,255,255,0.55)",
-    textShadowRadius: 8,
-    textShadowOffset: { width: 0, height: 0 },
+    backgroundColor: "rgba(255,255,255,0.28)",
+    boxShadow: "0 0 8px 2px rgba(255,255,255,0.35)",
   },
 });

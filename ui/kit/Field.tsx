@@ -29,6 +29,8 @@ export interface FieldProps extends Omit<TextInputProps, "style"> {
   style?: StyleProp<ViewStyle>;
   /** Applied last to the input itself. */
   inputStyle?: StyleProp<TextStyle>;
+  /** What is wrong with the value: shown under the input, announced, and read with the field. */
+  error?: string | null;
 }
 
 /** A labelled single-line text input with a gold border while focused. */
@@ -40,10 +42,12 @@ export function Field({
   onBlur,
   placeholderTextColor = C.text3,
   accessibilityLabel,
+  error,
   ...input
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
   const hasLabel = label !== undefined && label !== "";
+  const hasError = error !== undefined && error !== null && error !== "";
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -59,12 +63,19 @@ export function Field({
       {hasLabel && <Text style={[styles.label, styles.fieldLabel]}>{label}</Text>}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
+        // Read after the label whenever the field is reached, not only when the error appears.
+        accessibilityHint={hasError ? error : undefined}
         placeholderTextColor={placeholderTextColor}
         {...input}
         onFocus={handleFocus}
         onBlur={handleBlur}
-        style={[styles.input, focused && styles.inputFocused, inputStyle]}
+        style={[styles.input, focused && styles.inputFocused, hasError && styles.inputWrong, inputStyle]}
       />
+      {hasError && (
+        <Text accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      )}
     </View>
   );
 }
@@ -84,4 +95,6 @@ const styles = StyleSheet.create({
     color: C.text,
   },
   inputFocused: { borderColor: "rgba(255,215,0,.5)" },
+  inputWrong: { borderColor: C.red },
+  error: { ...inter(500), fontSize: 12, lineHeight: 17, color: C.red, marginTop: 6 },
 });

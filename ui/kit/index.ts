@@ -30,3 +30,4 @@ export { Segmented, type SegmentedProps } from "./Segmented";
 export { TabHeader } from "./TabHeader";
 export { Tag, type TagProps } from "./Tag";
 export { Toggle, type ToggleProps } from "./Toggle";
+export { useForm } from "./useForm";

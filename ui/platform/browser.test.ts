@@ -1,5 +1,8 @@
 import { Linking } from "react-native";
+import { inRelease } from "@/tests/releaseBuild";
 import { openUrl } from "./browser";
+
+jest.mock("@/config/site", () => jest.requireActual("@/tests/releaseBuild").site);
 
 const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
 beforeEach(() => open.mockClear());
@@ -23,6 +26,14 @@ describe("opening an address in the browser", () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+
+  test("a release opens https only: a plain http address is not handed to the browser", () =>
+    inRelease(async () => {
+      await expect(openUrl("http://goalvista.example/downloads/goalvista-12.apk")).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      await expect(openUrl("https://goalvista.example/downloads/goalvista-12.apk")).resolves.toBe(true);
+      expect(open).toHaveBeenCalledWith("https://goalvista.example/downloads/goalvista-12.apk");
+    }));
 
   test("a browser that refuses gives false instead of failing", async () => {
     open.mockRejectedValueOnce(new Error("no activity"));

@@ -64,7 +64,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
               {d.market}
             </Text>
             {locked ? (
-              <Blurred style={styles.pick}>VIP Pick</Blurred>
+              <Blurred style={styles.pick} length={8} />
             ) : (
               <Text numberOfLines={linesFor(large, 1)} style={styles.pick}>
                 {d.pickText}
@@ -74,7 +74,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
           <View style={styles.oddsColumn}>
             <Text style={[styles.caption, muted]}>Odds</Text>
             {locked ? (
-              <Blurred style={styles.odds}>@ 0.00</Blurred>
+              <Blurred style={styles.odds} length={6} />
             ) : (
               <Text style={styles.odds}>{d.oddsText}</Text>
             )}

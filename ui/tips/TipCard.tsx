@@ -68,7 +68,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
               {d.market}
             </Text>
             {d.locked ? (
-              <Blurred style={styles.pick}>VIP Pick</Blurred>
+              <Blurred style={styles.pick} length={8} />
             ) : (
               <Text numberOfLines={linesFor(large, 1)} style={styles.pick}>
                 {d.pickText}
@@ -78,7 +78,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
           <View aria-hidden style={[styles.oddsColumn, styles.inert, large && styles.grow]}>
             <Text style={[styles.caption, muted]}>Odds</Text>
             {d.locked ? (
-              <Blurred style={styles.odds}>@ 0.00</Blurred>
+              <Blurred style={styles.odds} length={6} />
             ) : (
               <Text style={styles.odds}>{d.oddsText}</Text>
             )}

@@ -36,14 +36,14 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
           {locked ? "VIP Match Selection" : `${d.home} vs ${d.away}`}
         </Text>
         {locked ? (
-          <Blurred style={styles.market}>Market · VIP Pick</Blurred>
+          <Blurred style={styles.market} length={17} />
         ) : (
           <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
             {d.market} · <Text style={styles.pick}>{d.pickText}</Text>
           </Text>
         )}
       </View>
-      {locked ? <Blurred style={styles.odds}>0.00</Blurred> : <Text style={styles.odds}>{d.oddsShort}</Text>}
+      {locked ? <Blurred style={styles.odds} length={4} /> : <Text style={styles.odds}>{d.oddsShort}</Text>}
       {locked && <LockTag />}
     </Pressable>
   );

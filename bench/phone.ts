@@ -1,0 +1,376 @@
+// What a user on a low-end phone and a slow mobile network feels: a restart with a stored
+// session on shaped networks, restarts offline and on a dead network, and the bytes a typical
+// session downloads. Only the API and the update feed are shaped: the app's own files ship
+// inside the APK, so here they come from the browser's cache or the local server, unshaped.
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { JourneyClock, MOMENTS } from "../e2e/clock";
+import { apiLogin, openPhone, storeSession } from "../e2e/harness";
+import { API_PATH, FEED_PATH, type Sandbox, startSandbox } from "../sandbox/server";
+import { exportDir } from "./build";
+import { back, quiet, skipIntro, topmostCard } from "./requests";
+import { median } from "./stats";
+
+export interface Shape {
+  name: string;
+  rttMs: number;
+  downKbps: number;
+  upKbps: number;
+}
+
+export const SLOW_3G: Shape = { name: "Slow 3G", rttMs: 400, downKbps: 400, upKbps: 400 };
+export const REGULAR_3G: Shape = { name: "Regular 3G", rttMs: 100, downKbps: 750, upKbps: 250 };
+
+const TIP_CARD = '[data-testid="tip-card"]';
+
+/** One API or feed request as the browser saw it, times in epoch milliseconds. */
+export interface WireRequest {
+  url: string;
+  sentAt: number;
+  endedAt: number | null;
+  /** Bytes received, headers included, as they crossed the network (compressed). */
+  bytes: number;
+}
+
+/** The service's addresses on `origin`: the API and the update feed. */
+function serviceUrl(origin: string, url: string): boolean {
+  return url.startsWith(origin + API_PATH) || url.startsWith(origin + FEED_PATH);
+}
+
+/**
+ * Follows the page's requests to the service through the DevTools protocol. CDP stamps the
+ * end of a load on a monotonic clock; the send carries the wall time too, which maps one to
+ * the other.
+ */
+async function followWire(cdp: CDPSession, origin: string) {
+  const requests = new Map<string, WireRequest>();
+  let monotonicToWall: number | null = null;
+  cdp.on("Network.requestWillBeSent", (event) => {
+    monotonicToWall ??= event.wallTime * 1000 - event.timestamp * 1000;
+    if (!serviceUrl(origin, event.request.url)) return;
+    requests.set(event.requestId, {
+      url: event.request.url,
+      sentAt: event.wallTime * 1000,
+      endedAt: null,
+      bytes: 0,
+    });
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const request = requests.get(event.requestId);
+    if (!request || monotonicToWall === null) return;
+    request.endedAt = event.timestamp * 1000 + monotonicToWall;
+    request.bytes = event.encodedDataLength;
+  });
+  await cdp.send("Network.enable");
+  return {
+    all: () => [...requests.values()],
+    clear: () => requests.clear(),
+  };
+}
+
+async function shapeService(cdp: CDPSession, origin: string, shape: Shape | "offline" | "dead" | null) {
+  const conditions = (urlPattern: string) => {
+    if (shape === null) return { urlPattern, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+    if (shape === "offline")
+      return { urlPattern, latency: 0, downloadThroughput: -1, uploadThroughput: -1, offline: true };
+    // A dead network: connected, but no answer comes before every time limit has run out.
+    if (shape === "dead")
+      return { urlPattern, latency: 600_000, downloadThroughput: -1, uploadThroughput: -1 };
+    return {
+      urlPattern,
+      latency: shape.rttMs,
+      downloadThroughput: (shape.downKbps * 1000) / 8,
+      uploadThroughput: (shape.upKbps * 1000) / 8,
+    };
+  };
+  await cdp.send("Network.emulateNetworkConditionsByRule", {
+    matchedNetworkConditions: [conditions(`${origin}${API_PATH}*`), conditions(`${origin}${FEED_PATH}*`)],
+  });
+  // What the platform reports: the app reads navigator.onLine.
+  await cdp.send("Network.overrideNetworkState", {
+    offline: shape === "offline",
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/**
+ * The least a start could take on `shape` with the same requests: one round trip per step of
+ * the longest chain of requests that each waited for an earlier answer, plus every byte that
+ * arrived before the tips were drawn, at the link's speed. Script time is not in it.
+ */
+export function physicalLimit(requests: readonly WireRequest[], drawnAt: number, shape: Shape) {
+  const needed = requests
+    .filter((r): r is WireRequest & { endedAt: number } => r.endedAt !== null && r.endedAt <= drawnAt)
+    .sort((a, b) => a.sentAt - b.sentAt);
+  const step = new Map<WireRequest, number>();
+  for (const request of needed) {
+    const before = needed.filter((q) => q.endedAt <= request.sentAt).map((q) => step.get(q) ?? 1);
+    step.set(request, 1 + Math.max(0, ...before));
+  }
+  const depth = Math.max(0, ...step.values());
+  const bytes = needed.reduce((sum, r) => sum + r.bytes, 0);
+  const limitMs = depth * shape.rttMs + (bytes * 8) / shape.downKbps;
+  return { depth, bytes, limitMs };
+}
+
+/** Stamps, on each animation frame of every load, the first frame that holds each state. */
+function watchStart() {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __start: Record<string, number> }).__start = marks;
+  const found = (text: string) =>
+    document.evaluate(`//*[text()=${JSON.stringify(text)}]`, document, null, 9, null).singleNodeValue !==
+    null;
+  const tick = () => {
+    const now = performance.now();
+    if (marks.frame === undefined) marks.frame = now;
+    if (marks.tips === undefined && document.querySelector('[data-testid="tip-card"]') !== null)
+      marks.tips = now;
+    if (marks.signUp === undefined && found("Create Free Account")) marks.signUp = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+interface StartMarks {
+  timeOrigin: number;
+  frame?: number;
+  tips?: number;
+  signUp?: number;
+}
+
+/** The marks of the last load once Home's tips are drawn, or when `timeoutMs` has passed. */
+async function startMarks(page: Page, timeoutMs: number): Promise<StartMarks> {
+  await page
+    .waitForFunction(
+      () => (window as unknown as { __start?: Record<string, number> }).__start?.tips !== undefined,
+      null,
+      { timeout: timeoutMs },
+    )
+    .catch(() => {});
+  return page.evaluate(() => ({
+    timeOrigin: performance.timeOrigin,
+    ...((window as unknown as { __start?: Record<string, number> }).__start ?? {}),
+  }));
+}
+
+/** A page with a stored session for `login` whose last-known tips are saved, ready to restart. */
+async function returningUser(browser: Browser, sandbox: Sandbox, login: string) {
+  const phone = await openPhone({ browser });
+  await phone.page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
+  await phone.page.addInitScript(watchStart);
+  const cdp = await phone.context.newCDPSession(phone.page);
+  const wire = await followWire(cdp, sandbox.origin);
+  await phone.page.goto(sandbox.origin);
+  await storeSession(phone.page, await apiLogin(sandbox, login, "goalvista1"));
+  await phone.page.goto(sandbox.origin);
+  await phone.page.locator(TIP_CARD).first().waitFor({ state: "attached" });
+  await quiet(sandbox);
+  // The saved cache is written a second after the last change.
+  await phone.page.waitForTimeout(1500);
+  return { ...phone, cdp, wire };
+}
+
+export interface RestoredStart {
+  shape: string;
+  cpuRate: number;
+  runs: number;
+  /** Navigation to the first frame with tips on Home, the saved ones being on the phone. */
+  savedTipsMs: number;
+  /** The same with nothing saved: the tips as they come from the service. */
+  freshTipsMs: number;
+  limitMs: number;
+  /** freshTipsMs over limitMs. */
+  ratio: number;
+  depth: number;
+  bytes: number;
+}
+
+/** Restarts with a stored session on a shaped network, CPU slowed `cpuRate` times. */
+export async function restoredStarts(
+  browser: Browser,
+  sandbox: Sandbox,
+  shape: Shape,
+  cpuRate: number,
+  runs: number,
+): Promise<RestoredStart> {
+  const saved: number[] = [];
+  const fresh: number[] = [];
+  const limits: ReturnType<typeof physicalLimit>[] = [];
+  for (let i = 0; i < runs; i++) {
+    const phone = await returningUser(browser, sandbox, "ama");
+    await shapeService(phone.cdp, sandbox.origin, shape);
+    await phone.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    await phone.page.goto(sandbox.origin);
+    const withSaved = await startMarks(phone.page, 30_000);
+    if (withSaved.tips !== undefined) saved.push(withSaved.tips);
+    await quiet(sandbox);
+    await phone.page.evaluate(() => localStorage.removeItem("query_cache"));
+    phone.wire.clear();
+    await phone.page.goto(sandbox.origin);
+    const without = await startMarks(phone.page, 30_000);
+    if (without.tips !== undefined) {
+      fresh.push(without.tips);
+      limits.push(physicalLimit(phone.wire.all(), without.timeOrigin + without.tips, shape));
+    }
+    await phone.context.close();
+  }
+  const freshTipsMs = median(fresh);
+  const limitMs = median(limits.map((l) => l.limitMs));
+  return {
+    shape: shape.name,
+    cpuRate,
+    runs: fresh.length,
+    savedTipsMs: median(saved),
+    freshTipsMs,
+    limitMs,
+    ratio: freshTipsMs / limitMs,
+    depth: median(limits.map((l) => l.depth)),
+    bytes: median(limits.map((l) => l.bytes)),
+  };
+}
+
+export interface Restart {
+  network: "offline" | "dead";
+  /** From the first frame to last-known tips on Home; null when they never came. */
+  tipsAfterFrameMs: number | null;
+  /** From the first frame to the sign-up screen, when that came instead. */
+  signUpAfterFrameMs: number | null;
+  waitedMs: number;
+}
+
+/** A restart with a stored session and saved tips while the service cannot be reached. */
+export async function restartWithout(
+  browser: Browser,
+  sandbox: Sandbox,
+  network: "offline" | "dead",
+  waitMs: number,
+): Promise<Restart> {
+  const phone = await returningUser(browser, sandbox, "ama");
+  await shapeService(phone.cdp, sandbox.origin, network);
+  await phone.page.goto(sandbox.origin);
+  const marks = await startMarks(phone.page, waitMs);
+  await phone.context.close();
+  const after = (mark: number | undefined) =>
+    mark === undefined || marks.frame === undefined ? null : mark - marks.frame;
+  return {
+    network,
+    tipsAfterFrameMs: after(marks.tips),
+    signUpAfterFrameMs: marks.tips === undefined ? after(marks.signUp) : null,
+    waitedMs: waitMs,
+  };
+}
+
+export interface SessionBytes {
+  /** Bytes per step, as crossed the network. */
+  steps: { step: string; requests: number; bytes: number }[];
+  bytes: number;
+  requests: number;
+  /** How often today's whole list came down. */
+  todayListDownloads: number;
+  /** Live JavaScript heap after the session, after a garbage collection. */
+  heapBytes: number;
+}
+
+/** A typical session at a fixed moment, on a stand-in of its own on `port` (the build's). */
+export async function typicalSession(
+  browser: Browser,
+  port: number,
+  compressed: boolean,
+): Promise<SessionBytes> {
+  const clock = new JourneyClock(MOMENTS.weekdayMorning);
+  const sandbox = await startSandbox({
+    port,
+    webRoot: exportDir("goalvista", "web"),
+    now: clock.now,
+    timeZone: clock.moment.timeZone,
+  });
+  try {
+    return await sessionBytes(browser, clock, sandbox, compressed);
+  } finally {
+    await sandbox.close();
+  }
+}
+
+/**
+ * A typical session: start signed in on Home, Tips on three days, one match, Live for two
+ * minutes, My Picks, Me. `compressed` false asks the service for plain answers.
+ */
+export async function sessionBytes(
+  browser: Browser,
+  clock: JourneyClock,
+  served: Sandbox,
+  compressed: boolean,
+): Promise<SessionBytes> {
+  const phone = await openPhone({ browser, clock });
+  try {
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const wire = await followWire(cdp, served.origin);
+    if (!compressed)
+      await cdp.send("Network.setExtraHTTPHeaders", { headers: { "Accept-Encoding": "identity" } });
+    const steps: SessionBytes["steps"] = [];
+    let from = 0;
+    const step = async (name: string, act: () => Promise<void>) => {
+      await act();
+      await quiet(served);
+      const made = wire.all().slice(from);
+      from += made.length;
+      steps.push({ step: name, requests: made.length, bytes: made.reduce((s, r) => s + r.bytes, 0) });
+    };
+    const { page } = phone;
+    const tab = (name: string) => page.getByRole("tab", { name, exact: true });
+    await page.goto(served.origin);
+    await storeSession(page, await apiLogin(served, "kwame", "goalvista1"));
+    wire.clear();
+    served.clearLog();
+    await step("Start, signed in, Home", async () => {
+      await page.goto(served.origin);
+      await skipIntro(page);
+      await page.locator(TIP_CARD).first().waitFor();
+    });
+    await step("Tips, today", async () => {
+      await tab("Tips").click();
+      await page.getByText(/ · \d+ predictions?$/).waitFor();
+    });
+    for (const day of ["Tomorrow", "Yesterday"])
+      await step(`Tips, ${day.toLowerCase()}`, async () => {
+        await page.getByRole("tab", { name: day, exact: true }).click();
+        await page.getByText(/ · \d+ predictions?$/).waitFor();
+      });
+    await step("A match", async () => {
+      await page.mouse.click(...(await topmostCard(page)));
+      await page.waitForURL(/\/prediction\/\d+$/);
+      await page.getByRole("button", { name: "Back", exact: true }).first().waitFor();
+    });
+    await back(page);
+    await step("Live, two minutes", async () => {
+      await tab("Live").click();
+      await page.getByText("Live Scores").waitFor();
+      for (let minute = 0; minute < 2; minute++) {
+        await phone.runFor(60_000);
+        await quiet(served, 300);
+      }
+    });
+    await step("My Picks", async () => {
+      await tab("My Picks").click();
+      await page.getByText(/^Upcoming · /).waitFor();
+    });
+    await step("Me", async () => {
+      await tab("Me").click();
+      await page.getByText("Change Password").waitFor();
+    });
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const all = wire.all();
+    const today = `date=${clock.moment.wallTime.slice(0, 10)}&tier=all&market=all`;
+    return {
+      steps,
+      bytes: all.reduce((s, r) => s + r.bytes, 0),
+      requests: all.length,
+      todayListDownloads: all.filter((r) => r.url.includes(today)).length,
+      heapBytes: heap.usedSize,
+    };
+  } finally {
+    await phone.context.close();
+  }
+}

@@ -1,0 +1,24 @@
+// What a screen that reads one record or list draws, from where its load stands.
+
+export const RETRY = "Retry";
+export const CHECK_CONNECTION = "Check your connection and try again.";
+
+/** The spinner, the failure with Retry, or the data; `keptAt` dates data kept over a failed reload. */
+export type ReadState<T> =
+  { kind: "loading" } | { kind: "failed" } | { kind: "ready"; data: T; keptAt: number | null };
+
+export interface ReadProgress<T> {
+  data: T | undefined;
+  isError: boolean;
+  isFetching: boolean;
+  dataUpdatedAt: number;
+}
+
+/**
+ * A load that has not answered is loading, Retry included; one that failed with nothing
+ * held is the failure; anything held is shown, dated when the load after it failed.
+ */
+export function readState<T>({ data, isError, isFetching, dataUpdatedAt }: ReadProgress<T>): ReadState<T> {
+  if (data === undefined) return isError && !isFetching ? { kind: "failed" } : { kind: "loading" };
+  return { kind: "ready", data, keptAt: isError ? dataUpdatedAt : null };
+}

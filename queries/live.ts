@@ -1,0 +1,62 @@
+import { useQuery } from "@tanstack/react-query";
+import { useCallback, useMemo } from "react";
+import { stillInPlay } from "@/presentation/live";
+import { dayAfter } from "@/presentation/prediction";
+import { predictionsService } from "@/services/endpoints";
+import type { Prediction } from "@/services/records";
+import { lastKnownAt, queryClient } from "./client";
+import { queryKeys } from "./keys";
+import { whenOnline } from "./online";
+import { usePull } from "./pull";
+import { reloadTips, useTips, useToday } from "./tips";
+
+const NO_TIPS: readonly Prediction[] = [];
+
+/**
+ * The Live tab's tips: today's, and after midnight the previous day's matches still in play.
+ * The previous day is asked for only while what was last loaded of it holds a match in play
+ * (a query whose `enabled` reads its own data), so it stops once they have all finished and
+ * is never asked for on a day that began with none.
+ */
+export function useLive(active: boolean) {
+  const { date, catchUp } = useToday(active);
+  const today = useTips(date);
+  const previousDate = dayAfter(date, -1);
+  const previous = useQuery(
+    {
+      queryKey: queryKeys.tips(previousDate, "all"),
+      queryFn: () => whenOnline(() => predictionsService.getForDate(previousDate, "all", "all")),
+      enabled: (query) => stillInPlay(query.state.data ?? NO_TIPS).length > 0,
+      refetchOnMount: "always",
+    },
+    queryClient,
+  );
+
+  // Timed loads and pulls may overlap; a disabled previous day is not asked for.
+  const reload = useCallback(async () => {
+    if (catchUp()) return;
+    await Promise.all([reloadTips(date), reloadTips(previousDate)]);
+  }, [catchUp, date, previousDate]);
+  const { pulling, pull } = usePull(reload);
+  const retry = useCallback(() => void reload(), [reload]);
+
+  const tips = useMemo(() => {
+    const held = today.data ?? NO_TIPS;
+    const carried = stillInPlay(previous.data ?? NO_TIPS, held);
+    return carried.length === 0 ? held : [...carried, ...held];
+  }, [today.data, previous.data]);
+
+  return {
+    tips,
+    /** Today's tips are loading with none of today's held (the previous day's may show). */
+    loading: today.data === undefined && (today.isPending || (today.isFetching && !pulling)),
+    /** Today's tips failed with none held: a failure, never an empty day. */
+    failed: today.data === undefined && today.isError,
+    /** When the scores shown were loaded, when the last load of them failed. */
+    keptAt: lastKnownAt(today) ?? lastKnownAt(previous),
+    reload,
+    retry,
+    pulling,
+    pull,
+  };
+}

@@ -1,0 +1,2 @@
+export { default } from "@/screens/NotFound";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,0 +1,51 @@
+import { type ErrorBoundaryProps, useRouter } from "expo-router";
+import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { RETRY } from "@/presentation/load";
+import { APP_FAILED_BODY, GO_HOME, RENDER_FAILED_BODY, RENDER_FAILED_TITLE } from "@/presentation/recovery";
+import { Empty, GhostButton, Screen } from "@/ui/kit";
+
+/** Home, through the index, which sends a visitor to welcome instead. */
+export function useGoHome(): () => void {
+  const router = useRouter();
+  return () => router.replace("/");
+}
+
+function Recovery({
+  body,
+  retry,
+  onHome,
+}: {
+  body: string;
+  retry: () => Promise<void>;
+  onHome?: () => void;
+}) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <Screen>
+      <View style={[styles.content, { paddingTop: top + 24 }]}>
+        <Empty title={RENDER_FAILED_TITLE} body={body} action={RETRY} onAction={() => void retry()} />
+        {onHome !== undefined && (
+          <GhostButton label={GO_HOME} onPress={onHome} height={44} size={14} tone="gold" />
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+/**
+ * In place of a route whose drawing threw: Retry draws it again, Go Home leaves it. The
+ * error itself is never shown, as it may quote what the server sent.
+ */
+export function ScreenError({ retry }: ErrorBoundaryProps) {
+  return <Recovery body={RENDER_FAILED_BODY} retry={retry} onHome={useGoHome()} />;
+}
+
+/** In place of the whole app when its frame threw: the navigator is gone, so only Retry. */
+export function AppError({ retry }: ErrorBoundaryProps) {
+  return <Recovery body={APP_FAILED_BODY} retry={retry} />;
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingHorizontal: 16 },
+});
