@@ -32,10 +32,14 @@ export function useLive(active: boolean) {
     queryClient,
   );
 
-  // Timed loads and pulls may overlap; a disabled previous day is not asked for.
+  // Timed loads and pulls may overlap. The previous day is reloaded only while it holds a match
+  // in play: another screen (Tips on Yesterday) may keep that query active, and a refetch by key
+  // would then ask for it every minute.
   const reload = useCallback(async () => {
     if (catchUp()) return;
-    await Promise.all([reloadTips(date), reloadTips(previousDate)]);
+    const held = queryClient.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
+    const carrying = stillInPlay(held ?? NO_TIPS).length > 0;
+    await Promise.all([reloadTips(date), carrying ? reloadTips(previousDate) : undefined]);
   }, [catchUp, date, previousDate]);
   const { pulling, pull } = usePull(reload);
   const retry = useCallback(() => void reload(), [reload]);
