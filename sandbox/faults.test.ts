@@ -106,6 +106,65 @@ describe("faults", () => {
     expect(sandbox.log.map((e) => e.status)).toEqual([0, 200]);
   });
 
+  describe("a lost answer: the write is carried out, its answer never arrives", () => {
+    const writes: [string, (token: string) => Promise<unknown>, (token: string) => Promise<unknown>][] = [
+      [
+        "a gift code",
+        (token) => call(sandbox, "POST", "/user/redeem-gift", { token, body: { code: "GV-VIP7" } }),
+        async (token) =>
+          dataOf<{ subscription_type: string }>(await call(sandbox, "GET", "/auth/me", { token }))
+            .subscription_type,
+      ],
+      [
+        "a password change",
+        (token) =>
+          call(sandbox, "POST", "/user/change-password", {
+            token,
+            body: { current_password: "goalvista1", new_password: "new-secret-1" },
+          }),
+        async () =>
+          (await call(sandbox, "POST", "/auth/login", { body: { email: "kwame", password: "new-secret-1" } }))
+            .status,
+      ],
+    ];
+
+    test.each(writes)("%s, its connection cut", async (_, write, truth) => {
+      const token = (await signIn(sandbox, "kwame")).access_token;
+      const before = await truth(token);
+      sandbox.setFaults([{ kind: "lost-answer", times: 1 }]);
+      await expect(write(token)).rejects.toThrow();
+      expect(await truth(token)).not.toEqual(before);
+      expect(sandbox.log.find((e) => e.method === "POST" && e.route !== "/auth/login")?.status).toBe(0);
+    });
+
+    test.each(writes)("%s, a 502 in place of its answer", async (_, write, truth) => {
+      const token = (await signIn(sandbox, "kwame")).access_token;
+      const before = await truth(token);
+      sandbox.setFaults([{ kind: "lost-answer", status: 502, times: 1 }]);
+      const reply = (await write(token)) as { status: number; body: unknown };
+      expect(reply.status).toBe(502);
+      expect(reply.body).toEqual({ ok: false, error: "Bad gateway" });
+      expect(await truth(token)).not.toEqual(before);
+    });
+
+    test("a follow whose answer is lost is followed all the same", async () => {
+      const token = (await signIn(sandbox, "kwame")).access_token;
+      const tracked = async () =>
+        dataOf<{ pred_id: number | string }[]>(await call(sandbox, "GET", "/user/tracked", { token })).map(
+          (row) => Number(row.pred_id),
+        );
+      const followed = await tracked();
+      const query = { date: ymd(clock.t), tier: "all", market: "all" };
+      const day = dataOf<{ id: number }[]>(await call(sandbox, "GET", "/predictions", { token, query }));
+      const tip = day.find((t) => !followed.includes(Number(t.id)));
+      sandbox.setFaults([{ kind: "lost-answer", route: "/predictions/track", times: 1 }]);
+      await expect(
+        call(sandbox, "POST", "/predictions/track", { token, body: { prediction_id: tip?.id } }),
+      ).rejects.toThrow();
+      expect(await tracked()).toContain(Number(tip?.id));
+    });
+  });
+
   test("a hanging request never answers, and closing the sandbox ends it", async () => {
     const own = await startSandbox({ port: 0, webRoot: null });
     own.setFaults([{ kind: "hang", route: "/tipsters" }]);

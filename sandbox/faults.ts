@@ -8,6 +8,11 @@ export type Fault = { route?: string; method?: string; times?: number } & (
   | { kind: "hang" }
   | { kind: "drop" }
   | { kind: "refresh-fail"; status?: number }
+  /**
+   * The request is carried out, then its answer is lost, as behind a proxy that forwards a
+   * write and drops the reply: the connection is cut, or `status` comes back instead.
+   */
+  | { kind: "lost-answer"; status?: number }
 );
 
 export const REFRESH_ROUTE = "/auth/refresh";
@@ -82,6 +87,7 @@ export function parseFaults(input: unknown): Fault[] {
         if (!isStatus(raw.status)) throw new Error(`${where}: status must be an HTTP status`);
         return { ...common, kind, status: raw.status, ...("body" in raw ? { body: raw.body } : {}) };
       case "refresh-fail":
+      case "lost-answer":
         if (raw.status !== undefined && !isStatus(raw.status))
           throw new Error(`${where}: status must be an HTTP status`);
         return { ...common, kind, ...(raw.status === undefined ? {} : { status: raw.status }) };

@@ -157,6 +157,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const faults = new FaultBook();
   const log: RequestLogEntry[] = [];
   const entries = new WeakMap<IncomingMessage, RequestLogEntry>();
+  const lostAnswers = new WeakMap<IncomingMessage, Fault & { kind: "lost-answer" }>();
   const hanging = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   /** undefined: the default document; null: no feed (404). */
@@ -264,6 +265,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           reply.hijack();
           request.raw.socket.destroy();
           return reply;
+        case "lost-answer":
+          lostAnswers.set(request.raw, fault);
+          break;
       }
     }
   });
@@ -288,6 +292,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         authorization: request.headers.authorization,
       });
       if (entry) entry.authorized = answer.authorized;
+      const lost = lostAnswers.get(request.raw);
+      if (lost?.status !== undefined) return sendJson(reply, lost.status, refusal("Bad gateway"));
+      if (lost) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
       return sendJson(reply, answer.status, answer.payload);
     },
   });
