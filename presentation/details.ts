@@ -36,7 +36,7 @@ export function routeId(param: string | string[] | undefined): number | null {
  * other failure (no network, the time limit, a 5xx, a body that is no envelope) may pass.
  */
 export function isMissingTip(failure: unknown): boolean {
-  return failure instanceof ApiError && failure.status === 404;
+  return failure instanceof ApiError && failure.kind === "not-found";
 }
 
 /** A day text as a UTC instant of that calendar day; null when it names no real day. */

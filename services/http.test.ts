@@ -1,7 +1,15 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { CaptureServer } from "@/tests/captureServer";
 import { secureStore } from "@/tests/memoryStorage";
-import { ApiError, apiUrl, createApiClient, createTokenVault, type Query, toApiError } from "./http";
+import {
+  ApiError,
+  apiUrl,
+  createApiClient,
+  createTokenVault,
+  isPassingFault,
+  type Query,
+  toApiError,
+} from "./http";
 
 describe("toApiError", () => {
   const config = { headers: new AxiosHeaders() };
@@ -20,63 +28,134 @@ describe("toApiError", () => {
       },
     );
 
-  const fields = (e: ApiError) => ({ status: e.status, body: e.body, code: e.code, message: e.message });
+  const fields = (e: ApiError) => ({
+    kind: e.kind,
+    status: e.status,
+    body: e.body,
+    code: e.code,
+    message: e.message,
+  });
 
   test.each<[string, unknown, ReturnType<typeof fields>]>([
     [
       "a status with a JSON envelope",
       answered(400, { ok: false, error: "Bad" }),
-      { status: 400, body: { ok: false, error: "Bad" }, code: undefined, message: "Server error 400" },
+      {
+        kind: "refused",
+        status: 400,
+        body: { ok: false, error: "Bad" },
+        code: undefined,
+        message: "Server error 400",
+      },
     ],
     [
       "a status whose body is JSON text",
       answered(409, '{"error":"Taken"}'),
-      { status: 409, body: { error: "Taken" }, code: undefined, message: "Server error 409" },
+      {
+        kind: "refused",
+        status: 409,
+        body: { error: "Taken" },
+        code: undefined,
+        message: "Server error 409",
+      },
     ],
     [
       "a status whose body is not JSON",
       answered(500, "<html>oops</html>"),
-      { status: 500, body: undefined, code: undefined, message: "Server error 500" },
+      { kind: "server", status: 500, body: undefined, code: undefined, message: "Server error 500" },
     ],
     [
       "a status with an empty body",
       answered(502, ""),
-      { status: 502, body: undefined, code: undefined, message: "Server error 502" },
+      { kind: "server", status: 502, body: undefined, code: undefined, message: "Server error 502" },
     ],
     [
       "the time limit",
       new AxiosError("timeout of 15000ms exceeded", "ECONNABORTED", config),
-      { status: undefined, body: undefined, code: "ECONNABORTED", message: "Request timed out" },
+      {
+        kind: "timeout",
+        status: undefined,
+        body: undefined,
+        code: "ECONNABORTED",
+        message: "Request timed out",
+      },
     ],
     [
       "a clarified time limit",
       new AxiosError("timeout", "ETIMEDOUT", config),
-      { status: undefined, body: undefined, code: "ECONNABORTED", message: "Request timed out" },
+      {
+        kind: "timeout",
+        status: undefined,
+        body: undefined,
+        code: "ECONNABORTED",
+        message: "Request timed out",
+      },
     ],
     [
       "a browser network failure",
       new AxiosError("Network Error", "ERR_NETWORK", config),
-      { status: undefined, body: undefined, code: undefined, message: "Network Error" },
+      { kind: "no-network", status: undefined, body: undefined, code: undefined, message: "Network Error" },
     ],
     [
       "a refused connection in Node",
       new AxiosError("connect ECONNREFUSED 127.0.0.1:9", "ECONNREFUSED", config),
-      { status: undefined, body: undefined, code: undefined, message: "Network Error" },
+      { kind: "no-network", status: undefined, body: undefined, code: undefined, message: "Network Error" },
     ],
     [
       "a dropped connection in Node",
       new AxiosError("socket hang up", "ECONNRESET", config),
-      { status: undefined, body: undefined, code: undefined, message: "Network Error" },
+      { kind: "no-network", status: undefined, body: undefined, code: undefined, message: "Network Error" },
+    ],
+    [
+      "a 404",
+      answered(404, { ok: false, error: "Not found" }),
+      {
+        kind: "not-found",
+        status: 404,
+        body: { ok: false, error: "Not found" },
+        code: undefined,
+        message: "Server error 404",
+      },
+    ],
+    [
+      "a request cancelled with its session",
+      new AxiosError("canceled", "ERR_CANCELED", config),
+      {
+        kind: "cancelled",
+        status: undefined,
+        body: undefined,
+        code: "ERR_CANCELED",
+        message: "Request cancelled",
+      },
     ],
     [
       "a failure outside the transport",
       new Error("storage is locked"),
-      { status: undefined, body: undefined, code: undefined, message: "storage is locked" },
+      {
+        kind: "bad-answer",
+        status: undefined,
+        body: undefined,
+        code: undefined,
+        message: "storage is locked",
+      },
     ],
   ])("maps %s", (_, failure, expected) => {
     const error = toApiError(failure);
     expect(error).toBeInstanceOf(ApiError);
     expect(fields(error)).toEqual(expected);
+  });
+
+  test.each<[string, ApiError, string, boolean]>([
+    ["no answer", new ApiError("Network Error"), "no-network", true],
+    ["the time limit", new ApiError("Request timed out", { code: "ECONNABORTED" }), "timeout", true],
+    ["a 503", new ApiError("x", { status: 503 }), "server", true],
+    ["a 401", new ApiError("x", { status: 401 }), "refused", false],
+    ["a 404", new ApiError("x", { status: 404 }), "not-found", false],
+    ["a cancelled request", new ApiError("x", { code: "ERR_CANCELED" }), "cancelled", false],
+    ["a kind given", new ApiError("x", { kind: "bad-answer" }), "bad-answer", false],
+  ])("%s is %s, passing: %s", (_, error, kind, passing) => {
+    expect(error.kind).toBe(kind);
+    expect(isPassingFault(error)).toBe(passing);
   });
 
   test("passes an ApiError through unchanged", () => {

@@ -15,6 +15,32 @@ export const REQUEST_TIMEOUT_MS = 15000;
 /** The server's logout is told in the background and given this long. */
 export const LOGOUT_TIMEOUT_MS = 4000;
 
+export const NETWORK_ERROR = "Network Error";
+export const TIMEOUT_CODE = "ECONNABORTED";
+/** The request belonged to a session that has ended, and was cancelled before its answer counted. */
+export const CANCELLED_CODE = "ERR_CANCELED";
+
+/**
+ * What went wrong, for every caller to read alike: no answer at all, the time limit, the
+ * server refusing (a 4xx), the thing asked for not existing (404), the server failing (5xx),
+ * an answer that is not the API's, or a request cancelled with its session.
+ */
+export type FailureKind =
+  "no-network" | "timeout" | "refused" | "not-found" | "server" | "bad-answer" | "cancelled";
+
+function kindOfStatus(status: number): FailureKind {
+  if (status === 404) return "not-found";
+  if (status >= 500) return "server";
+  return status >= 400 ? "refused" : "bad-answer";
+}
+
+interface ApiErrorFields {
+  status?: number;
+  body?: unknown;
+  code?: string;
+  kind?: FailureKind;
+}
+
 /** The failure of every API request, whatever the transport said. */
 export class ApiError extends Error {
   /** The HTTP status, when the server answered outside 200–299. */
@@ -23,20 +49,26 @@ export class ApiError extends Error {
   readonly body?: unknown;
   /** "ECONNABORTED" when the time limit ran out. */
   readonly code?: string;
+  readonly kind: FailureKind;
 
-  constructor(message: string, fields: { status?: number; body?: unknown; code?: string } = {}) {
+  /** Without a kind, a status names it, then a time-limit or cancelled code; else no answer came. */
+  constructor(message: string, fields: ApiErrorFields = {}) {
     super(message);
     this.name = "ApiError";
     if (fields.status !== undefined) this.status = fields.status;
     if (fields.body !== undefined) this.body = fields.body;
     if (fields.code !== undefined) this.code = fields.code;
+    this.kind =
+      fields.kind ??
+      (fields.status !== undefined && fields.status !== 0
+        ? kindOfStatus(fields.status)
+        : fields.code === TIMEOUT_CODE
+          ? "timeout"
+          : fields.code === CANCELLED_CODE
+            ? "cancelled"
+            : "no-network");
   }
 }
-
-export const NETWORK_ERROR = "Network Error";
-export const TIMEOUT_CODE = "ECONNABORTED";
-/** The request belonged to a session that has ended, and was cancelled before its answer counted. */
-export const CANCELLED_CODE = "ERR_CANCELED";
 
 function parseBody(data: unknown): unknown {
   if (typeof data !== "string") return data ?? undefined;
@@ -68,7 +100,7 @@ export function toApiError(failure: unknown): ApiError {
     return new ApiError(NETWORK_ERROR);
   }
   const message = failure instanceof Error && failure.message ? failure.message : "Request failed";
-  return new ApiError(message);
+  return new ApiError(message, { kind: "bad-answer" });
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -89,13 +121,11 @@ export function apiUrl(baseUrl: string, path: string, query: Query = []): string
   return url;
 }
 
+const PASSING: ReadonlySet<FailureKind> = new Set(["no-network", "timeout", "server"]);
+
 /** A fault that may pass: no answer, the time limit, or the server failing on its side. */
 export function isPassingFault(failure: unknown): boolean {
-  if (!(failure instanceof ApiError)) return false;
-  if (failure.status === undefined || failure.status === 0) {
-    return failure.code === TIMEOUT_CODE || failure.message === NETWORK_ERROR;
-  }
-  return failure.status >= 500;
+  return failure instanceof ApiError && PASSING.has(failure.kind);
 }
 
 /** The routes that open or renew a session: never sent with a bearer token, never renewed. */
@@ -204,7 +234,7 @@ function createInstance({
       pair = tokenPair(answer.data);
     } catch (failure) {
       const error = toApiError(failure);
-      if (error.code === CANCELLED_CODE) return { kind: "dropped" };
+      if (error.kind === "cancelled") return { kind: "dropped" };
       // The refresh token may still be good: keep both and fail the call as what it met.
       if (isPassingFault(error)) return { kind: "passing", failure: error };
       pair = null;

@@ -1,7 +1,7 @@
 import { create } from "zustand";
 import { authService } from "@/services/auth";
 import { isUnexpectedAnswer } from "@/services/envelope";
-import { ApiError, getAccessToken, isPassingFault, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
+import { ApiError, getAccessToken, isPassingFault } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
 import { accountOf, session } from "@/services/session";
 
@@ -45,13 +45,13 @@ export function authFailureMessage(
   failure: unknown,
   fallback: "Login failed" | "Registration failed",
 ): string {
-  const { body, status, code, message } =
+  const { body, status, kind, message } =
     failure instanceof ApiError
       ? failure
       : {
           body: undefined,
           status: undefined,
-          code: undefined,
+          kind: undefined,
           message: failure instanceof Error ? failure.message : "",
         };
   if (typeof body === "object" && body !== null && "error" in body) {
@@ -59,9 +59,8 @@ export function authFailureMessage(
     if (error !== undefined && error !== null) return String(error);
   }
   if (status !== undefined && status !== 0) return `Server error ${status}`;
-  if (code === TIMEOUT_CODE) return "Request timed out — check your connection";
-  if (message === NETWORK_ERROR)
-    return "Could not reach server. Check your internet connection or try again.";
+  if (kind === "timeout") return "Request timed out — check your connection";
+  if (kind === "no-network") return "Could not reach server. Check your internet connection or try again.";
   if (message) return message;
   return fallback;
 }
