@@ -12,7 +12,7 @@ const declarations = join(".expo", "types", "router.d.ts");
 rmSync(declarations, { force: true });
 
 const run = spawnSync("npx", ["expo", "customize", "tsconfig.json"], {
-  stdio: ["ignore", "ignore", "inherit"],
+  stdio: "inherit",
   env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
 });
 
