@@ -1,7 +1,7 @@
 // Read by tsc only (no test runs it): links are checked against the route types written from
 // routes/. Each `@ts-expect-error` fails the typecheck once its line compiles, which is also
 // what happens when the route types are missing and every string passes as a link.
-import type { Href } from "expo-router";
+import type { Href, RoutePath } from "expo-router";
 import type { ReturnRoute } from "@/presentation/returnTo";
 
 export const links: Href[] = [
@@ -22,3 +22,10 @@ export const links: Href[] = [
 
 // Every route a visitor may be sent back to after signing in is a route of the app.
 export const returnTargetsAreRoutes: ReturnRoute extends Href ? true : never = true;
+
+// A screen reads the params of a route of the table (`useLocalSearchParams<RoutePath>`).
+export const paramRoutes: RoutePath[] = [
+  "/prediction/[id]",
+  // @ts-expect-error the segment is named `id`
+  "/prediction/[tip]",
+];
