@@ -64,7 +64,7 @@ const config: ExpoConfig = {
   ],
   // The web build (development and tests) has no installed package; it reads its build number here.
   extra: { versionCode: settings.versionCode },
-  experiments: { typedRoutes: false, tsconfigPaths: true },
+  experiments: { typedRoutes: true, tsconfigPaths: true },
 };
 
 export default config;

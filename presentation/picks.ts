@@ -1,4 +1,5 @@
 // What the My Picks tab shows of the followed tips: the two lists, the counts and each row's texts.
+import type { Href } from "expo-router";
 import type { Nullable, TrackedPick } from "../services/records";
 import { numberOrNull, twoDecimals } from "./numbers";
 import { parseLocalDateTime } from "./plan";
@@ -83,7 +84,7 @@ export function pickId(row: TrackedPick): number | null {
 }
 
 /** Match details of the followed tip. */
-export function pickHref(row: TrackedPick): string {
+export function pickHref(row: TrackedPick): Href {
   const id = pickId(row);
   return `/prediction/${id === null ? text(row.pred_id) : id}`;
 }

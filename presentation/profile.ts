@@ -1,6 +1,7 @@
 // What the Me tab derives from the signed-in user and the followed tips: the user card,
 // the three counters, the results history and the account menu.
 
+import type { Href } from "expo-router";
 import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import type { Nullable, TrackedPick, User } from "../services/records";
 import { twoDecimals } from "./numbers";
@@ -134,7 +135,7 @@ export function historyRow(row: TrackedPick): HistoryRow {
   };
 }
 
-export type MenuAction = { kind: "push"; href: string } | { kind: "open"; url: string } | { kind: "logout" };
+export type MenuAction = { kind: "push"; href: Href } | { kind: "open"; url: string } | { kind: "logout" };
 
 /** Names of the icon set, kept here as text so that the rules don't reach up into the UI. */
 export type MenuIcon =

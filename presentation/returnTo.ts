@@ -4,31 +4,44 @@
 /** The scheme app.config.ts registers for the app's own links. */
 export const APP_SCHEME = "goalvista";
 
-const TABS = ["predictions", "live", "picks", "profile"] as const;
-const SCREENS = [
-  // Any one plain segment: the details screen itself tells a link that names no tip.
-  /^\/prediction\/(?!\.+$)[\w.~%-]{1,40}$/,
-  /^\/(packages|alerts|tipsters)$/,
-  /^\/account\/(gift|password|payments|referral)$/,
-];
+const TABS = ["/predictions", "/live", "/picks", "/profile"] as const;
+const PAGES = [
+  "/packages",
+  "/alerts",
+  "/tipsters",
+  "/account/gift",
+  "/account/password",
+  "/account/payments",
+  "/account/referral",
+] as const;
+// Any one plain segment: the details screen itself tells a link that names no tip.
+const DETAILS = /^\/prediction\/(?!\.+$)[\w.~%-]{1,40}$/;
+
+/** A tab of the tab group. */
+export type TabRoute = (typeof TABS)[number];
+/** A signed-in route a visitor may be sent on to; each is checked against the route table by tsc. */
+export type ReturnRoute = TabRoute | (typeof PAGES)[number] | `/prediction/${string}`;
 
 /** A tab of the tab group: opened by replacing, since the tabs themselves are beneath. */
-export function isTabRoute(route: string): boolean {
-  return (TABS as readonly string[]).includes(route.slice(1));
+export function isTabRoute(route: string): route is TabRoute {
+  return (TABS as readonly string[]).includes(route);
+}
+
+function isReturnRoute(route: string): route is ReturnRoute {
+  return isTabRoute(route) || (PAGES as readonly string[]).includes(route) || DETAILS.test(route);
 }
 
 /**
  * The route to show once signed in, or null. Group segments are dropped ("/(tabs)/live"
  * is "/live"); Home is no target, since signing in lands there anyway.
  */
-export function returnTarget(path: unknown): string | null {
+export function returnTarget(path: unknown): ReturnRoute | null {
   if (typeof path !== "string" || !path.startsWith("/") || path.startsWith("//")) return null;
   const route = path
     .replace(/[?#].*$/s, "")
     .replace(/\/\([a-z]+\)(?=\/|$)/g, "")
     .replace(/(.)\/$/, "$1");
-  if (isTabRoute(route) || SCREENS.some((screen) => screen.test(route))) return route;
-  return null;
+  return isReturnRoute(route) ? route : null;
 }
 
 /** The path of a link in the app's own scheme ("goalvista://prediction/5" is "/prediction/5"). */

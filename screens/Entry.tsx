@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from "expo-router";
 import { startTransition, useCallback } from "react";
-import { isTabRoute } from "@/presentation/returnTo";
+import { isTabRoute, returnTarget } from "@/presentation/returnTo";
 import { useAuthStore } from "@/stores/session";
 import { useIntroShown } from "@/ui/introShown";
 
@@ -27,7 +27,8 @@ export default function Index() {
           router.replace("/(auth)/welcome");
           return;
         }
-        const target = useAuthStore.getState().takeReturnTo();
+        // A stored string: checked again before it becomes a route.
+        const target = returnTarget(useAuthStore.getState().takeReturnTo());
         if (target !== null && isTabRoute(target)) {
           router.replace(target);
           return;

@@ -37,7 +37,7 @@ import { LastKnown } from "@/ui/LastKnown";
 export default function MatchDetails() {
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  const id = routeId(useLocalSearchParams<{ id: string }>().id);
+  const id = routeId(useLocalSearchParams<"/prediction/[id]">().id);
   const credits = useAuthStore((s) => creditsOf(s.user));
   const tipQuery = useTip(id);
   const { refetch } = tipQuery;

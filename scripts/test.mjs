@@ -1,4 +1,4 @@
-// Every check and every test layer, in order: types, lint, jest (rules, stores,
+// Every check and every test layer, in order: route types and types, lint, jest (rules, stores,
 // screens, service access), then the browser journeys when a Chromium is found.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -36,7 +36,8 @@ function count(file) {
   }
 }
 
-step("typecheck", "npx", ["tsc", "--noEmit"]);
+// tsc checks every link against the route types, written first from routes/.
+if (step("route types", "node", ["scripts/route-types.mjs"])) step("typecheck", "npx", ["tsc", "--noEmit"]);
 step("lint", "npx", ["biome", "check", "."]);
 
 const unitReport = join(results, "unit.json");

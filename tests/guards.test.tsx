@@ -116,6 +116,16 @@ describe("signed out", () => {
     await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
   });
+
+  test("a stored target is checked again before it opens: one that is no route lands on Home", async () => {
+    const app = renderRouter("./routes", { initialUrl: "/" });
+    await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
+    act(() => useAuthStore.getState().setReturnTo("/account/delete"));
+    login.mockResolvedValue(signedInResult);
+    await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
+    expect(router.canGoBack()).toBe(false);
+  });
 });
 
 describe("restoring the stored session", () => {

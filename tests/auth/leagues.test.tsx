@@ -135,7 +135,7 @@ describe("finishing", () => {
   test("once it has ended, the step is gone: neither it nor the sign-in screens open again", async () => {
     const app = renderRouter(authRoutes, { initialUrl: "/leagues" });
     await act(async () => ways["Show Me Today's Tips"]());
-    for (const path of ["/leagues", "/login", "/welcome"]) {
+    for (const path of ["/leagues", "/login", "/welcome"] as const) {
       await act(async () => router.push(path));
       expect(app.getSegments()).toEqual(["(tabs)"]);
     }

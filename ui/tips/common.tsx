@@ -1,3 +1,4 @@
+import type { Href } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { SELLS_IN_APP } from "@/config/site";
 import type { DecoratedPrediction } from "@/presentation/prediction";
@@ -5,16 +6,16 @@ import { C, inter } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 
 /** Match details of a tip. */
-export function matchHref(id: number): string {
+export function matchHref(id: number): Href {
   return `/prediction/${id}`;
 }
 
 /** Where a locked tip leads: the VIP offer when the app sells plans, otherwise its details. */
-export function lockedHref(id: number): string {
+export function lockedHref(id: number): Href {
   return SELLS_IN_APP ? "/packages" : matchHref(id);
 }
 
-export function hintFor(href: string): string {
+export function hintFor(href: Href): string {
   return href === "/packages" ? "Opens VIP packages" : "Opens match details";
 }
 
