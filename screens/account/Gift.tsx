@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
+import { failureText } from "@/presentation/failure";
 import {
-  failureText,
   GIFT_FALLBACK,
   GIFT_PLACEHOLDER,
   giftCode,
   giftInputError,
   giftSuccessText,
-} from "@/presentation/account";
+} from "@/presentation/gift";
 import { C, inter, typeSize } from "@/presentation/theme";
 import { SuccessBox } from "@/screens/account/gift/SuccessBox";
 import { authService } from "@/services/auth";

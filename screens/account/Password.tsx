@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { failureText } from "@/presentation/account";
+import { failureText } from "@/presentation/failure";
 import {
   PASSWORD_FALLBACK,
   PASSWORD_UPDATED,

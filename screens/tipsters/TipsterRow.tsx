@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { type TipsterView, VERIFIED } from "@/presentation/account";
 import { C, inter, liftPair, radius, ST, space, typeSize } from "@/presentation/theme";
+import { type TipsterView, VERIFIED } from "@/presentation/tipsters";
 import { Card, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 

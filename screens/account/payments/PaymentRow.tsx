@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import type { PaymentView } from "@/presentation/account";
+import type { PaymentView } from "@/presentation/payments";
 import { C, inter, space, tnum, typeSize } from "@/presentation/theme";
 import { Card, linesFor, Tag, useLargeText } from "@/ui/kit";
 
