@@ -23,7 +23,7 @@ export function UpdateCard() {
         iconSize={18}
         tint={C.green}
         fill={GREEN_FILL}
-        square="sm"
+        size="sm"
         title={`Update available · v${feed.version_name}`}
         titleSize={typeSize.lg}
         titleLines={1}

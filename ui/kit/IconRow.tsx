@@ -8,7 +8,9 @@ export type SquareSize = "sm" | "md" | "lg";
 
 export interface IconSquareProps {
   icon: IconName;
+  /** The icon's colour. */
   tint?: string;
+  /** The square's fill behind the icon. */
   fill?: string;
   iconSize?: number;
   size?: SquareSize;
@@ -29,14 +31,8 @@ export function IconSquare({
   );
 }
 
-export interface IconRowProps {
-  icon: IconName;
-  /** The icon's colour, and the chevron's. */
-  tint?: string;
-  /** The square's fill behind the icon. */
-  fill?: string;
-  iconSize?: number;
-  square?: SquareSize;
+/** The square's properties, with `tint` also the chevron's colour. */
+export interface IconRowProps extends IconSquareProps {
   title: string;
   titleSize?: number;
   /** Lines the title may take; all it needs when not given. */
@@ -51,11 +47,7 @@ export interface IconRowProps {
 
 /** An icon in a tinted square, a title over a line of body text, and a chevron: one card's row. */
 export function IconRow({
-  icon,
   tint = C.gold,
-  fill = C.goldA12,
-  iconSize = 20,
-  square = "md",
   title,
   titleSize = typeSize.xl,
   titleLines,
@@ -63,10 +55,11 @@ export function IconRow({
   bodyLines,
   bodyLineHeight,
   trailing,
+  ...square
 }: IconRowProps) {
   return (
     <View style={styles.row}>
-      <IconSquare icon={icon} tint={tint} fill={fill} iconSize={iconSize} size={square} />
+      <IconSquare tint={tint} {...square} />
       <View style={styles.texts}>
         <Text numberOfLines={titleLines} style={[styles.title, { fontSize: titleSize }]}>
           {title}
