@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { myPlanTexts, PLAN_NOTE, tipCredits } from "@/presentation/packages";
-import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
+import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { BackHeader, Card, Disclaimer, IconSquare, Screen, useMuted } from "@/ui/kit";
 
@@ -20,7 +20,7 @@ export function MyPlan() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: bottom + space.x4l }]}
       >
-        <Card tone={plan.vip ? "glow" : "plain"} style={styles.card}>
+        <Card tone={plan.vip ? "glow" : "plain"} size="large" style={styles.card}>
           <IconSquare icon="crown" iconSize={22} tint={plan.vip ? C.gold : C.text3} size="lg" />
           <View style={styles.texts}>
             <Text accessibilityRole="header" style={styles.title}>
@@ -45,13 +45,7 @@ export function MyPlan() {
 
 const styles = StyleSheet.create({
   content: { gap: space.xl, paddingHorizontal: space.x2l, paddingTop: space.x2s },
-  card: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.xl,
-    padding: space.x2l,
-    borderRadius: radius.panel,
-  },
+  card: { flexDirection: "row", alignItems: "center", gap: space.xl },
   texts: { flex: 1, gap: space.x2s },
   title: { ...jak(700), fontSize: typeSize.x4l, color: C.text },
   body: { ...inter(400), fontSize: typeSize.sm, lineHeight: 17, color: C.text2 },

@@ -31,7 +31,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
   const subscribe = () => void openUrl(PACKAGES_URL);
 
   return (
-    <Card tone={popular ? "glow" : "plain"} style={[styles.card, popular && styles.popular]}>
+    <Card tone={popular ? "glow" : "plain"} size="large" style={[styles.card, popular && styles.popular]}>
       {popular && (
         <View style={styles.badgeLane} pointerEvents="none">
           <View style={styles.badge}>
@@ -74,7 +74,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.md, padding: space.x2l, borderRadius: radius.panel },
+  card: { gap: space.md },
   // Room above for the badge that straddles the top border.
   popular: { marginTop: space.sm, paddingTop: 22 },
   badgeLane: { position: "absolute", top: -11, left: 0, right: 0, alignItems: "center" },

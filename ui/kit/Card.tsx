@@ -11,6 +11,8 @@ export type CardTone = "plain" | "gold" | "glow" | "blue" | "green";
 export interface CardProps {
   children?: ReactNode;
   tone?: CardTone;
+  /** `large`: more inner space and rounder corners, for a card that leads its screen. */
+  size?: "regular" | "large";
   /** A card the whole of which is one button: pressed, it lights up. */
   onPress?: () => void;
   accessibilityHint?: string;
@@ -25,6 +27,7 @@ export interface CardProps {
 export function Card({
   children,
   tone = "plain",
+  size = "regular",
   onPress,
   accessibilityHint,
   accessibilityLabel,
@@ -33,7 +36,10 @@ export function Card({
 }: CardProps) {
   if (onPress === undefined) {
     return (
-      <View accessible={accessible} style={[styles.card, TONES[tone], style]}>
+      <View
+        accessible={accessible}
+        style={[styles.card, size === "large" && styles.large, TONES[tone], style]}
+      >
         {children}
       </View>
     );
@@ -44,7 +50,13 @@ export function Card({
       accessibilityHint={accessibilityHint}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, TONES[tone], style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        size === "large" && styles.large,
+        TONES[tone],
+        style,
+        pressed && styles.pressed,
+      ]}
     >
       {children}
     </Pressable>
@@ -58,6 +70,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: C.card,
   },
+  large: { padding: space.x2l, borderRadius: radius.panel },
   pressed: { backgroundColor: C.cardHi },
 });
 
