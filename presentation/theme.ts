@@ -178,3 +178,51 @@ export const REFRESH_COLORS: { tintColor: string; colors: string[]; progressBack
   colors: [C.gold],
   progressBackgroundColor: C.raised,
 };
+
+/**
+ * The spacing scale, in density-independent units: gaps, paddings and margins. A value that
+ * belongs to one component's own drawing (a knob's offset, a badge's lane) stays beside it.
+ */
+export const space = {
+  x3s: 2,
+  x2s: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 14,
+  x2l: 16,
+  x3l: 20,
+  x4l: 24,
+  x5l: 32,
+  x6l: 40,
+} as const;
+
+/** Corner radii: tags, small buttons and inputs, icon squares, cards, large cards, pills. */
+export const radius = {
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  x2l: 14,
+  card: 16,
+  panel: 18,
+  hero: 20,
+  pill: 999,
+} as const;
+
+/** Font sizes, from the smallest caption to the largest figure. */
+export const typeSize = {
+  x2s: 10,
+  xs: 11,
+  sm: 12,
+  md: 13,
+  lg: 14,
+  xl: 15,
+  x2l: 16,
+  x3l: 17,
+  x4l: 18,
+  x5l: 20,
+  x6l: 22,
+} as const;

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { sortTipsters } from "@/presentation/account";
+import { sortTipsters } from "@/presentation/tipsters";
 import { packagesService, tipstersService } from "@/services/endpoints";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";

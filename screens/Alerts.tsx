@@ -11,7 +11,7 @@ import {
   pressAlert,
   settleAlert,
   shownAlerts,
-} from "@/presentation/account";
+} from "@/presentation/alerts";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { useAlertPreferences } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";

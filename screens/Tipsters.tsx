@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/account";
 import { withUniqueKeys } from "@/presentation/keys";
 import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { C, inter } from "@/presentation/theme";
+import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/tipsters";
 import { useTipsters } from "@/queries/catalogue";
 import { TipsterRow } from "@/screens/tipsters/TipsterRow";
 import type { Tipster } from "@/services/records";

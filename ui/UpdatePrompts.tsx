@@ -1,13 +1,13 @@
 import { useEffect } from "react";
-import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
-import { C, inter, jak, ST } from "@/presentation/theme";
+import { BackHandler, StyleSheet, Text, View } from "react-native";
+import { C, inter, jak, radius, ST, space, typeSize } from "@/presentation/theme";
 import { useUpdate } from "@/stores/update";
 import { Icon } from "@/ui/icons";
-import { PrimaryButton } from "@/ui/kit";
+import { Card, IconRow, PrimaryButton } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
-// The theme's only faint green fill and border are those of the "won" look.
-const [GREEN_FILL, , GREEN_EDGE] = ST.WON;
+// The theme's only faint green fill is that of the "won" look.
+const [GREEN_FILL] = ST.WON;
 
 /** The Home card that offers a newer build; nothing at all while none is known. */
 export function UpdateCard() {
@@ -17,24 +17,22 @@ export function UpdateCard() {
 
   const notes = feed.notes?.trim() ? feed.notes : "Tap to download the latest version.";
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void openUrl(feed.apk_url)}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-    >
-      <View style={styles.cardIcon}>
-        <Icon name="info" size={18} color={C.green} />
-      </View>
-      <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
-          Update available · v{feed.version_name}
-        </Text>
-        <Text style={styles.cardNotes} numberOfLines={2}>
-          {notes}
-        </Text>
-      </View>
-      <Text style={styles.cardAction}>Update</Text>
-    </Pressable>
+    <Card tone="green" onPress={() => void openUrl(feed.apk_url)}>
+      <IconRow
+        icon="info"
+        iconSize={18}
+        tint={C.green}
+        fill={GREEN_FILL}
+        size="sm"
+        title={`Update available · v${feed.version_name}`}
+        titleSize={typeSize.lg}
+        titleLines={1}
+        body={notes}
+        bodyLines={2}
+        bodyLineHeight={17}
+        trailing={<Text style={styles.cardAction}>Update</Text>}
+      />
+    </Card>
   );
 }
 
@@ -85,29 +83,7 @@ export function ForcedUpdate() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: GREEN_EDGE,
-    backgroundColor: C.card,
-  },
-  cardPressed: { backgroundColor: C.cardHi },
-  cardIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: GREEN_FILL,
-  },
-  cardText: { flex: 1, gap: 2 },
-  cardTitle: { ...jak(700), fontSize: 14, color: C.text },
-  cardNotes: { ...inter(400), fontSize: 12, lineHeight: 17, color: C.text2 },
-  cardAction: { ...inter(700), fontSize: 13, color: C.green },
+  cardAction: { ...inter(700), fontSize: typeSize.md, color: C.green },
   cover: {
     position: "absolute",
     top: 0,
@@ -118,25 +94,31 @@ const styles = StyleSheet.create({
     elevation: 250,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 32,
+    paddingHorizontal: space.x5l,
     backgroundColor: C.page,
   },
   column: { width: "100%", maxWidth: 360, alignItems: "center" },
   coverIcon: {
     width: 56,
     height: 56,
-    borderRadius: 16,
+    borderRadius: radius.card,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 20,
+    marginBottom: space.x3l,
     borderWidth: 1,
     borderColor: C.goldA30,
     backgroundColor: C.goldA10,
   },
-  coverTitle: { ...jak(800), fontSize: 22, color: C.text, textAlign: "center", marginBottom: 10 },
+  coverTitle: {
+    ...jak(800),
+    fontSize: typeSize.x6l,
+    color: C.text,
+    textAlign: "center",
+    marginBottom: space.md,
+  },
   coverText: {
     ...inter(400),
-    fontSize: 14,
+    fontSize: typeSize.lg,
     lineHeight: 21,
     color: C.text2,
     textAlign: "center",

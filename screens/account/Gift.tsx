@@ -1,23 +1,21 @@
 import { useRef, useState } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, Text } from "react-native";
+import { failureText } from "@/presentation/failure";
 import {
-  failureText,
   GIFT_FALLBACK,
   GIFT_PLACEHOLDER,
   giftCode,
   giftInputError,
   giftSuccessText,
-} from "@/presentation/account";
-import { C, inter } from "@/presentation/theme";
+} from "@/presentation/gift";
+import { C, inter, typeSize } from "@/presentation/theme";
 import { SuccessBox } from "@/screens/account/gift/SuccessBox";
 import { userService } from "@/services/endpoints";
 import { failureBody } from "@/services/envelope";
 import { useAuthStore } from "@/stores/session";
-import { BackHeader, ErrorBox, Field, PrimaryButton, Screen } from "@/ui/kit";
+import { Field, FormScreen } from "@/ui/kit";
 
 export default function Gift() {
-  const { bottom } = useSafeAreaInsets();
   const [code, setCode] = useState("");
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -51,39 +49,33 @@ export default function Gift() {
   };
 
   return (
-    <Screen>
-      <BackHeader title="Redeem Gift Code" />
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.intro}>
-            Got a VIP gift code from a friend? Enter it to activate the package on your account.
-          </Text>
-          <Field
-            label="Gift Code"
-            placeholder={GIFT_PLACEHOLDER}
-            value={code}
-            onChangeText={setCode}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            autoComplete="off"
-            spellCheck={false}
-            returnKeyType="go"
-            onSubmitEditing={() => void redeem()}
-          />
-          <ErrorBox msg={message} />
-          <SuccessBox msg={success} />
-          <PrimaryButton label="Redeem" loading={loading} onPress={() => void redeem()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Screen>
+    <FormScreen
+      title="Redeem Gift Code"
+      error={message}
+      notice={<SuccessBox msg={success} />}
+      action="Redeem"
+      busy={loading}
+      onSubmit={() => void redeem()}
+    >
+      <Text style={styles.intro}>
+        Got a VIP gift code from a friend? Enter it to activate the package on your account.
+      </Text>
+      <Field
+        label="Gift Code"
+        placeholder={GIFT_PLACEHOLDER}
+        value={code}
+        onChangeText={setCode}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        returnKeyType="go"
+        onSubmitEditing={() => void redeem()}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { gap: 16, paddingHorizontal: 16, paddingTop: 6 },
-  intro: { ...inter(400), fontSize: 14, lineHeight: 20, color: C.text2 },
+  intro: { ...inter(400), fontSize: typeSize.lg, lineHeight: 20, color: C.text2 },
 });

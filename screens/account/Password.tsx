@@ -1,8 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { failureText } from "@/presentation/account";
+import { failureText } from "@/presentation/failure";
 import {
   PASSWORD_FALLBACK,
   PASSWORD_UPDATED,
@@ -12,11 +10,13 @@ import {
 import { userService } from "@/services/endpoints";
 import { failureBody } from "@/services/envelope";
 import { toast } from "@/stores/toast";
-import { BackHeader, ErrorBox, Field, PrimaryButton, Screen, useForm } from "@/ui/kit";
+import { Field, FormScreen, useForm } from "@/ui/kit";
+
+// Every field of the form holds a password: hidden, and typed exactly as it is.
+const SECRET = { secureTextEntry: true, autoCapitalize: "none", autoCorrect: false } as const;
 
 export default function Password() {
   const router = useRouter();
-  const { bottom } = useSafeAreaInsets();
   const {
     values: form,
     problems,
@@ -58,60 +58,45 @@ export default function Password() {
   };
 
   return (
-    <Screen>
-      <BackHeader title="Change Password" />
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Field
-            label="Current Password"
-            value={form.current}
-            onChangeText={edit("current")}
-            error={problems.current}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="next"
-          />
-          <Field
-            label="New Password"
-            placeholder="At least 8 characters"
-            value={form.next}
-            onChangeText={edit("next")}
-            error={problems.next}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="next"
-          />
-          <Field
-            label="Confirm New Password"
-            value={form.confirmation}
-            onChangeText={edit("confirmation")}
-            error={problems.confirmation}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="go"
-            onSubmitEditing={() => void save()}
-          />
-          <ErrorBox msg={message} />
-          <PrimaryButton label="Update Password" loading={loading} onPress={() => void save()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Screen>
+    <FormScreen
+      title="Change Password"
+      error={message}
+      action="Update Password"
+      busy={loading}
+      onSubmit={() => void save()}
+    >
+      <Field
+        label="Current Password"
+        value={form.current}
+        onChangeText={edit("current")}
+        error={problems.current}
+        {...SECRET}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="next"
+      />
+      <Field
+        label="New Password"
+        placeholder="At least 8 characters"
+        value={form.next}
+        onChangeText={edit("next")}
+        error={problems.next}
+        {...SECRET}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+      />
+      <Field
+        label="Confirm New Password"
+        value={form.confirmation}
+        onChangeText={edit("confirmation")}
+        error={problems.confirmation}
+        {...SECRET}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={() => void save()}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { gap: 16, paddingHorizontal: 16, paddingTop: 6 },
-});

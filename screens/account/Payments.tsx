@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { NO_PAYMENTS, PAYMENTS_FAILED, type PaymentView, paymentView } from "@/presentation/account";
 import { withUniqueKeys } from "@/presentation/keys";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
+import { NO_PAYMENTS, PAYMENTS_FAILED, type PaymentView, paymentView } from "@/presentation/payments";
 import { C, inter } from "@/presentation/theme";
 import { usePayments } from "@/queries/account";
 import { PaymentRow } from "@/screens/account/payments/PaymentRow";

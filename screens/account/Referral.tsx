@@ -11,7 +11,7 @@ import {
   REFERRAL_MISSING_TITLE,
   REFERRAL_RETRY,
   referralLoad,
-} from "@/presentation/account";
+} from "@/presentation/referral";
 import { C, inter } from "@/presentation/theme";
 import { useReferral } from "@/queries/account";
 import { ReferralCard } from "@/screens/account/referral/ReferralCard";

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { PACKAGES_URL } from "@/config/site";
 import { listKeys } from "@/presentation/keys";
 import { CREDITS_INTRO, packageName, packSubtitle } from "@/presentation/packages";
 import { money } from "@/presentation/plan";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";
-import { linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface CreditPacksProps {
@@ -35,13 +35,12 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
         const subtitle = packSubtitle(pack);
         const price = money(pack.price);
         return (
-          <Pressable
+          <Card
             key={keys[index]}
-            accessibilityRole="button"
             accessibilityLabel={[name, subtitle, price].filter(Boolean).join(", ")}
             accessibilityHint="Opens in the browser"
             onPress={() => void openUrl(PACKAGES_URL)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={styles.row}
           >
             <View style={styles.square}>
               <Icon name="ticket" size={18} color={C.gold} />
@@ -55,7 +54,7 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
               </Text>
             </View>
             <Text style={styles.price}>{price}</Text>
-          </Pressable>
+          </Card>
         );
       })}
     </View>
@@ -63,23 +62,19 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
-  head: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { flex: 1, ...jak(700), fontSize: 16, color: C.text },
-  balance: { ...inter(500), fontSize: 12, color: C.text2 },
+  section: { gap: space.md },
+  head: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  title: { flex: 1, ...jak(700), fontSize: typeSize.x2l, color: C.text },
+  balance: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
   count: { ...inter(800), ...tnum, color: C.gold },
-  intro: { ...inter(400), fontSize: 12, lineHeight: 17, color: C.text2 },
+  intro: { ...inter(400), fontSize: typeSize.sm, lineHeight: 17, color: C.text2 },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
+    gap: space.lg,
+    padding: space.lg,
+    borderRadius: radius.x2l,
   },
-  pressed: { backgroundColor: C.cardHi },
   square: {
     width: 38,
     height: 38,
@@ -88,8 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: C.goldA12,
   },
-  texts: { flex: 1, gap: 2 },
-  name: { ...inter(600), fontSize: 14, color: C.text },
-  subtitle: { ...inter(400), fontSize: 12, color: C.text3 },
-  price: { ...jak(800), ...tnum, fontSize: 16, color: C.gold },
+  texts: { flex: 1, gap: space.x3s },
+  name: { ...inter(600), fontSize: typeSize.lg, color: C.text },
+  subtitle: { ...inter(400), fontSize: typeSize.sm, color: C.text3 },
+  price: { ...jak(800), ...tnum, fontSize: typeSize.x2l, color: C.gold },
 });

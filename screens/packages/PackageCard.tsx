@@ -11,10 +11,10 @@ import {
   subscribeLabel,
 } from "@/presentation/packages";
 import { money } from "@/presentation/plan";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { Package, User } from "@/services/records";
 import { Icon } from "@/ui/icons";
-import { GhostButton, PrimaryButton, useMuted } from "@/ui/kit";
+import { Card, GhostButton, IconSquare, PrimaryButton, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface PackageCardProps {
@@ -31,7 +31,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
   const subscribe = () => void openUrl(PACKAGES_URL);
 
   return (
-    <View style={[styles.card, popular && styles.popular]}>
+    <Card tone={popular ? "glow" : "plain"} size="large" style={[styles.card, popular && styles.popular]}>
       {popular && (
         <View style={styles.badgeLane} pointerEvents="none">
           <View style={styles.badge}>
@@ -41,9 +41,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
         </View>
       )}
       <View style={styles.top}>
-        <View style={styles.square}>
-          <Icon name={planIcon(item.slug)} size={20} color={C.gold} />
-        </View>
+        <IconSquare icon={planIcon(item.slug)} />
         <View style={styles.titles}>
           <Text accessibilityRole="header" style={styles.name}>
             {packageName(item)}
@@ -71,65 +69,42 @@ export function PackageCard({ item, user }: PackageCardProps) {
       ) : (
         <GhostButton label={subscribeLabel()} onPress={subscribe} tone="gold" height={46} size={14} />
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: 10,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
-  popular: {
-    marginTop: 8,
-    paddingTop: 22,
-    borderColor: C.gold,
-    shadowColor: C.gold,
-    shadowOpacity: 0.25,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 6,
-  },
+  card: { gap: space.md },
+  // Room above for the badge that straddles the top border.
+  popular: { marginTop: space.sm, paddingTop: 22 },
   badgeLane: { position: "absolute", top: -11, left: 0, right: 0, alignItems: "center" },
   badge: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: space.x2s,
     height: 22,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     borderRadius: 11,
     backgroundColor: C.gold,
   },
-  badgeText: { ...inter(700), fontSize: 11, color: C.page },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: C.goldA12,
-  },
-  titles: { flex: 1, gap: 2 },
-  name: { ...jak(700), fontSize: 16, color: C.text },
-  description: { ...inter(400), fontSize: 12, color: C.text2 },
+  badgeText: { ...inter(700), fontSize: typeSize.xs, color: C.page },
+  top: { flexDirection: "row", alignItems: "flex-start", gap: space.lg },
+  titles: { flex: 1, gap: space.x3s },
+  name: { ...jak(700), fontSize: typeSize.x2l, color: C.text },
+  description: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
   priceColumn: { alignItems: "flex-end" },
-  price: { ...jak(800), ...tnum, fontSize: 22, color: C.gold },
-  duration: { ...inter(500), ...tnum, fontSize: 11, color: C.text3 },
-  feature: { flexDirection: "row", gap: 8 },
-  tick: { ...inter(700), fontSize: 13, color: C.green },
-  featureText: { flex: 1, ...inter(400), fontSize: 13, color: C.text2 },
+  price: { ...jak(800), ...tnum, fontSize: typeSize.x6l, color: C.gold },
+  duration: { ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text3 },
+  feature: { flexDirection: "row", gap: space.sm },
+  tick: { ...inter(700), fontSize: typeSize.md, color: C.green },
+  featureText: { flex: 1, ...inter(400), fontSize: typeSize.md, color: C.text2 },
   currentButton: {
     height: 46,
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: C.edge2,
     alignItems: "center",
     justifyContent: "center",
   },
-  currentText: { ...inter(600), fontSize: 14, color: C.text3 },
+  currentText: { ...inter(600), fontSize: typeSize.lg, color: C.text3 },
 });

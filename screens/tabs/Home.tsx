@@ -1,17 +1,15 @@
 import { useIsFocused, useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 import { greetingLine, HOME_LOADING_TEXT, homeView } from "@/presentation/home";
 import { greeting } from "@/presentation/prediction";
-import { REFRESH_COLORS } from "@/presentation/theme";
+import { space } from "@/presentation/theme";
 import { useHome } from "@/queries/home";
 import { usePull } from "@/queries/pull";
 import { HomeIntro } from "@/screens/tabs/home/HomeIntro";
 import { TodaySections } from "@/screens/tabs/home/TodaySections";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
-import { Empty, Loading, Screen, TabHeader } from "@/ui/kit";
+import { Empty, Loading, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { UpdateCard } from "@/ui/UpdatePrompts";
 import { UpgradeBanner } from "@/ui/UpgradeBanner";
@@ -29,42 +27,30 @@ export default function Home() {
   const view = useMemo(() => homeView(tips, banker, leagues), [tips, banker, leagues]);
 
   return (
-    <Screen>
-      <SafeAreaView edges={["top"]}>
-        <TabHeader />
-      </SafeAreaView>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
-      >
-        <HomeIntro
-          hello={greetingLine(greeting(), user)}
-          tipCount={view.all.length}
-          liveCount={view.liveCount}
-          vipCount={view.vip.length}
+    <TabScreen refreshing={pulling} onRefresh={pull} gap={space.x2l}>
+      <HomeIntro
+        hello={greetingLine(greeting(), user)}
+        tipCount={view.all.length}
+        liveCount={view.liveCount}
+        vipCount={view.vip.length}
+      />
+      <UpdateCard />
+      <UpgradeBanner fromPrice={fromPrice} />
+      {loading ? (
+        <Loading text={HOME_LOADING_TEXT} />
+      ) : failed && tips.length === 0 ? (
+        <Empty
+          title={HOME_FAILED_TITLE}
+          body="Check your connection and pull down to try again."
+          action="Retry"
+          onAction={pull}
         />
-        <UpdateCard />
-        <UpgradeBanner fromPrice={fromPrice} />
-        {loading ? (
-          <Loading text={HOME_LOADING_TEXT} />
-        ) : failed && tips.length === 0 ? (
-          <Empty
-            title={HOME_FAILED_TITLE}
-            body="Check your connection and pull down to try again."
-            action="Retry"
-            onAction={pull}
-          />
-        ) : (
-          <>
-            {lastKnownAt !== null && <LastKnown failure={HOME_FAILED_TITLE} updatedAt={lastKnownAt} />}
-            <TodaySections view={view} onSeeAll={seeAll} />
-          </>
-        )}
-      </ScrollView>
-    </Screen>
+      ) : (
+        <>
+          {lastKnownAt !== null && <LastKnown failure={HOME_FAILED_TITLE} updatedAt={lastKnownAt} />}
+          <TodaySections view={view} onSeeAll={seeAll} />
+        </>
+      )}
+    </TabScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 16 },
-});

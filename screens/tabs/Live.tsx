@@ -1,7 +1,6 @@
 import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
 import { NOT_LIVE_TEXT } from "@/presentation/lastKnown";
 import {
   BROWSE_TIPS,
@@ -15,10 +14,10 @@ import {
   NO_LIVE_TITLE,
 } from "@/presentation/live";
 import { deco } from "@/presentation/prediction";
-import { C, inter, jak, REFRESH_COLORS, tnum } from "@/presentation/theme";
+import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useLive } from "@/queries/live";
 import { LiveCard } from "@/screens/tabs/live/LiveCard";
-import { Empty, GhostButton, Loading, PulseDot, Screen, TabHeader } from "@/ui/kit";
+import { Empty, GhostButton, Loading, PulseDot, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 
 export default function Live() {
@@ -39,59 +38,49 @@ export default function Live() {
   const groups = liveGroups(all);
 
   return (
-    <Screen>
-      <SafeAreaView edges={["top"]}>
-        <TabHeader />
-      </SafeAreaView>
-      <ScrollView
-        testID="live-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
-      >
-        <View style={styles.head}>
-          {focused && keptAt === null && <PulseDot />}
-          <Text accessibilityRole="header" style={styles.title}>
-            {LIVE_TITLE}
-          </Text>
-          <Text style={styles.count}>{liveCountText(all)}</Text>
-        </View>
-        {keptAt !== null && (
-          // Scores kept from an earlier load are not live: no pulse, and the line says since when.
-          <View style={styles.kept}>
-            <View style={styles.keptLine}>
-              <LastKnown failure={NOT_LIVE_TEXT} updatedAt={keptAt} />
-            </View>
-            <GhostButton label="Retry" onPress={retry} height={32} size={12} style={styles.retry} />
+    <TabScreen testID="live-scroll" refreshing={pulling} onRefresh={pull} gap={space.lg}>
+      <View style={styles.head}>
+        {focused && keptAt === null && <PulseDot />}
+        <Text accessibilityRole="header" style={styles.title}>
+          {LIVE_TITLE}
+        </Text>
+        <Text style={styles.count}>{liveCountText(all)}</Text>
+      </View>
+      {keptAt !== null && (
+        // Scores kept from an earlier load are not live: no pulse, and the line says since when.
+        <View style={styles.kept}>
+          <View style={styles.keptLine}>
+            <LastKnown failure={NOT_LIVE_TEXT} updatedAt={keptAt} />
           </View>
-        )}
-        {groups.map((group) => (
-          <LiveCard key={group.league} group={group} />
-        ))}
-        {loading ? (
-          <Loading />
-        ) : failed ? (
-          <Empty title={LIVE_FAILED_TITLE} body={LIVE_FAILED_BODY} action="Retry" onAction={retry} />
-        ) : (
-          groups.length === 0 && (
-            <Empty
-              title={NO_LIVE_TITLE}
-              body={NO_LIVE_BODY}
-              action={BROWSE_TIPS}
-              onAction={() => router.navigate("/(tabs)/predictions")}
-            />
-          )
-        )}
-      </ScrollView>
-    </Screen>
+          <GhostButton label="Retry" onPress={retry} height={32} size={12} style={styles.retry} />
+        </View>
+      )}
+      {groups.map((group) => (
+        <LiveCard key={group.league} group={group} />
+      ))}
+      {loading ? (
+        <Loading />
+      ) : failed ? (
+        <Empty title={LIVE_FAILED_TITLE} body={LIVE_FAILED_BODY} action="Retry" onAction={retry} />
+      ) : (
+        groups.length === 0 && (
+          <Empty
+            title={NO_LIVE_TITLE}
+            body={NO_LIVE_BODY}
+            action={BROWSE_TIPS}
+            onAction={() => router.navigate("/(tabs)/predictions")}
+          />
+        )
+      )}
+    </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  head: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
-  title: { flex: 1, ...jak(700), fontSize: 18, color: C.text },
-  count: { ...inter(600), ...tnum, fontSize: 12, color: C.text2 },
-  kept: { flexDirection: "row", alignItems: "center", gap: 10 },
+  head: { flexDirection: "row", alignItems: "center", gap: space.sm, paddingVertical: space.x2s },
+  title: { flex: 1, ...jak(700), fontSize: typeSize.x4l, color: C.text },
+  count: { ...inter(600), ...tnum, fontSize: typeSize.sm, color: C.text2 },
+  kept: { flexDirection: "row", alignItems: "center", gap: space.md },
   keptLine: { flex: 1 },
-  retry: { paddingHorizontal: 14 },
+  retry: { paddingHorizontal: space.xl },
 });

@@ -1,18 +1,9 @@
 import { useIsFocused } from "expo-router";
 import { useCallback, useMemo } from "react";
-import {
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, REFRESH_COLORS } from "@/presentation/theme";
+import { C, inter, space, typeSize } from "@/presentation/theme";
 import {
   countLine,
   DAY_SEGMENTS,
@@ -28,7 +19,7 @@ import {
 import { useTipsList } from "@/queries/tips";
 import type { MarketKey } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
-import { Chip, Empty, Loading, Screen, Segmented, TabHeader, useMuted } from "@/ui/kit";
+import { Chip, Empty, Loading, Segmented, TabScreen, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { TipCard } from "@/ui/TipCards";
 
@@ -60,87 +51,92 @@ export default function Tips() {
   );
 
   return (
-    <Screen>
-      <SafeAreaView edges={["top"]}>
-        <TabHeader />
-      </SafeAreaView>
-      <View style={styles.band}>
-        <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} />
-        <ScrollView
-          accessibilityRole="tablist"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipRow}
-          contentContainerStyle={styles.chips}
-        >
-          {MARKETS.map((m) => (
-            <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
-          ))}
-        </ScrollView>
-      </View>
-      {loading ? (
-        <Loading text={tipsLoadingText(date, market)} />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderTip}
-          ListHeaderComponent={
-            // The count line speaks only of an answer for this date and market.
-            held ? (
-              <View style={styles.head}>
-                <Text style={[styles.count, muted]}>{countLine(date, shown.length)}</Text>
-                {lastKnownAt !== null && <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />}
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={
-            failed && !held ? (
-              <Empty
-                title={tipsFailedTitle(date, market)}
-                body={TIPS_FAILED_BODY}
-                action="Retry"
-                onAction={retry}
-              />
-            ) : (
-              <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
-            )
-          }
-          // About two screens of cards at first; the rest mount as the list scrolls.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
-        />
-      )}
-    </Screen>
+    <TabScreen
+      refreshing={pulling}
+      onRefresh={pull}
+      band={
+        <View style={styles.band}>
+          <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} />
+          <ScrollView
+            accessibilityRole="tablist"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chipRow}
+            contentContainerStyle={styles.chips}
+          >
+            {MARKETS.map((m) => (
+              <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
+            ))}
+          </ScrollView>
+        </View>
+      }
+    >
+      {({ refreshControl, contentContainerStyle }) =>
+        loading ? (
+          <Loading text={tipsLoadingText(date, market)} />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={renderTip}
+            ListHeaderComponent={
+              // The count line speaks only of an answer for this date and market.
+              held ? (
+                <View style={styles.head}>
+                  <Text style={[styles.count, muted]}>{countLine(date, shown.length)}</Text>
+                  {lastKnownAt !== null && <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />}
+                </View>
+              ) : null
+            }
+            ListEmptyComponent={
+              failed && !held ? (
+                <Empty
+                  title={tipsFailedTitle(date, market)}
+                  body={TIPS_FAILED_BODY}
+                  action="Retry"
+                  onAction={retry}
+                />
+              ) : (
+                <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
+              )
+            }
+            // About two screens of cards at first; the rest mount as the list scrolls.
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            contentContainerStyle={[contentContainerStyle, styles.list]}
+            refreshControl={refreshControl}
+          />
+        )
+      }
+    </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
   band: {
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    gap: space.md,
+    paddingHorizontal: space.x2l,
+    paddingBottom: space.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.edge,
   },
   // The row scrolls from edge to edge while its first and last chips line up with the band.
   // The row's own room above and below holds the chips' grown touch boxes, which a
   // scrolling row would otherwise clip; above, it shares the gap with the day segments'.
-  chipRow: { marginHorizontal: -16, marginTop: -5, marginBottom: -8 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingTop: 5, paddingBottom: 8 },
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, flexGrow: 1 },
-  cell: { paddingBottom: 10 },
-  head: { gap: 4, marginBottom: 10 },
-  count: { ...inter(500), fontSize: 12, color: C.text3 },
+  chipRow: { marginHorizontal: -space.x2l, marginTop: -5, marginBottom: -space.sm },
+  chips: { gap: space.sm, paddingHorizontal: space.x2l, paddingTop: 5, paddingBottom: space.sm },
+  // Below the band rather than the header: more room above the first card.
+  list: { paddingTop: space.lg, flexGrow: 1 },
+  cell: { paddingBottom: space.md },
+  head: { gap: space.x2s, marginBottom: space.md },
+  count: { ...inter(500), fontSize: typeSize.sm, color: C.text3 },
   empty: {
     ...inter(400),
-    fontSize: 13,
+    fontSize: typeSize.md,
     lineHeight: 19,
     color: C.text2,
     textAlign: "center",
-    paddingVertical: 40,
+    paddingVertical: space.x6l,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import { type TipsterView, VERIFIED } from "@/presentation/account";
-import { C, inter, liftPair, ST } from "@/presentation/theme";
-import { linesFor, Tag, useLargeText } from "@/ui/kit";
+import { C, inter, liftPair, radius, ST, space, typeSize } from "@/presentation/theme";
+import { type TipsterView, VERIFIED } from "@/presentation/tipsters";
+import { Card, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TipsterRowProps {
@@ -13,7 +13,7 @@ export function TipsterRow({ tipster }: TipsterRowProps) {
   const large = useLargeText();
   const [background, foreground] = liftPair(tipster.colors, useMoreContrast());
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -30,25 +30,21 @@ export function TipsterRow({ tipster }: TipsterRowProps) {
         </Text>
       </View>
       {tipster.verified && <Tag label={VERIFIED} colors={ST.WON} />}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
+  card: { flexDirection: "row", alignItems: "center", gap: space.md, marginBottom: space.sm },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.panel,
     alignItems: "center",
-    gap: 10,
-    padding: 14,
-    marginBottom: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
+    justifyContent: "center",
   },
-  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
-  initials: { ...inter(800), fontSize: 13 },
+  initials: { ...inter(800), fontSize: typeSize.md },
   main: { flex: 1, gap: 3 },
-  name: { ...inter(700), fontSize: 14, color: C.text },
-  line: { ...inter(400), fontSize: 12, color: C.text2 },
+  name: { ...inter(700), fontSize: typeSize.lg, color: C.text },
+  line: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
 });

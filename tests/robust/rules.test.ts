@@ -1,16 +1,7 @@
 // Every presentation rule, fed with server records of every kind, whole and broken, as the
 // services hand them on: each must answer without throwing and with one of its stated forms.
 import fc from "fast-check";
-import {
-  alertLedger,
-  failureText,
-  giftSuccessText,
-  paymentView,
-  referralView,
-  shownAlerts,
-  sortTipsters,
-  tipsterView,
-} from "@/presentation/account";
+import { alertLedger, shownAlerts } from "@/presentation/alerts";
 import {
   analystOf,
   confFill,
@@ -25,6 +16,8 @@ import {
   timeLine,
   unlockFailureText,
 } from "@/presentation/details";
+import { failureText } from "@/presentation/failure";
+import { giftSuccessText } from "@/presentation/gift";
 import { greetingLine, homeView, lowestVipPrice } from "@/presentation/home";
 import { listKeys } from "@/presentation/keys";
 import { isWebAddress } from "@/presentation/links";
@@ -43,6 +36,7 @@ import {
   planIcon,
   tipCredits,
 } from "@/presentation/packages";
+import { paymentView } from "@/presentation/payments";
 import {
   pickHref,
   pickId,
@@ -63,8 +57,10 @@ import {
   profileStats,
   showsUpgrade,
 } from "@/presentation/profile";
+import { referralView } from "@/presentation/referral";
 import { C, ST, TEAM_COLORS, TIER } from "@/presentation/theme";
 import { countLine, tipsShown } from "@/presentation/tipsList";
+import { sortTipsters, tipsterView } from "@/presentation/tipsters";
 import { unwrapList, unwrapRecord } from "@/services/envelope";
 import type {
   AlertPreferences,

@@ -10,24 +10,18 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import fc from "fast-check";
 import type { ComponentType } from "react";
 import { ScrollView, Text, View } from "react-native";
-import {
-  INVITE_PREFIX,
-  NO_PAYMENTS,
-  NO_TIPSTERS,
-  PAYMENTS_FAILED,
-  paymentView,
-  sortTipsters,
-  tipsterView,
-} from "@/presentation/account";
 import { creditsOf, hasForm, lockPanel, meetings, timeLine } from "@/presentation/details";
 import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
 import { isWebAddress } from "@/presentation/links";
 import { LIVE_FAILED_TITLE, liveGroups, NO_LIVE_TITLE } from "@/presentation/live";
 import { LOAD_FAILED_TITLE, splitCatalogue } from "@/presentation/packages";
+import { NO_PAYMENTS, PAYMENTS_FAILED, paymentView } from "@/presentation/payments";
 import { NO_PICKS_TITLE, PICKS_FAILED_TITLE, splitPicks } from "@/presentation/picks";
 import { deco } from "@/presentation/prediction";
 import { displayName, NO_HISTORY } from "@/presentation/profile";
+import { INVITE_PREFIX } from "@/presentation/referral";
 import { TIPS_EMPTY_TEXT } from "@/presentation/tipsList";
+import { NO_TIPSTERS, sortTipsters, tipsterView } from "@/presentation/tipsters";
 import { queryClient } from "@/queries/client";
 import Alerts from "@/screens/Alerts";
 import Gift from "@/screens/account/Gift";

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { C, jak } from "@/presentation/theme";
+import { C, jak, space, typeSize } from "@/presentation/theme";
 import { RoundButton } from "./buttons";
 import { linesFor, useLargeText } from "./largeText";
 
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.md,
     backgroundColor: C.page,
   },
-  title: { flex: 1, ...jak(700), fontSize: 17, color: C.text },
+  title: { flex: 1, ...jak(700), fontSize: typeSize.x3l, color: C.text },
 });

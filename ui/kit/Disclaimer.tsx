@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
 import { DISCLAIMER } from "@/config/site";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, typeSize } from "@/presentation/theme";
 import { useMuted } from "./contrast";
 
 export interface DisclaimerProps {
@@ -13,5 +13,5 @@ export function Disclaimer({ style }: DisclaimerProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...inter(400), fontSize: 11, color: C.text3, textAlign: "center" },
+  text: { ...inter(400), fontSize: typeSize.xs, color: C.text3, textAlign: "center" },
 });

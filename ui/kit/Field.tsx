@@ -11,7 +11,7 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 
 export interface LabelProps {
   children: ReactNode;
@@ -81,20 +81,20 @@ export function Field({
 }
 
 const styles = StyleSheet.create({
-  label: { ...inter(600), fontSize: 12, color: C.text2 },
-  fieldLabel: { marginBottom: 8 },
+  label: { ...inter(600), fontSize: typeSize.sm, color: C.text2 },
+  fieldLabel: { marginBottom: space.sm },
   input: {
     height: 50,
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.edge,
-    borderRadius: 10,
-    paddingHorizontal: 14,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xl,
     ...inter(400),
-    fontSize: 15,
+    fontSize: typeSize.xl,
     color: C.text,
   },
   inputFocused: { borderColor: "rgba(255,215,0,.5)" },
   inputWrong: { borderColor: C.red },
-  error: { ...inter(500), fontSize: 12, lineHeight: 17, color: C.red, marginTop: 6 },
+  error: { ...inter(500), fontSize: typeSize.sm, lineHeight: 17, color: C.red, marginTop: space.xs },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
 import { grow } from "./a11y";
 import { linesFor, useLargeText } from "./largeText";
@@ -40,9 +40,9 @@ export function SectionHead({ title, icon, action, onAction }: SectionHeadProps)
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
-  heading: { flex: 1, flexDirection: "row", alignItems: "center", gap: 6 },
-  title: { flexShrink: 1, ...jak(700), fontSize: 16, color: C.text },
-  link: { ...inter(600), fontSize: 12, color: C.gold },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
+  heading: { flex: 1, flexDirection: "row", alignItems: "center", gap: space.xs },
+  title: { flexShrink: 1, ...jak(700), fontSize: typeSize.x2l, color: C.text },
+  link: { ...inter(600), fontSize: typeSize.sm, color: C.gold },
   linkPressed: { opacity: 0.6 },
 });

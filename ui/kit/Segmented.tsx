@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { C, inter, seg } from "@/presentation/theme";
+import { C, inter, radius, seg, space, typeSize } from "@/presentation/theme";
 import { choiceProps, grow } from "./a11y";
 
 export interface SegmentedProps<T> {
@@ -49,14 +49,14 @@ export function Segmented<T>({ items, value, onChange, height = 34, style }: Seg
 const styles = StyleSheet.create({
   track: {
     flexDirection: "row",
-    gap: 4,
-    padding: 4,
-    borderRadius: 999,
+    gap: space.x2s,
+    padding: space.x2s,
+    borderRadius: radius.pill,
     backgroundColor: C.card,
   },
   target: { flex: 1 },
   // At large text a caption wraps and the segment grows with it, instead of cutting it.
-  segment: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 6 },
-  caption: { ...inter(600), fontSize: 13, textAlign: "center" },
+  segment: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: space.xs },
+  caption: { ...inter(600), fontSize: typeSize.md, textAlign: "center" },
   pressed: { opacity: 0.8 },
 });

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SELLS_IN_APP } from "@/config/site";
 import { isVipUser, planLabel } from "@/presentation/plan";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon, LogoMark } from "@/ui/icons";
 import { grow } from "./a11y";
@@ -68,27 +68,27 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    paddingTop: 8,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    gap: space.md,
+    paddingTop: space.sm,
+    paddingHorizontal: space.x2l,
+    paddingBottom: space.lg,
   },
-  wordmark: { flex: 1, ...jak(800), fontSize: 16, letterSpacing: -0.16, color: C.text },
+  wordmark: { flex: 1, ...jak(800), fontSize: typeSize.x2l, letterSpacing: -0.16, color: C.text },
   vista: { color: C.gold },
   pill: {
     minHeight: PILL_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     gap: 5,
-    paddingHorizontal: 12,
-    borderRadius: 16,
+    paddingHorizontal: space.lg,
+    borderRadius: PILL_HEIGHT / 2,
     borderWidth: 1,
     borderColor: "rgba(255,215,0,.35)",
   },
   pillSubscriber: { backgroundColor: C.goldA12 },
   pillOffer: { backgroundColor: C.gold },
   pillPressed: { opacity: 0.85 },
-  pillCaption: { ...inter(700), fontSize: 12 },
+  pillCaption: { ...inter(700), fontSize: typeSize.sm },
   captionSubscriber: { color: C.gold },
   captionOffer: { color: C.page },
   bell: {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { inter, lift, type Triple } from "@/presentation/theme";
+import { inter, lift, radius, space, type Triple } from "@/presentation/theme";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TagProps {
@@ -30,6 +30,6 @@ export function Tag({ label, colors, size = 9 }: TagProps) {
 const BADGE_SCALE = 1.5;
 
 const styles = StyleSheet.create({
-  tag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, borderWidth: 1 },
+  tag: { paddingHorizontal: space.xs, paddingVertical: space.x3s, borderRadius: radius.xs, borderWidth: 1 },
   text: { ...inter(700) },
 });

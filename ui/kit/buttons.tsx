@@ -7,7 +7,7 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, radius, space } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
 import { grow } from "./a11y";
 
@@ -153,9 +153,9 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
-    paddingHorizontal: 12,
-    borderRadius: 16,
+    gap: space.xs,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.card,
     backgroundColor: C.gold,
   },
   primaryPressed: { backgroundColor: C.goldHi },
@@ -175,9 +175,9 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
-    paddingHorizontal: 12,
-    borderRadius: 16,
+    gap: space.xs,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.card,
     borderWidth: 1,
   },
 });

@@ -10,10 +10,13 @@ export {
   RoundButton,
   type RoundButtonProps,
 } from "./buttons";
+export { Card, type CardProps, type CardTone } from "./Card";
 export { Chip, type ChipProps } from "./Chip";
 export { useMuted } from "./contrast";
 export { Disclaimer, type DisclaimerProps } from "./Disclaimer";
 export { Field, type FieldProps, Label, type LabelProps } from "./Field";
+export { FormScreen, type FormScreenProps } from "./FormScreen";
+export { IconRow, type IconRowProps, IconSquare, type IconSquareProps, type SquareSize } from "./IconRow";
 export { linesFor, useLargeText } from "./largeText";
 export { PulseDot } from "./PulseDot";
 export {
@@ -28,6 +31,7 @@ export { Screen, type ScreenProps } from "./Screen";
 export { SectionHead, type SectionHeadProps } from "./SectionHead";
 export { Segmented, type SegmentedProps } from "./Segmented";
 export { TabHeader } from "./TabHeader";
+export { TabScreen, type TabScreenProps, type TabScroll } from "./TabScreen";
 export { Tag, type TagProps } from "./Tag";
 export { Toggle, type ToggleProps } from "./Toggle";
 export { useForm } from "./useForm";

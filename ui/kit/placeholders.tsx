@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, radius, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { PrimaryButton } from "./buttons";
 import { useMuted } from "./contrast";
@@ -67,14 +67,14 @@ export function ErrorBox({ msg }: ErrorBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: "center", paddingVertical: 60, gap: 12 },
-  loadingText: { ...inter(500), fontSize: 13, color: C.text3 },
+  loading: { alignItems: "center", paddingVertical: 60, gap: space.lg },
+  loadingText: { ...inter(500), fontSize: typeSize.md, color: C.text3 },
   empty: {
     alignItems: "center",
-    gap: 8,
-    paddingVertical: 40,
-    paddingHorizontal: 20,
-    borderRadius: 18,
+    gap: space.sm,
+    paddingVertical: space.x6l,
+    paddingHorizontal: space.x3l,
+    borderRadius: radius.panel,
     borderWidth: 1,
     borderStyle: "dashed",
     borderColor: C.edge2,
@@ -88,23 +88,23 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: C.goldA12,
   },
-  emptyTitle: { ...jak(700), fontSize: 16, color: C.text, textAlign: "center" },
+  emptyTitle: { ...jak(700), fontSize: typeSize.x2l, color: C.text, textAlign: "center" },
   emptyBody: {
     ...inter(400),
-    fontSize: 13,
+    fontSize: typeSize.md,
     lineHeight: 19,
     color: C.text2,
     textAlign: "center",
     maxWidth: 260,
   },
-  emptyAction: { marginTop: 8, paddingHorizontal: 18, borderRadius: 10 },
+  emptyAction: { marginTop: space.sm, paddingHorizontal: 18, borderRadius: radius.lg },
   error: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: "rgba(239,68,68,.3)",
     backgroundColor: "rgba(239,68,68,.12)",
   },
-  errorText: { ...inter(400), fontSize: 13, color: C.red },
+  errorText: { ...inter(400), fontSize: typeSize.md, color: C.red },
 });

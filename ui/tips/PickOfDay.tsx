@@ -1,13 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, lift, tnum } from "@/presentation/theme";
+import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, useLargeText, useMuted } from "@/ui/kit";
-import { useMoreContrast } from "@/ui/platform/prefs";
-import { hintFor, LockTag, lockedHref, matchHref, tipLabel } from "./common";
+import { LockTag, tipLabel, useTipLink } from "./common";
+import { TeamsLine } from "./TeamsLine";
 
 export interface PickOfDayProps {
   d: DecoratedPrediction;
@@ -23,18 +22,16 @@ function pressedCard({ pressed }: { pressed: boolean }) {
 
 /** The highlighted card of the day's banker tip; no follow button. */
 export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
-  const more = useMoreContrast();
   const large = useLargeText();
   const muted = useMuted();
-  const router = useRouter();
+  const link = useTipLink(d);
   const locked = d.locked;
-  const href = locked ? lockedHref(d.id) : matchHref(d.id);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Pick of the day, ${tipLabel(d)}`}
-      accessibilityHint={hintFor(href)}
-      onPress={() => router.push(href)}
+      accessibilityHint={link.hint}
+      onPress={link.open}
       style={pressedCard}
     >
       <LinearGradient colors={GRADIENT} start={TOP_LEFT} end={BOTTOM_RIGHT} style={styles.fill}>
@@ -46,17 +43,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
           </Text>
         </View>
 
-        <View style={styles.teams}>
-          <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
-            {d.home}
-          </Text>
-          <View style={styles.scoreBox}>
-            <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
-          </View>
-          <Text numberOfLines={linesFor(large, 1)} style={[styles.team, styles.away]}>
-            {d.away}
-          </Text>
-        </View>
+        <TeamsLine d={d} look="banker" />
 
         <View style={styles.foot}>
           <View style={styles.pickColumn}>
@@ -96,49 +83,37 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, boxShadow: `0 0 20px ${C.goldA18}` },
+  card: { borderRadius: radius.hero, boxShadow: `0 0 20px ${C.goldA18}` },
   pressed: { opacity: 0.9 },
   fill: {
-    gap: 14,
-    padding: 16,
-    borderRadius: 20,
+    gap: space.xl,
+    padding: space.x2l,
+    borderRadius: radius.hero,
     borderWidth: 1,
     borderColor: C.goldA30,
     overflow: "hidden",
   },
-  head: { flexDirection: "row", alignItems: "center", gap: 6 },
-  kicker: { ...inter(800), fontSize: 11, letterSpacing: 1.2, color: C.gold },
-  meta: { flex: 1, textAlign: "right", ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
-  teams: { flexDirection: "row", alignItems: "center", gap: 10 },
-  team: { flex: 1, ...inter(700), fontSize: 17, color: C.text },
-  away: { textAlign: "right" },
-  scoreBox: {
-    minWidth: 56,
-    alignItems: "center",
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 10,
-    backgroundColor: C.page,
-  },
-  score: { ...inter(800), ...tnum, fontSize: 15 },
+  head: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  kicker: { ...inter(800), fontSize: typeSize.xs, letterSpacing: 1.2, color: C.gold },
+  meta: { flex: 1, textAlign: "right", ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text2 },
   foot: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
+    gap: space.lg,
+    padding: space.lg,
+    borderRadius: radius.x2l,
     backgroundColor: "rgba(0,0,0,.25)",
   },
-  pickColumn: { flex: 1, gap: 2 },
-  oddsColumn: { alignItems: "flex-end", gap: 2 },
-  caption: { ...inter(500), fontSize: 11, color: C.text3 },
-  pick: { ...inter(700), fontSize: 15, color: C.text },
-  odds: { ...inter(800), ...tnum, fontSize: 20, color: C.gold },
+  pickColumn: { flex: 1, gap: space.x3s },
+  oddsColumn: { alignItems: "flex-end", gap: space.x3s },
+  caption: { ...inter(500), fontSize: typeSize.xs, color: C.text3 },
+  pick: { ...inter(700), fontSize: typeSize.xl, color: C.text },
+  odds: { ...inter(800), ...tnum, fontSize: typeSize.x5l, color: C.gold },
   pill: {
     paddingHorizontal: 9,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingVertical: space.x2s,
+    borderRadius: radius.pill,
     backgroundColor: "rgba(34,197,94,.12)",
   },
-  pillText: { ...inter(700), ...tnum, fontSize: 12, color: C.green },
+  pillText: { ...inter(700), ...tnum, fontSize: typeSize.sm, color: C.green },
 });

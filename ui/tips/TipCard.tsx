@@ -2,11 +2,12 @@ import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, lift, tnum } from "@/presentation/theme";
+import { C, inter, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 import { matchHref, tipLabel } from "./common";
+import { TeamsLine } from "./TeamsLine";
 import { TrackButton } from "./TrackButton";
 
 export interface TipCardProps {
@@ -47,20 +48,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
           )}
         </View>
 
-        <View aria-hidden style={[styles.teams, styles.inert, large && styles.stacked]}>
-          <Text numberOfLines={linesFor(large, 1)} style={[styles.team, large && styles.centred]}>
-            {d.home}
-          </Text>
-          <View style={styles.scoreBox}>
-            <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
-          </View>
-          <Text
-            numberOfLines={linesFor(large, 1)}
-            style={[styles.team, large ? styles.centred : styles.away]}
-          >
-            {d.away}
-          </Text>
-        </View>
+        <TeamsLine d={d} look="card" stacks inert />
 
         <View style={[styles.foot, styles.passThrough, large && styles.wrap]}>
           <View aria-hidden style={[styles.pickColumn, styles.inert, large && styles.fullRow]}>
@@ -99,49 +87,34 @@ const styles = StyleSheet.create({
   frame: { position: "relative" },
   card: {
     ...StyleSheet.absoluteFill,
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
   // Taps on the drawn content fall through to the card's button; only "+ Pick" takes its own.
-  body: { pointerEvents: "box-none", gap: 12, padding: 14 },
+  body: { pointerEvents: "box-none", gap: space.lg, padding: space.xl },
   inert: { pointerEvents: "none" },
   passThrough: { pointerEvents: "box-none" },
   wrap: { flexWrap: "wrap" },
-  stacked: { flexDirection: "column", alignItems: "stretch" },
-  centred: { textAlign: "center" },
   fullRow: { flexBasis: "100%" },
   grow: { flexGrow: 1, alignItems: "flex-start" },
-  head: { flexDirection: "row", alignItems: "center", gap: 6 },
-  league: { flex: 1, ...inter(600), fontSize: 12, color: C.text2 },
-  time: { ...inter(600), ...tnum, fontSize: 12 },
-  teams: { flexDirection: "row", alignItems: "center", gap: 10 },
-  team: { flex: 1, ...inter(700), fontSize: 15, color: C.text },
-  away: { textAlign: "right" },
-  scoreBox: {
-    minWidth: 52,
-    alignItems: "center",
-    alignSelf: "center",
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 8,
-    backgroundColor: C.page,
-  },
-  score: { ...jak(800), ...tnum, fontSize: 14 },
+  head: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  league: { flex: 1, ...inter(600), fontSize: typeSize.sm, color: C.text2 },
+  time: { ...inter(600), ...tnum, fontSize: typeSize.sm },
   foot: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    paddingTop: 12,
+    gap: space.md,
+    paddingTop: space.lg,
     borderTopWidth: 1,
     borderTopColor: C.hair,
   },
-  pickColumn: { flex: 1, gap: 2 },
-  oddsColumn: { alignItems: "flex-end", gap: 2 },
-  caption: { ...inter(500), fontSize: 11 },
-  pick: { ...inter(700), fontSize: 14, color: C.text },
-  odds: { ...inter(800), ...tnum, fontSize: 15, color: C.gold },
-  pill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999 },
-  pillText: { ...inter(700), ...tnum, fontSize: 11 },
+  pickColumn: { flex: 1, gap: space.x3s },
+  oddsColumn: { alignItems: "flex-end", gap: space.x3s },
+  caption: { ...inter(500), fontSize: typeSize.xs },
+  pick: { ...inter(700), fontSize: typeSize.lg, color: C.text },
+  odds: { ...inter(800), ...tnum, fontSize: typeSize.xl, color: C.gold },
+  pill: { paddingHorizontal: space.sm, paddingVertical: space.x2s, borderRadius: radius.pill },
+  pillText: { ...inter(700), ...tnum, fontSize: typeSize.xs },
 });

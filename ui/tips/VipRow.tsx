@@ -1,10 +1,9 @@
-import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, tnum } from "@/presentation/theme";
+import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Blurred, linesFor, useLargeText } from "@/ui/kit";
-import { hintFor, LockTag, lockedHref, matchHref, tipLabel } from "./common";
+import { LockTag, tipLabel, useTipLink } from "./common";
 
 export interface VipRowProps {
   d: DecoratedPrediction;
@@ -17,15 +16,14 @@ function pressedRow({ pressed }: { pressed: boolean }) {
 /** A compact VIP tip; no confidence and no follow button. */
 export const VipRow = memo(function VipRow({ d }: VipRowProps) {
   const large = useLargeText();
-  const router = useRouter();
+  const link = useTipLink(d);
   const locked = d.locked;
-  const href = locked ? lockedHref(d.id) : matchHref(d.id);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tipLabel(d)}
-      accessibilityHint={hintFor(href)}
-      onPress={() => router.push(href)}
+      accessibilityHint={link.hint}
+      onPress={link.open}
       style={pressedRow}
     >
       <View style={styles.info}>
@@ -53,19 +51,19 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: 14,
+    gap: space.lg,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.x2l,
     borderWidth: 1,
     borderColor: C.goldA18,
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
   info: { flex: 1, gap: 3 },
-  meta: { ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
-  title: { ...inter(700), fontSize: 14, color: C.text },
-  market: { ...inter(500), fontSize: 12, color: C.text2 },
+  meta: { ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text2 },
+  title: { ...inter(700), fontSize: typeSize.lg, color: C.text },
+  market: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
   pick: { ...inter(600), color: C.text },
-  odds: { ...inter(800), ...tnum, fontSize: 16, color: C.gold },
+  odds: { ...inter(800), ...tnum, fontSize: typeSize.x2l, color: C.gold },
 });

@@ -1,8 +1,8 @@
-import type { Href } from "expo-router";
+import { type Href, useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { SELLS_IN_APP } from "@/config/site";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 
 /** Match details of a tip. */
@@ -17,6 +17,13 @@ export function lockedHref(id: number): Href {
 
 export function hintFor(href: Href): string {
   return href === "/packages" ? "Opens VIP packages" : "Opens match details";
+}
+
+/** Where a tip's row leads (a locked one to the offer, see `lockedHref`), and what it says it opens. */
+export function useTipLink(d: DecoratedPrediction): { open: () => void; hint: string } {
+  const router = useRouter();
+  const href = d.locked ? lockedHref(d.id) : matchHref(d.id);
+  return { open: () => router.push(href), hint: hintFor(href) };
 }
 
 export function lockWord(): "Unlock" | "VIP" {
@@ -60,11 +67,11 @@ const styles = StyleSheet.create({
   tag: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 6,
+    gap: space.x2s,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.x2s,
+    borderRadius: radius.sm,
     backgroundColor: C.gold,
   },
-  text: { ...inter(700), fontSize: 10, letterSpacing: 0.4, color: C.page },
+  text: { ...inter(700), fontSize: typeSize.x2s, letterSpacing: 0.4, color: C.page },
 });

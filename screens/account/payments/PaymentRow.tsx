@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import type { PaymentView } from "@/presentation/account";
-import { C, inter, tnum } from "@/presentation/theme";
-import { linesFor, Tag, useLargeText } from "@/ui/kit";
+import type { PaymentView } from "@/presentation/payments";
+import { C, inter, space, tnum, typeSize } from "@/presentation/theme";
+import { Card, linesFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface PaymentRowProps {
   payment: PaymentView;
@@ -11,7 +11,7 @@ export interface PaymentRowProps {
 export function PaymentRow({ payment }: PaymentRowProps) {
   const large = useLargeText();
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.main}>
         <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.name}>
           {payment.name}
@@ -24,24 +24,14 @@ export function PaymentRow({ payment }: PaymentRowProps) {
       </View>
       <Text style={styles.amount}>{payment.amount}</Text>
       <Tag label={payment.status.label} colors={payment.status.colors} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    padding: 14,
-    marginBottom: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
+  card: { flexDirection: "row", alignItems: "center", gap: space.md, marginBottom: space.sm },
   main: { flex: 1, gap: 3 },
-  name: { ...inter(700), fontSize: 14, color: C.text },
-  detail: { ...inter(400), ...tnum, fontSize: 12, color: C.text2 },
-  amount: { ...inter(800), ...tnum, fontSize: 14, color: C.text },
+  name: { ...inter(700), fontSize: typeSize.lg, color: C.text },
+  detail: { ...inter(400), ...tnum, fontSize: typeSize.sm, color: C.text2 },
+  amount: { ...inter(800), ...tnum, fontSize: typeSize.lg, color: C.text },
 });

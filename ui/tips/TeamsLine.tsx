@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from "react-native";
+import type { DecoratedPrediction } from "@/presentation/prediction";
+import { C, inter, jak, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
+import { linesFor, useLargeText } from "@/ui/kit";
+import { useMoreContrast } from "@/ui/platform/prefs";
+
+export interface TeamsLineProps {
+  d: DecoratedPrediction;
+  /** `banker`: the pick of the day's larger names and score; `card`: a tip card's. */
+  look: "banker" | "card";
+  /** Under large text, the names stand above and below the score instead of beside it. */
+  stacks?: boolean;
+  /** Drawn only: hidden from screen readers, and taps pass through to the card beneath. */
+  inert?: boolean;
+}
+
+/** The home team, the score (or kick-off) in its box, the away team. */
+export function TeamsLine({ d, look, stacks = false, inert = false }: TeamsLineProps) {
+  const large = useLargeText();
+  const more = useMoreContrast();
+  const stacked = stacks && large;
+  const sizes = LOOKS[look];
+  return (
+    <View
+      aria-hidden={inert || undefined}
+      style={[styles.row, inert && styles.inert, stacked && styles.stacked]}
+    >
+      <Text numberOfLines={linesFor(large, 1)} style={[styles.team, sizes.team, stacked && styles.centred]}>
+        {d.home}
+      </Text>
+      <View style={[styles.scoreBox, sizes.scoreBox]}>
+        <Text style={[sizes.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
+      </View>
+      <Text
+        numberOfLines={linesFor(large, 1)}
+        style={[styles.team, sizes.team, stacked ? styles.centred : styles.away]}
+      >
+        {d.away}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
+  inert: { pointerEvents: "none" },
+  stacked: { flexDirection: "column", alignItems: "stretch" },
+  team: { flex: 1, ...inter(700), color: C.text },
+  centred: { textAlign: "center" },
+  away: { textAlign: "right" },
+  scoreBox: {
+    alignItems: "center",
+    alignSelf: "center",
+    paddingHorizontal: space.md,
+    backgroundColor: C.page,
+  },
+});
+
+const BANKER = StyleSheet.create({
+  team: { fontSize: typeSize.x3l },
+  scoreBox: { minWidth: 56, paddingVertical: space.xs, borderRadius: radius.lg },
+  score: { ...inter(800), ...tnum, fontSize: typeSize.xl },
+});
+
+const CARD = StyleSheet.create({
+  team: { fontSize: typeSize.xl },
+  scoreBox: { minWidth: 52, paddingVertical: 5, borderRadius: radius.md },
+  score: { ...jak(800), ...tnum, fontSize: typeSize.lg },
+});
+
+const LOOKS = { banker: BANKER, card: CARD } as const;
