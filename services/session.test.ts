@@ -145,3 +145,68 @@ describe("the restore", () => {
     expect(owner.current().state).toMatchObject({ status: "signed-in", user: KWAME });
   });
 });
+
+describe("the user's record beside the tokens", () => {
+  const record = () => store.data.get("gv_user");
+  const keptUser = () => JSON.parse(record() ?? "null");
+
+  test("is written with the pair at sign-in and goes with it at sign-out and on a refused renewal", async () => {
+    await signIn(AMA, "ama");
+    expect(keptUser()).toEqual(AMA);
+    await owner.signOut();
+    expect(record()).toBeUndefined();
+    await signIn(KWAME, "kwame");
+    await owner.refused(owner.current(), "kwame-refresh");
+    expect(record()).toBeUndefined();
+  });
+
+  test.each([
+    ["a pair and a record", true, JSON.stringify(AMA), "signed-in"],
+    ["a pair without a record", true, undefined, "token"],
+    ["a pair and a damaged record", true, "{not json", "token"],
+    ["a record without a pair", false, JSON.stringify(AMA), "none"],
+    ["nothing", false, undefined, "none"],
+  ] as const)("a start with %s: %s", async (_case, withPair, kept, outcome) => {
+    if (withPair) await vault.saveTokens("kept-access", "kept-refresh");
+    if (kept !== undefined) store.data.set("gv_user", kept);
+    const from = owner.beginRestore();
+    const resumed = await owner.resume(from);
+    if (outcome === "signed-in") {
+      expect(resumed).toBe(owner.current());
+      expect(owner.current().state).toMatchObject({ status: "signed-in", account: "account:2", user: AMA });
+    } else {
+      expect(resumed).toBe(outcome);
+      expect(owner.current()).toBe(from);
+    }
+  });
+
+  test("follows the user given anew; an answer for another account starts that one's session", async () => {
+    await signIn(AMA, "ama");
+    const first = owner.current();
+    await expect(owner.keepUser(first, { ...AMA, tip_credits: 5 })).resolves.toBe(true);
+    expect(owner.current()).toBe(first);
+    expect(keptUser()).toMatchObject({ tip_credits: 5 });
+
+    await owner.keepUser(first, KWAME);
+    expect(first.signal.aborted).toBe(true);
+    expect(owner.current().state).toMatchObject({ status: "signed-in", account: "account:1" });
+    await owner.signOut();
+    // An answer for a session that has ended writes nothing back.
+    await expect(owner.keepUser(first, AMA)).resolves.toBe(false);
+    expect(record()).toBeUndefined();
+  });
+
+  test("a refusal of the session drawn from the record empties the vault and signs out as refused", async () => {
+    await vault.saveTokens("kept-access", "kept-refresh");
+    store.data.set("gv_user", JSON.stringify(AMA));
+    const resumed = await owner.resume(owner.beginRestore());
+    if (typeof resumed !== "object") throw new Error("not resumed");
+    await owner.rejected(resumed);
+    expect([...held(), record()]).toEqual([undefined, undefined, undefined]);
+    expect(owner.current().state).toMatchObject({
+      status: "signed-out",
+      reason: "refused",
+      account: "account:2",
+    });
+  });
+});
