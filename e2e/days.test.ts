@@ -121,12 +121,10 @@ describe("late in the evening", () => {
   afterEach(() => env.sandbox.setFaults([]));
 
   test("Live's failed load is a failure with Retry, never No matches in play; over kept scores too", async () => {
-    const phone = await openSignedIn(env, "ama");
-    const { page, context, runFor } = phone;
-    await page.getByText("Today's Free Tips").waitFor();
-
+    // Opened on Live itself: Home would have loaded today's list that Live shares.
     env.sandbox.setFaults([{ route: "/predictions", kind: "status", status: 500 }]);
-    await tab(page, "Live");
+    const phone = await openSignedIn(env, "ama", "/live");
+    const { page, context, runFor } = phone;
     await page.getByText("Couldn't load live scores").waitFor();
     await expect(page.getByText("No matches in play").count()).resolves.toBe(0);
 

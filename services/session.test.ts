@@ -1,6 +1,11 @@
+import fc from "fast-check";
+import type { KeyValueStore } from "@/services/storage";
+import { configureRuns, runs } from "@/tests/arbitraries";
 import { MemoryStore } from "@/tests/memoryStorage";
 import { createSessionOwner, type Session, type SessionOwner } from "./session";
 import { createTokenVault, type TokenVault } from "./vault";
+
+configureRuns();
 
 const AMA = { id: 2, username: "ama" };
 const KWAME = { id: 1, username: "kwame" };
@@ -209,4 +214,47 @@ describe("the user's record beside the tokens", () => {
       account: "account:2",
     });
   });
+});
+
+test("whatever order a confirmation, a sign-out and the next sign-in reach storage in, the record is the signed-in account's, or there is none", async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.scheduler(), async (s) => {
+      const inner = new MemoryStore();
+      // Every storage call waits for the scheduler before it is carried out.
+      const scheduled: KeyValueStore = {
+        getItem: (key) => s.schedule(Promise.resolve(`get ${key}`)).then(() => inner.getItem(key)),
+        setItem: (key, value) =>
+          s.schedule(Promise.resolve(`set ${key}`)).then(() => inner.setItem(key, value)),
+        deleteItem: (key) => s.schedule(Promise.resolve(`delete ${key}`)).then(() => inner.deleteItem(key)),
+      };
+      inner.data.set("gv_access_token", "ama-access");
+      inner.data.set("gv_refresh_token", "ama-refresh");
+      inner.data.set("gv_user", JSON.stringify(AMA));
+      const owner = createSessionOwner(createTokenVault(scheduled));
+      const resumed = await s.waitFor(owner.resume(owner.beginRestore()));
+      if (typeof resumed !== "object") throw new Error("not resumed");
+
+      const work = Promise.all([
+        s
+          .schedule(Promise.resolve("confirm"))
+          .then(() => owner.keepUser(resumed, { ...AMA, tip_credits: 9 })),
+        s.schedule(Promise.resolve("sign out")).then(() => owner.signOut()),
+        s
+          .schedule(Promise.resolve("sign in"))
+          .then(() => owner.signIn(owner.beginSignIn(), KWAME, pair("kwame"), false)),
+      ]);
+      await s.waitFor(work);
+
+      const { state } = owner.current();
+      const record = inner.data.get("gv_user");
+      const kept = record === undefined ? null : JSON.parse(record);
+      if (state.status === "signed-in") {
+        expect(kept).toEqual(state.user);
+        expect(inner.data.get("gv_access_token")).toBe(`${state.user.username}-access`);
+      } else {
+        expect([kept, inner.data.get("gv_access_token")]).toEqual([null, undefined]);
+      }
+    }),
+    { numRuns: runs(200) },
+  );
 });
