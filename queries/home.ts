@@ -25,8 +25,8 @@ export function useBanker(date: string) {
 
 /**
  * Home's loads, all sent at once: today's list (the same query as the Tips and Live tabs),
- * the pick of the day and the plans. A failed list fails the day; a failed pick keeps the
- * one held, or counts as none. The day moves on at midnight while Home is shown (`active`),
+ * the pick of the day and the plans. A failed list fails the day and keeps what was held; a
+ * pick that failed while the list loaded counts as none. The day moves on at midnight while Home is shown (`active`),
  * or when it is next shown.
  */
 export function useHome(active = true) {
@@ -48,7 +48,9 @@ export function useHome(active = true) {
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {
     tips: tips.data ?? NO_TIPS,
-    banker: banker.data ?? null,
+    // A pick that failed beside a list that loaded is none; with the list failed too, the
+    // pick held stays with the tips held.
+    banker: banker.isError && !tips.isError ? null : (banker.data ?? null),
     fromPrice: price,
     // The first load waits for the pick too, so that it does not push the list down later.
     loading: tips.isPending || banker.isPending,
