@@ -18,6 +18,17 @@ const asked = (sandbox: Sandbox) =>
 const pageProblems = ({ problems }: PhonePage) =>
   problems.filter((p) => !/^console: Failed to load resource/.test(p) && !/^HTTP 500 /.test(p));
 
+/**
+ * From the page's clock to its next midnight. A jump far past it would run the 15 s time
+ * limit of the loads that midnight starts before their answers could arrive.
+ */
+const msToMidnight = (page: Page) =>
+  page.evaluate(() => {
+    const midnight = new Date();
+    midnight.setHours(24, 0, 0, 0);
+    return midnight.getTime() - Date.now();
+  });
+
 async function tipsOf(sandbox: Sandbox, date: string, login: string) {
   const { access_token } = await apiLogin(sandbox, login, "goalvista1");
   return apiGet<Prediction[]>(sandbox, `/predictions&date=${date}&tier=all&market=all`, access_token);
@@ -121,12 +132,10 @@ describe("late in the evening", () => {
   afterEach(() => env.sandbox.setFaults([]));
 
   test("Live's failed load is a failure with Retry, never No matches in play; over kept scores too", async () => {
-    const phone = await openSignedIn(env, "ama");
-    const { page, context, runFor } = phone;
-    await page.getByText("Today's Free Tips").waitFor();
-
+    // Opened on Live itself: Home would have loaded today's list that Live shares.
     env.sandbox.setFaults([{ route: "/predictions", kind: "status", status: 500 }]);
-    await tab(page, "Live");
+    const phone = await openSignedIn(env, "ama", "/live");
+    const { page, context, runFor } = phone;
     await page.getByText("Couldn't load live scores").waitFor();
     await expect(page.getByText("No matches in play").count()).resolves.toBe(0);
 
@@ -199,7 +208,7 @@ describe("a minute before midnight in Los Angeles", () => {
     await page.getByLabel(/^\d+ Tips Today$/).waitFor();
     env.sandbox.clearLog();
 
-    await runFor(2 * 60_000);
+    await runFor((await msToMidnight(page)) + 1000);
     await page.getByText("Good morning, Ama").waitFor();
     await page.getByLabel(`${next.length} Tips Today`).waitFor();
     expect(asked(env.sandbox)).toEqual([NEXT]);

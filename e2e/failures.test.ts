@@ -176,8 +176,11 @@ test("a 200 whose body is a portal's page is a failure on Home and Tips, never 0
   await retry(page);
   await page.getByText("Today's Free Tips").waitFor();
 
-  env.sandbox.setFaults(once("/predictions", { kind: "nonjson" }));
+  // Today's list is held from Home: the portal's page is met on a day nothing is held of.
   await page.getByRole("tab", { name: "Tips", exact: true }).click();
+  await page.getByText(/ · \d+ predictions?$/).waitFor();
+  env.sandbox.setFaults(once("/predictions", { kind: "nonjson" }));
+  await page.getByRole("tab", { name: "Tomorrow" }).click();
   await page.getByText(/^Couldn't load tips for /).waitFor();
   await expect(page.getByText("No tips in this market yet. Try another filter.").count()).resolves.toBe(0);
   expect(pageProblems(phone)).toEqual([]);

@@ -114,8 +114,11 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
   await page.getByText("Today's Free Tips").waitFor();
 
   // Tips: a body that is not JSON is a failure, never an empty list; another day loads.
-  steps.set([{ route: "/predictions", kind: "nonjson", times: 1 }]);
+  // (Today's list is held from Home, so the failure is met on a day nothing is held of.)
   await tab(page, "Tips");
+  await page.getByText(/ · \d+ predictions?$/).waitFor();
+  steps.set([{ route: "/predictions", kind: "nonjson", times: 1 }]);
+  await page.getByRole("tab", { name: "Yesterday" }).click();
   await page.getByText(/^Couldn't load tips for /).waitFor();
   steps.clear();
   await page.getByRole("tab", { name: "Tomorrow" }).click();
@@ -257,8 +260,11 @@ test("a request that never answers and dropped connections end in their failure 
   await page.getByText("Today's Free Tips").waitFor();
 
   // One request left hanging: the client gives up after its 15 s and says so; the tabs still work.
-  steps.set([{ route: "/predictions", kind: "hang", times: 1 }]);
+  // (Today's list is held from Home, so the hang is met on a day nothing is held of.)
   await tab(page, "Tips");
+  await page.getByText(/ · \d+ predictions?$/).waitFor();
+  steps.set([{ route: "/predictions", kind: "hang", times: 1 }]);
+  await page.getByRole("tab", { name: "Yesterday" }).click();
   await page.getByRole("progressbar").first().waitFor();
   await tab(page, "Home");
   await page.getByText("Today's Free Tips").waitFor();
@@ -268,9 +274,13 @@ test("a request that never answers and dropped connections end in their failure 
   await page.getByRole("tab", { name: "Tomorrow" }).click();
   await page.getByText(/ · \d+ predictions?$/).waitFor();
 
-  // The session read cut off at start-up: the phone ends signed out but keeps its tokens for
-  // a later try, and signs in again by hand.
+  // The session read cut off at start-up: the phone keeps the member area it holds, and its
+  // tokens. A phone from before the user's record was kept ends signed out but keeps its
+  // tokens for a later try, and signs in again by hand.
   steps.set([{ route: "/auth/me", kind: "drop" }]);
+  await relaunch(page);
+  await page.getByText("Today's Free Tips").waitFor();
+  await page.evaluate(() => localStorage.removeItem("gv_user"));
   await relaunch(page);
   await page.getByText("Create Free Account").waitFor();
   await expect(page.evaluate(() => localStorage.getItem("gv_access_token"))).resolves.not.toBeNull();

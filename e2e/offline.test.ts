@@ -170,7 +170,7 @@ test("after a sign-out, the next account offline sees none of the previous one's
   page.on("dialog", (dialog) => void dialog.accept());
   await page.getByText("Today's Free Tips").waitFor();
   await phone.runFor(2000);
-  await cacheComes(page, (saved) => saved?.includes('"home"') === true);
+  await cacheComes(page, (saved) => saved?.includes('"banker"') === true);
 
   await tab(page, "Me");
   await page.getByRole("button", { name: "Log Out" }).click();

@@ -32,3 +32,20 @@ export function lastKnownAt(query: {
 }): number | null {
   return query.isError && query.data !== undefined ? query.dataUpdatedAt : null;
 }
+
+/** Data drawn from the cache while it is asked for again says when it was loaded once it is this old. */
+export const AGED_AFTER_MS = 60_000;
+
+/**
+ * When the data on screen was loaded, while it is being asked for again and is older than a
+ * minute; null once the answer is in, or when a failure says so already (`lastKnownAt`).
+ */
+export function agedAt(
+  query: { isFetching: boolean; isError: boolean; data: unknown; dataUpdatedAt: number },
+  now = Date.now(),
+): number | null {
+  const { isFetching, isError, data, dataUpdatedAt } = query;
+  return isFetching && !isError && data !== undefined && now - dataUpdatedAt > AGED_AFTER_MS
+    ? dataUpdatedAt
+    : null;
+}

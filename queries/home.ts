@@ -1,71 +1,62 @@
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 import { lowestVipPrice } from "@/presentation/home";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { usePackages } from "./catalogue";
-import { lastKnownAt, queryClient } from "./client";
+import { agedAt, lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
-import { useToday } from "./tips";
+import { useTips, useToday } from "./tips";
 
 const NO_TIPS: readonly Prediction[] = [];
 
-export interface HomeDay {
-  tips: readonly Prediction[];
-  banker: Prediction | null;
-}
-
-/**
- * Today's tips and pick of the day, asked for side by side and kept together: a failed tips
- * load fails the day and keeps the one held; a banker that failed counts as none.
- */
-async function loadDay(date: string): Promise<HomeDay> {
-  const [tips, banker] = await Promise.allSettled([
-    predictionsService.getForDate(date, "all", "all"),
-    predictionsService.getBanker(date),
-  ]);
-  if (tips.status === "rejected") throw tips.reason;
-  return { tips: tips.value, banker: banker.status === "fulfilled" ? banker.value : null };
-}
-
-/**
- * Home's loads: the day, then the plans, whose lowest price may arrive after the tips are
- * shown. The day moves on at midnight while Home is shown (`active`), or when it is next shown.
- */
-export function useHome(active = true) {
-  const { date, catchUp } = useToday(active);
-  const day = useQuery(
+/** The day's pick; a screen that shows it asks again when it opens. */
+export function useBanker(date: string) {
+  return useQuery(
     {
-      queryKey: queryKeys.home(date),
-      queryFn: () => whenOnline(() => loadDay(date)),
+      queryKey: queryKeys.banker(date),
+      queryFn: () => whenOnline(() => predictionsService.getBanker(date)),
       refetchOnMount: "always",
     },
     queryClient,
   );
-  // Once the first day has settled the plans stay asked for: a new day at midnight loads
-  // the day alone.
-  const [daySettled, setDaySettled] = useState(false);
-  if (!daySettled && !day.isPending) setDaySettled(true);
-  const packages = usePackages(daySettled);
+}
 
-  const { refetch: refetchDay } = day;
+/**
+ * Home's loads, all sent at once: today's list (the same query as the Tips and Live tabs),
+ * the pick of the day and the plans. A failed list fails the day and keeps what was held; a
+ * pick that failed while the list loaded counts as none. The day moves on at midnight while Home is shown (`active`),
+ * or when it is next shown.
+ */
+export function useHome(active = true) {
+  const { date, catchUp } = useToday(active);
+  const tips = useTips(date);
+  const banker = useBanker(date);
+  const packages = usePackages();
+
+  const { refetch: refetchTips } = tips;
+  const { refetch: refetchBanker } = banker;
   const { refetch: refetchPackages } = packages;
   // One reload at a time: a second Retry tap while one runs asks nothing more.
   const reload = useCallback(async () => {
     if (catchUp()) return;
-    await refetchDay({ cancelRefetch: false });
+    await Promise.all([refetchTips({ cancelRefetch: false }), refetchBanker({ cancelRefetch: false })]);
     void refetchPackages({ cancelRefetch: false });
-  }, [catchUp, refetchDay, refetchPackages]);
+  }, [catchUp, refetchTips, refetchBanker, refetchPackages]);
 
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {
-    tips: day.data?.tips ?? NO_TIPS,
-    banker: day.data?.banker ?? null,
+    tips: tips.data ?? NO_TIPS,
+    // A pick that failed beside a list that loaded is none; with the list failed too, the
+    // pick held stays with the tips held.
+    banker: banker.isError && !tips.isError ? null : (banker.data ?? null),
     fromPrice: price,
-    loading: day.isPending,
-    failed: day.isError,
-    lastKnownAt: lastKnownAt(day),
+    // The first load waits for the pick too, so that it does not push the list down later.
+    loading: tips.isPending || banker.isPending,
+    failed: tips.isError,
+    lastKnownAt: lastKnownAt(tips),
+    agedAt: agedAt(tips),
     reload,
   };
 }

@@ -2,9 +2,10 @@ import type { MarketKey } from "@/services/records";
 
 /** Every query key of the app, so that one area's data is found and cleared in one place. */
 export const queryKeys = {
+  /** One key per address: Home, Tips and Live share the day's list for "all". */
   tips: (date: string, market: MarketKey) => ["tips", date, market] as const,
-  /** Home's day: its tips and pick of the day, loaded and kept together. */
-  home: (date: string) => ["home", date] as const,
+  /** The day's pick ("/predictions/banker"). */
+  banker: (date: string) => ["banker", date] as const,
   tip: (id: number) => ["tip", id] as const,
   packages: ["packages"] as const,
   tipsters: ["tipsters"] as const,

@@ -146,11 +146,11 @@ describe("which queries are saved", () => {
     ],
     [
       "one whose last refresh failed, holding data",
-      ["home", "d"],
+      ["banker", "d"],
       { status: "error", data: [1], dataUpdatedAt: now - 60_000 },
       true,
     ],
-    ["one that failed with no data", ["home", "d"], { status: "error", dataUpdatedAt: 0 }, false],
+    ["one that failed with no data", ["banker", "d"], { status: "error", dataUpdatedAt: 0 }, false],
     [
       "data a day old",
       ["packages"],

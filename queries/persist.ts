@@ -8,7 +8,7 @@ import { queryClient } from "./client";
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 
 /** The public areas kept on the phone; the user's own records (payments, referral, alerts) never are. */
-const KEPT_AREAS: ReadonlySet<unknown> = new Set(["home", "tips", "tip", "packages", "tipsters"]);
+const KEPT_AREAS: ReadonlySet<unknown> = new Set(["tips", "banker", "tip", "packages", "tipsters"]);
 
 export { accountOf as accountKey } from "@/services/session";
 

@@ -67,16 +67,16 @@ test.each<[string, boolean, User | null]>([
 test("a plan that runs out while the user is read again refreshes too", async () => {
   const vip = { ...AMA, subscription_type: "vip_pro", subscription_expires: "2026-03-11 09:00:00" };
   useAuthStore.setState({ user: { ...vip, subscription_expires: "2026-04-11 09:00:00" } });
-  const home = shown(queryKeys.home("2026-03-11"));
+  const home = shown(queryKeys.banker("2026-03-11"));
   setUser(vip);
   await waitFor(() => expect(home.load).toHaveBeenCalledTimes(1));
   home.off();
 });
 
-test("the day's tips, Home's day, open match details and the packages refetch now; what no screen holds waits", async () => {
+test("the day's tips, the day's pick, open match details and the packages refetch now; what no screen holds waits", async () => {
   const onScreen = [
     queryKeys.tips("2026-03-11", "all"),
-    queryKeys.home("2026-03-11"),
+    queryKeys.banker("2026-03-11"),
     queryKeys.tip(41),
     queryKeys.packages,
   ].map(shown);

@@ -6,7 +6,7 @@ import { queryKeys } from "./keys";
 /** The areas whose answers the user's plan and credits decide, by the first part of their keys. */
 const PLAN_DECIDES = [
   queryKeys.tips("", "all")[0],
-  queryKeys.home("")[0],
+  queryKeys.banker("")[0],
   queryKeys.tip(0)[0],
   queryKeys.packages[0],
 ] as const;

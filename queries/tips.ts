@@ -4,7 +4,7 @@ import { dayAfter, msToNextDay, ymd } from "@/presentation/prediction";
 import { type DayKey, dayOffset } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
-import { lastKnownAt, queryClient } from "./client";
+import { agedAt, lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 import { usePull } from "./pull";
@@ -87,9 +87,10 @@ interface Choice {
 
 /**
  * The Tips tab's list for the chosen day and market. The list shown is always the one of the
- * chosen date and market, never another's kept while it loads: a load the screen starts
- * (a choice, Retry, a new day at midnight) shows the placeholder for that date, a pull keeps
- * the list under its spinner, and a failure with nothing held for that choice is a failure.
+ * chosen date and market, never another's kept while it loads: a choice already in the cache
+ * is drawn at once while it is asked for again, one that is not shows the placeholder for that
+ * date, a pull keeps the list under its spinner, and a failure with nothing held for that
+ * choice is a failure.
  * The date follows today (`useToday`), so a list left open past midnight moves on with it.
  */
 export function useTipsList(active = true) {
@@ -123,9 +124,10 @@ export function useTipsList(active = true) {
     tips: query.data ?? NO_TIPS,
     /** Whether `tips` is an answer for this date and market (possibly an empty one). */
     held: query.data !== undefined,
-    loading: query.isPending || (query.isFetching && !pulling),
+    loading: query.data === undefined && (query.isPending || (query.isFetching && !pulling)),
     failed: query.isError,
     lastKnownAt: lastKnownAt(query),
+    agedAt: agedAt(query),
     pulling,
     pull,
     retry,

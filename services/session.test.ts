@@ -1,6 +1,11 @@
+import fc from "fast-check";
+import type { KeyValueStore } from "@/services/storage";
+import { configureRuns, runs } from "@/tests/arbitraries";
 import { MemoryStore } from "@/tests/memoryStorage";
 import { createSessionOwner, type Session, type SessionOwner } from "./session";
 import { createTokenVault, type TokenVault } from "./vault";
+
+configureRuns();
 
 const AMA = { id: 2, username: "ama" };
 const KWAME = { id: 1, username: "kwame" };
@@ -144,4 +149,112 @@ describe("the restore", () => {
     await owner.signIn(attempt, KWAME, pair("kwame"), false);
     expect(owner.current().state).toMatchObject({ status: "signed-in", user: KWAME });
   });
+});
+
+describe("the user's record beside the tokens", () => {
+  const record = () => store.data.get("gv_user");
+  const keptUser = () => JSON.parse(record() ?? "null");
+
+  test("is written with the pair at sign-in and goes with it at sign-out and on a refused renewal", async () => {
+    await signIn(AMA, "ama");
+    expect(keptUser()).toEqual(AMA);
+    await owner.signOut();
+    expect(record()).toBeUndefined();
+    await signIn(KWAME, "kwame");
+    await owner.refused(owner.current(), "kwame-refresh");
+    expect(record()).toBeUndefined();
+  });
+
+  test.each([
+    ["a pair and a record", true, JSON.stringify(AMA), "signed-in"],
+    ["a pair without a record", true, undefined, "token"],
+    ["a pair and a damaged record", true, "{not json", "token"],
+    ["a record without a pair", false, JSON.stringify(AMA), "none"],
+    ["nothing", false, undefined, "none"],
+  ] as const)("a start with %s: %s", async (_case, withPair, kept, outcome) => {
+    if (withPair) await vault.saveTokens("kept-access", "kept-refresh");
+    if (kept !== undefined) store.data.set("gv_user", kept);
+    const from = owner.beginRestore();
+    const resumed = await owner.resume(from);
+    if (outcome === "signed-in") {
+      expect(resumed).toBe(owner.current());
+      expect(owner.current().state).toMatchObject({ status: "signed-in", account: "account:2", user: AMA });
+    } else {
+      expect(resumed).toBe(outcome);
+      expect(owner.current()).toBe(from);
+    }
+  });
+
+  test("follows the user given anew; an answer for another account starts that one's session", async () => {
+    await signIn(AMA, "ama");
+    const first = owner.current();
+    await expect(owner.keepUser(first, { ...AMA, tip_credits: 5 })).resolves.toBe(true);
+    expect(owner.current()).toBe(first);
+    expect(keptUser()).toMatchObject({ tip_credits: 5 });
+
+    await owner.keepUser(first, KWAME);
+    expect(first.signal.aborted).toBe(true);
+    expect(owner.current().state).toMatchObject({ status: "signed-in", account: "account:1" });
+    await owner.signOut();
+    // An answer for a session that has ended writes nothing back.
+    await expect(owner.keepUser(first, AMA)).resolves.toBe(false);
+    expect(record()).toBeUndefined();
+  });
+
+  test("a refusal of the session drawn from the record empties the vault and signs out as refused", async () => {
+    await vault.saveTokens("kept-access", "kept-refresh");
+    store.data.set("gv_user", JSON.stringify(AMA));
+    const resumed = await owner.resume(owner.beginRestore());
+    if (typeof resumed !== "object") throw new Error("not resumed");
+    await owner.rejected(resumed);
+    expect([...held(), record()]).toEqual([undefined, undefined, undefined]);
+    expect(owner.current().state).toMatchObject({
+      status: "signed-out",
+      reason: "refused",
+      account: "account:2",
+    });
+  });
+});
+
+test("whatever order a confirmation, a sign-out and the next sign-in reach storage in, the record is the signed-in account's, or there is none", async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.scheduler(), async (s) => {
+      const inner = new MemoryStore();
+      // Every storage call waits for the scheduler before it is carried out.
+      const scheduled: KeyValueStore = {
+        getItem: (key) => s.schedule(Promise.resolve(`get ${key}`)).then(() => inner.getItem(key)),
+        setItem: (key, value) =>
+          s.schedule(Promise.resolve(`set ${key}`)).then(() => inner.setItem(key, value)),
+        deleteItem: (key) => s.schedule(Promise.resolve(`delete ${key}`)).then(() => inner.deleteItem(key)),
+      };
+      inner.data.set("gv_access_token", "ama-access");
+      inner.data.set("gv_refresh_token", "ama-refresh");
+      inner.data.set("gv_user", JSON.stringify(AMA));
+      const owner = createSessionOwner(createTokenVault(scheduled));
+      const resumed = await s.waitFor(owner.resume(owner.beginRestore()));
+      if (typeof resumed !== "object") throw new Error("not resumed");
+
+      const work = Promise.all([
+        s
+          .schedule(Promise.resolve("confirm"))
+          .then(() => owner.keepUser(resumed, { ...AMA, tip_credits: 9 })),
+        s.schedule(Promise.resolve("sign out")).then(() => owner.signOut()),
+        s
+          .schedule(Promise.resolve("sign in"))
+          .then(() => owner.signIn(owner.beginSignIn(), KWAME, pair("kwame"), false)),
+      ]);
+      await s.waitFor(work);
+
+      const { state } = owner.current();
+      const record = inner.data.get("gv_user");
+      const kept = record === undefined ? null : JSON.parse(record);
+      if (state.status === "signed-in") {
+        expect(kept).toEqual(state.user);
+        expect(inner.data.get("gv_access_token")).toBe(`${state.user.username}-access`);
+      } else {
+        expect([kept, inner.data.get("gv_access_token")]).toEqual([null, undefined]);
+      }
+    }),
+    { numRuns: runs(200) },
+  );
 });

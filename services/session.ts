@@ -1,5 +1,6 @@
 import type { TokenPair, User } from "./records";
 import { secureStore } from "./storage";
+import { encodeUserRecord, parseUserRecord } from "./userRecord";
 import { createTokenVault, type TokenVault } from "./vault";
 
 /** Why a session ended: the user signed out, the server refused to renew it, or the stored one failed at launch. */
@@ -63,8 +64,22 @@ export interface SessionOwner {
   signIn(attempt: Session, user: User, tokens: TokenPair, isNew: boolean): Promise<boolean>;
   /** Starts trying the stored session. */
   beginRestore(): Session;
+  /**
+   * Signs in from what the phone holds, a stored pair and the user's record beside it, before
+   * the server has said anything; gives the session to confirm. Without a usable record it
+   * signs nothing in: "token" when a pair is stored (a phone from before the record was kept),
+   * "none" when there is none.
+   */
+  resume(from: Session): Promise<Session | "token" | "none">;
   /** The stored session was confirmed by the server. */
   restored(from: Session, user: User): boolean;
+  /**
+   * The server gave the signed-in user anew: the kept record follows it. An answer for another
+   * account than the one shown starts that account's session. False once the session has ended.
+   */
+  keepUser(from: Session, user: User): Promise<boolean>;
+  /** The server refused the session drawn from the phone: the tokens and record go, visibly. */
+  rejected(from: Session): Promise<void>;
   /**
    * The stored session did not sign in: there was none, it was refused (the tokens go), or it
    * met a passing fault (they stay, for one more try).
@@ -90,6 +105,21 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
     return current;
   }
 
+  const signedInAs = (user: User): SessionState => ({
+    status: "signed-in",
+    user,
+    account: accountOf(user),
+    isNew: false,
+  });
+
+  /** Writes the record of the session that is still current; a lost write only costs the next start its head start. */
+  function keepRecord(of: Session, user: User): Promise<void> {
+    return vault.exclusive(async (own) => {
+      if (of !== current || current.state.status !== "signed-in") return;
+      await own.saveUser(encodeUserRecord(user)).catch(() => {});
+    });
+  }
+
   const endedAccount = () => (current.state.status === "signed-in" ? current.state.account : null);
   const signedOut = (reason: SignOutReason | null, keptTokens = false): SessionState => ({
     status: "signed-out",
@@ -112,6 +142,8 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
       return vault.exclusive(async (own) => {
         if (attempt !== current) return false;
         await own.save(tokens.access_token, tokens.refresh_token);
+        // A record left by an earlier account must never be drawn for this one.
+        await own.saveUser(encodeUserRecord(user)).catch(() => own.forgetUser().catch(() => {}));
         // A later attempt started while the pair was written: it decides, so this pair goes.
         if (attempt !== current) {
           await own.clear();
@@ -124,10 +156,38 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
 
     beginRestore: () => move({ status: "restoring" }),
 
+    resume(from) {
+      return vault.exclusive(async (own) => {
+        const [access, record] = await Promise.all([own.access(), own.user()]).catch(() => [null, null]);
+        if (!access) return "none";
+        const user = parseUserRecord(record);
+        if (user === null || accountOf(user) === null || from !== current) return "token";
+        return move(signedInAs(user));
+      });
+    },
+
     restored(from, user) {
       if (from !== current) return false;
-      move({ status: "signed-in", user, account: accountOf(user), isNew: false });
+      void keepRecord(move(signedInAs(user)), user);
       return true;
+    },
+
+    async keepUser(from, user) {
+      if (from !== current || current.state.status !== "signed-in") return false;
+      if (accountOf(user) !== current.state.account) {
+        void keepRecord(move(signedInAs(user)), user);
+        return true;
+      }
+      await keepRecord(from, user);
+      return true;
+    },
+
+    rejected(from) {
+      return vault.exclusive(async (own) => {
+        if (from !== current || current.state.status !== "signed-in") return;
+        await own.clear().catch(() => {});
+        move(signedOut("refused"));
+      });
     },
 
     async restoreFailed(from, how) {

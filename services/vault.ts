@@ -2,17 +2,24 @@ import type { KeyValueStore } from "./storage";
 
 export const ACCESS_TOKEN_KEY = "gv_access_token";
 export const REFRESH_TOKEN_KEY = "gv_refresh_token";
+/** The signed-in user's own record, kept with the pair so that a start can draw the member area at once. */
+export const USER_RECORD_KEY = "gv_user";
 
 /** The vault's own reads and writes, for a step that already holds it. */
 export interface VaultStep {
   access(): Promise<string | null>;
   refresh(): Promise<string | null>;
   save(access: string, refresh: string): Promise<void>;
+  /** The user's record as stored text, or nothing. */
+  user(): Promise<string | null>;
+  saveUser(record: string): Promise<void>;
+  forgetUser(): Promise<void>;
+  /** Deletes both tokens, then the user's record: they go together. */
   clear(): Promise<void>;
 }
 
 /**
- * The two session tokens, kept in secure storage. Every call waits for the one before it, so
+ * The two session tokens and the signed-in user's record, kept in secure storage. Every call waits for the one before it, so
  * a compare-and-set never interleaves with another write, and a read queued after a deletion
  * sees the vault empty.
  */
@@ -40,9 +47,13 @@ export function createTokenVault(store: KeyValueStore): TokenVault {
       await store.setItem(ACCESS_TOKEN_KEY, access);
       await store.setItem(REFRESH_TOKEN_KEY, refresh);
     },
+    user: () => store.getItem(USER_RECORD_KEY),
+    saveUser: (record) => store.setItem(USER_RECORD_KEY, record),
+    forgetUser: () => store.deleteItem(USER_RECORD_KEY),
     async clear() {
       await store.deleteItem(ACCESS_TOKEN_KEY);
       await store.deleteItem(REFRESH_TOKEN_KEY);
+      await store.deleteItem(USER_RECORD_KEY);
     },
   };
 

@@ -3,7 +3,7 @@ import { authService } from "@/services/auth";
 import { isUnexpectedAnswer } from "@/services/envelope";
 import { ApiError, getAccessToken, isPassingFault } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
-import { accountOf, session } from "@/services/session";
+import { accountOf, type Session, session } from "@/services/session";
 
 export { isPassingFault };
 
@@ -79,7 +79,36 @@ async function tryRestore(): Promise<RestoreOutcome> {
   }
 }
 
+/** A session drawn from the phone's record that the server has not confirmed yet. */
+let unconfirmed: Session | null = null;
+
+/** Whether a failed "/auth/me" may pass (no answer, time limit, 5xx, a portal's page) rather than refuse the session. */
+const mayPass = (failure: unknown) => isPassingFault(failure) || isUnexpectedAnswer(failure);
+
 export const useAuthStore = create<SessionState>()((set, get) => {
+  /**
+   * Asks the server who the session's token belongs to. An answer shows the user and keeps
+   * the record; a refusal of a session not yet confirmed signs out; any other failure leaves
+   * everything as it was (a refused renewal signs out on its own).
+   */
+  async function askWho(from: Session): Promise<void> {
+    const confirming = unconfirmed === from;
+    let user: User;
+    try {
+      user = await authService.me();
+    } catch (failure) {
+      if (confirming && !mayPass(failure)) {
+        unconfirmed = null;
+        await session.rejected(from);
+      }
+      return;
+    }
+    if (!session.isCurrent(from)) return;
+    if (unconfirmed === from) unconfirmed = null;
+    set({ user });
+    await session.keepUser(from, user);
+  }
+
   async function signIn(
     run: () => Promise<AuthResult>,
     fallback: "Login failed" | "Registration failed",
@@ -120,13 +149,22 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     async restoreSession() {
       set({ isLoading: true, isRestoring: true });
       const from = session.beginRestore();
-      const outcome = await tryRestore();
+      const resumed = await session.resume(from);
+      if (typeof resumed === "object") {
+        // The member area is drawn already; the server confirms it in the background.
+        unconfirmed = resumed;
+        await askWho(resumed);
+        return;
+      }
+      const outcome = resumed === "none" ? "none" : await tryRestore();
       if (typeof outcome === "object") session.restored(from, outcome.user);
       else await session.restoreFailed(from, outcome);
       set({ isLoading: false, isRestoring: false });
     },
 
     async retryRestore() {
+      // A session drawn from the phone whose confirmation met a passing fault asks again.
+      if (unconfirmed !== null && session.isCurrent(unconfirmed)) return askWho(unconfirmed);
       if (!get().canRetryRestore || get().isAuthenticated) return;
       set({ canRetryRestore: false });
       // A sign-in started while the retry is out makes it stale: its answer changes nothing.
@@ -136,17 +174,14 @@ export const useAuthStore = create<SessionState>()((set, get) => {
       else if (outcome === "refused") await session.restoreFailed(from, outcome);
     },
 
-    setUser: (user) => set({ user }),
+    setUser(user) {
+      set({ user });
+      if (user !== null) void session.keepUser(session.current(), user);
+    },
 
     async reloadUser() {
       if (!get().isAuthenticated) return;
-      const from = session.current();
-      try {
-        const user = await authService.me();
-        if (session.isCurrent(from)) set({ user });
-      } catch {
-        // A failed reload changes nothing; a refused renewal signs out on its own.
-      }
+      await askWho(session.current());
     },
 
     endOnboarding: () => set({ isOnboarding: false }),

@@ -20,7 +20,7 @@ export default function Home() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const leagues = usePrefs((s) => s.leagues);
-  const { tips, banker, fromPrice, loading, failed, lastKnownAt, reload } = useHome(useIsFocused());
+  const { tips, banker, fromPrice, loading, failed, lastKnownAt, agedAt, reload } = useHome(useIsFocused());
   const { pulling, pull } = usePull(reload);
 
   const seeAll = useCallback(() => router.navigate("/(tabs)/predictions"), [router]);
@@ -47,7 +47,11 @@ export default function Home() {
         />
       ) : (
         <>
-          {lastKnownAt !== null && <LastKnown failure={HOME_FAILED_TITLE} updatedAt={lastKnownAt} />}
+          {lastKnownAt !== null ? (
+            <LastKnown failure={HOME_FAILED_TITLE} updatedAt={lastKnownAt} />
+          ) : (
+            agedAt !== null && <LastKnown updatedAt={agedAt} />
+          )}
           <TodaySections view={view} onSeeAll={seeAll} />
         </>
       )}

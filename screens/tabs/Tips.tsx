@@ -26,8 +26,21 @@ import { TipCard } from "@/ui/TipCards";
 export default function Tips() {
   const muted = useMuted();
   const leagues = usePrefs((s) => s.leagues);
-  const { day, market, date, choose, tips, held, loading, failed, lastKnownAt, pulling, pull, retry } =
-    useTipsList(useIsFocused());
+  const {
+    day,
+    market,
+    date,
+    choose,
+    tips,
+    held,
+    loading,
+    failed,
+    lastKnownAt,
+    agedAt,
+    pulling,
+    pull,
+    retry,
+  } = useTipsList(useIsFocused());
 
   const chooseDay = (next: DayKey) => {
     if (next !== day) choose(next, market);
@@ -84,7 +97,11 @@ export default function Tips() {
               held ? (
                 <View style={styles.head}>
                   <Text style={[styles.count, muted]}>{countLine(date, shown.length)}</Text>
-                  {lastKnownAt !== null && <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />}
+                  {lastKnownAt !== null ? (
+                    <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
+                  ) : (
+                    agedAt !== null && <LastKnown updatedAt={agedAt} />
+                  )}
                 </View>
               ) : null
             }

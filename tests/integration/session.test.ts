@@ -173,6 +173,8 @@ describe("restoring the session", () => {
     ],
   ])("%s keeps both tokens, ends signed out, and the one retry signs in", async (_, arrange) => {
     await state().login("ama", "goalvista1");
+    // A phone from before the user's record was kept beside the tokens.
+    secureStore.data.delete("gv_user");
     const stored = tokens();
     useAuthStore.setState(initial, true);
     arrange();
@@ -196,6 +198,115 @@ describe("restoring the session", () => {
     secureStore.failWith = new Error("keystore locked");
     await state().restoreSession();
     expect(state()).toMatchObject({ isLoading: false, isAuthenticated: false });
+  });
+});
+
+describe("restoring from the user's record kept beside the tokens", () => {
+  const me = () => sandbox.log.filter((entry) => entry.route === "/auth/me");
+  const record = () => secureStore.data.get("gv_user");
+  const keptName = () => JSON.parse(record() ?? "{}").full_name;
+  const DAMAGED = ['{"full_name":"Ama"', "[]", '{"id":"","full_name":"Ama"}', '{"id":2,"full_name":7}'];
+
+  type Case = [
+    string,
+    (stored: string) => string | null,
+    Parameters<Sandbox["setFaults"]>[0],
+    boolean,
+    object,
+  ];
+  test.each<Case>([
+    [
+      "a record and tokens, confirmed: the member area at once, the answer replaces the record",
+      (stored) => stored.replace("Ama Owusu", "Ama Kept"),
+      [],
+      true,
+      { isAuthenticated: true, user: { full_name: "Ama Owusu" }, record: "Ama Owusu", tokens: true },
+    ],
+    [
+      "tokens without a record: signed in only once the server answers, and the record is written",
+      () => null,
+      [],
+      false,
+      { isAuthenticated: true, user: { full_name: "Ama Owusu" }, record: "Ama Owusu", tokens: true },
+    ],
+    ...DAMAGED.map<Case>((damaged) => [
+      `a damaged record (${damaged}) counts as none`,
+      () => damaged,
+      [],
+      false,
+      { isAuthenticated: true, user: { full_name: "Ama Owusu" }, record: "Ama Owusu", tokens: true },
+    ]),
+    [
+      "a refusal: the member area, then signed out visibly, with the tokens and record gone",
+      (stored) => stored,
+      [{ route: "/auth/me", kind: "status", status: 200, body: { ok: false } }],
+      true,
+      { isAuthenticated: false, user: null, sessionEnded: true, record: undefined, tokens: false },
+    ],
+    [
+      "a passing fault: the member area stays, with the tokens and record",
+      (stored) => stored.replace("Ama Owusu", "Ama Kept"),
+      [{ route: "/auth/me", kind: "status", status: 503, body: "<h1>down</h1>" }],
+      true,
+      { isAuthenticated: true, user: { full_name: "Ama Kept" }, record: "Ama Kept", tokens: true },
+    ],
+  ])("%s", async (_case, recordOf, faults, atOnce, after) => {
+    await state().login("ama", "goalvista1");
+    const stored = tokens();
+    const kept = recordOf(record() ?? "");
+    if (kept === null) secureStore.data.delete("gv_user");
+    else secureStore.data.set("gv_user", kept);
+    useAuthStore.setState(initial, true);
+    sandbox.clearLog();
+    sandbox.setFaults([...faults, { route: "/auth/me", kind: "latency", ms: 200 }]);
+
+    const restoring = state().restoreSession();
+    // The moment the restore first lets the guards through, and what the server had said by then.
+    await new Promise<void>((resolve) => {
+      const stop = useAuthStore.subscribe((now) => {
+        if (now.isRestoring) return;
+        stop();
+        resolve();
+      });
+    });
+    expect({ signedIn: state().isAuthenticated, meAnswered: me().some((e) => e.status !== 0) }).toEqual(
+      atOnce ? { signedIn: true, meAnswered: false } : { signedIn: true, meAnswered: true },
+    );
+    await restoring;
+
+    const {
+      record: name,
+      tokens: keptTokens,
+      ...fields
+    } = after as {
+      record: string | undefined;
+      tokens: boolean;
+    };
+    expect(state()).toMatchObject({ ...fields, isRestoring: false, isLoading: false });
+    expect(record() === undefined ? undefined : keptName()).toBe(name);
+    expect(tokens()).toEqual(keptTokens ? stored : [undefined, undefined]);
+    expect(me()).toHaveLength(1);
+  });
+
+  test("a session kept through a passing fault is confirmed on the next try", async () => {
+    await state().login("ama", "goalvista1");
+    useAuthStore.setState(initial, true);
+    sandbox.setFaults([{ route: "/auth/me", kind: "drop", times: 1 }]);
+    await state().restoreSession();
+    expect(state().isAuthenticated).toBe(true);
+    await state().retryRestore();
+    expect(routeCount(sandbox, "/auth/me")).toBe(2);
+    expect(state()).toMatchObject({ isAuthenticated: true, user: { full_name: "Ama Owusu" } });
+    // Confirmed: a later retry asks nothing.
+    await state().retryRestore();
+    expect(routeCount(sandbox, "/auth/me")).toBe(2);
+  });
+
+  test("signing out takes the record with the tokens", async () => {
+    await state().login("ama", "goalvista1");
+    expect(keptName()).toBe("Ama Owusu");
+    await state().logout();
+    expect(record()).toBeUndefined();
   });
 });
 

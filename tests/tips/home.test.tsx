@@ -4,6 +4,8 @@ import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
 import { C } from "@/presentation/theme";
+import { queryClient } from "@/queries/client";
+import { queryKeys } from "@/queries/keys";
 import Home from "@/screens/tabs/Home";
 import { packagesService, predictionsService } from "@/services/endpoints";
 import type { Package, Prediction } from "@/services/records";
@@ -92,7 +94,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe("loading today", () => {
-  test("asks for today's tips and banker together, then the packages; greets while loading", async () => {
+  test("asks for today's tips, banker and packages together; greets while loading", async () => {
     const tips = deferred<Prediction[]>();
     const banker = deferred<Prediction | null>();
     getForDate.mockReturnValueOnce(tips.promise);
@@ -107,13 +109,14 @@ describe("loading today", () => {
 
     expect(getForDate.mock.calls).toEqual([[TODAY, "all", "all"]]);
     expect(getBanker.mock.calls).toEqual([[TODAY]]);
+    expect(getAll).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Good evening, Ama")).toBeOnTheScreen();
     expect(screen.getByText("Loading today's tips…")).toBeOnTheScreen();
     expect(pillTexts()).toEqual(["0 Tips Today", "0 Live Now", "0 VIP Picks"]);
 
     await act(async () => tips.resolve([tip(1), tip(2), vip(3), tip(4, { match_status: "live" })]));
-    // The tips alone are not enough: the packages wait until the banker has answered too.
-    expect(getAll).not.toHaveBeenCalled();
+    // The tips alone are not enough: the first load waits for the pick too.
+    expect(screen.getByText("Loading today's tips…")).toBeOnTheScreen();
     await act(async () => banker.resolve(tip(2)));
 
     expect(screen.queryByText("Loading today's tips…")).not.toBeOnTheScreen();
@@ -169,6 +172,7 @@ describe("failures", () => {
     expect(spinner.props).toMatchObject({ tintColor: C.gold, colors: [C.gold] });
 
     getForDate.mockRejectedValueOnce(new Error("offline"));
+    getBanker.mockRejectedValueOnce(new Error("offline"));
     await pullToRefresh();
     expect(getForDate).toHaveBeenCalledTimes(2);
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
@@ -179,6 +183,44 @@ describe("failures", () => {
 
     getForDate.mockResolvedValueOnce([tip(1), vip(2)]);
     await pullToRefresh();
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
+  });
+});
+
+describe("opened with today's list in the cache", () => {
+  const cached = (ageMs: number) => {
+    const at = new Date(2020, 11, 18, 18, 30).getTime() - ageMs;
+    queryClient.setQueryData(queryKeys.tips(TODAY, "all"), [tip(1), vip(2)], { updatedAt: at });
+    queryClient.setQueryData(queryKeys.banker(TODAY), vip(2), { updatedAt: at });
+  };
+
+  test.each([
+    [
+      "five minutes old: drawn at once with its age, which goes once the answer is in",
+      5 * 60_000,
+      "Last updated 18:25",
+    ],
+    ["loaded a moment ago: drawn at once, without an age", 30_000, null],
+  ])("%s", async (_case, ageMs, line) => {
+    cached(ageMs);
+    const answer = deferred<Prediction[]>();
+    const pick = deferred<Prediction | null>();
+    getForDate.mockReturnValueOnce(answer.promise);
+    getBanker.mockReturnValueOnce(pick.promise);
+    await openHome();
+    expect(screen.queryByText("Loading today's tips…")).not.toBeOnTheScreen();
+    expect(screen.getByText("Home 1")).toBeOnTheScreen();
+    expect(screen.getByText("PICK OF THE DAY")).toBeOnTheScreen();
+    expect(screen.queryByTestId("last-known")?.props.children ?? null).toBe(line);
+    // Drawn from the cache, and asked for all the same.
+    expect(getForDate.mock.calls).toEqual([[TODAY, "all", "all"]]);
+    expect(getBanker).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      answer.resolve([tip(1), tip(3)]);
+      pick.resolve(vip(2));
+    });
+    expect(screen.getByText("Home 3")).toBeOnTheScreen();
     expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
   });
 });

@@ -277,6 +277,27 @@ describe("empty and failed", () => {
   });
 });
 
+describe("a day held in the cache", () => {
+  test("is drawn at once when chosen again, with its age while it is asked for; the answer replaces it", async () => {
+    getForDate.mockResolvedValueOnce([tip(1), tip(2)]);
+    await openTips();
+    getForDate.mockResolvedValueOnce([tip(3)]);
+    await press(day("Tomorrow"));
+    await act(async () => jest.advanceTimersByTime(5 * 60_000));
+    const answer = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(answer.promise);
+    await press(day("Today"));
+    expect(screen.queryByRole("progressbar")).not.toBeOnTheScreen();
+    expect(cards()).toEqual(["Home 1", "Home 2"]);
+    expect(screen.getByText("Last updated 10:00")).toBeOnTheScreen();
+    expect(getForDate).toHaveBeenLastCalledWith(TODAY, "all", "all");
+
+    await act(async () => answer.resolve([tip(1), tip(4)]));
+    expect(cards()).toEqual(["Home 1", "Home 4"]);
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
+  });
+});
+
 describe("at midnight", () => {
   test("the chosen day moves on while shown: Today asks for the new date and counts it", async () => {
     getForDate.mockImplementation(async (date) => (date === TODAY ? [tip(1)] : [tip(2), tip(3)]));
