@@ -1,10 +1,10 @@
 // Rules of the account tool screens: alert switches, gift code,
 // payment history, referral and the tipsters directory.
 
-import type { AlertPreferences, Nullable, Payment, ReferralInfo, Tipster } from "../services/records";
+import type { AlertPreferences, Nullable, Payment, ReferralInfo, Tipster, User } from "../services/records";
 import { isWebAddress } from "./links";
 import { numberOrNull, roundHalfUp, toNumber } from "./numbers";
-import { parseLocalDateTime } from "./plan";
+import { parseLocalDateTime, planLabel, renewText } from "./plan";
 import { inits } from "./prediction";
 import { type Pair, ST, TEAM_COLORS, type Triple } from "./theme";
 
@@ -134,6 +134,15 @@ export function settleAlert(ledger: AlertLedger, key: AlertKey, seq: number, ok:
 export const GIFT_PLACEHOLDER = "e.g. GIFT-7KQ2XZ";
 export const GIFT_EMPTY = "Enter your gift code.";
 export const GIFT_FALLBACK = "This gift code is invalid or has expired.";
+/** A redemption whose answer was lost, and the user read again shows no new plan. */
+export const GIFT_UNCONFIRMED =
+  "Couldn't confirm your gift code. Check your connection and press Redeem again.";
+
+/** A redemption found done after its answer was lost: the plan it gave, read from the user. */
+export function giftFoundText(user: Nullable<User>): string {
+  const until = renewText(user);
+  return `Gift redeemed! Your plan: ${planLabel(user)}${until === "" ? "" : ` ${until}`}.`;
+}
 
 /** The code as the server expects it: no surrounding white space, capital letters. */
 export function giftCode(typed: string): string {

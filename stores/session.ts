@@ -33,7 +33,8 @@ export interface SessionState {
   retryRestore(): Promise<void>;
   setUser(user: User | null): void;
   /** Loads the signed-in user again; an answer that arrives after the session ended is dropped. */
-  reloadUser(): Promise<void>;
+  /** Reads the user again; gives the user read, or null when none was (signed out, a failure, a session ended meanwhile). */
+  reloadUser(): Promise<User | null>;
   endOnboarding(): void;
   setReturnTo(route: string | null, account?: string | null): void;
   /** The remembered route, forgotten as it is given; kept for one account, it is given to that one only. */
@@ -140,13 +141,16 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     setUser: (user) => set({ user }),
 
     async reloadUser() {
-      if (!get().isAuthenticated) return;
+      if (!get().isAuthenticated) return null;
       const from = session.current();
       try {
         const user = await authService.me();
-        if (session.isCurrent(from)) set({ user });
+        if (!session.isCurrent(from)) return null;
+        set({ user });
+        return user;
       } catch {
         // A failed reload changes nothing; a refused renewal signs out on its own.
+        return null;
       }
     },
 

@@ -1,53 +1,37 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import {
-  failureText,
-  GIFT_FALLBACK,
-  GIFT_PLACEHOLDER,
-  giftCode,
-  giftInputError,
-  giftSuccessText,
-} from "@/presentation/account";
+import { GIFT_PLACEHOLDER, giftCode, giftInputError } from "@/presentation/account";
 import { C, inter } from "@/presentation/theme";
+import { useRedeemGift } from "@/queries/account";
 import { SuccessBox } from "@/screens/account/gift/SuccessBox";
-import { userService } from "@/services/endpoints";
-import { failureBody } from "@/services/envelope";
-import { useAuthStore } from "@/stores/session";
 import { BackHeader, ErrorBox, Field, PrimaryButton, Screen } from "@/ui/kit";
 
 export default function Gift() {
   const { bottom } = useSafeAreaInsets();
   const [code, setCode] = useState("");
-  const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  // Holds before the busy button has been drawn, and covers the keyboard's go key too.
-  const busy = useRef(false);
+  // Ignores a press while one is under way, the keyboard's go key included.
+  const { redeeming, redeem: send } = useRedeemGift();
 
   const redeem = async () => {
-    if (busy.current) return;
+    if (redeeming) return;
     const problem = giftInputError(code);
     if (problem !== null) {
       setMessage(problem);
       return;
     }
-    busy.current = true;
-    setLoading(true);
     setMessage(null);
     setSuccess(null);
-    try {
-      const result = await userService.redeemGiftCode(giftCode(code));
-      setSuccess(giftSuccessText(result));
-      setCode("");
-      // The new plan shows wherever the user is read; not waited for, and a failure changes nothing.
-      void useAuthStore.getState().reloadUser();
-    } catch (failure) {
-      setMessage(failureText(failureBody(failure), GIFT_FALLBACK));
-    } finally {
-      busy.current = false;
-      setLoading(false);
+    const outcome = await send(giftCode(code));
+    if (outcome === null) return;
+    if ("message" in outcome) {
+      setMessage(outcome.message);
+      return;
     }
+    setSuccess(outcome.success);
+    setCode("");
   };
 
   return (
@@ -75,7 +59,7 @@ export default function Gift() {
           />
           <ErrorBox msg={message} />
           <SuccessBox msg={success} />
-          <PrimaryButton label="Redeem" loading={loading} onPress={() => void redeem()} />
+          <PrimaryButton label="Redeem" loading={redeeming} onPress={() => void redeem()} />
         </ScrollView>
       </KeyboardAvoidingView>
     </Screen>
