@@ -4,7 +4,7 @@
 import type { AlertPreferences, Nullable, Payment, ReferralInfo, Tipster, User } from "../services/records";
 import { isWebAddress } from "./links";
 import { numberOrNull, roundHalfUp, toNumber } from "./numbers";
-import { parseLocalDateTime, planLabel, renewText } from "./plan";
+import { isVipUser, parseLocalDateTime, planLabel, renewText } from "./plan";
 import { inits } from "./prediction";
 import { type Pair, ST, TEAM_COLORS, type Triple } from "./theme";
 
@@ -138,10 +138,17 @@ export const GIFT_FALLBACK = "This gift code is invalid or has expired.";
 export const GIFT_UNCONFIRMED =
   "Couldn't confirm your gift code. Check your connection and press Redeem again.";
 
-/** A redemption found done after its answer was lost: the plan it gave, read from the user. */
+/**
+ * A redemption found done after its answer was lost: what it gave, read from the user
+ * again (the plan, or for a code of credits the balance).
+ */
 export function giftFoundText(user: Nullable<User>): string {
-  const until = renewText(user);
-  return `Gift redeemed! Your plan: ${planLabel(user)}${until === "" ? "" : ` ${until}`}.`;
+  if (isVipUser(user)) {
+    const until = renewText(user);
+    return `Gift redeemed! Your plan: ${planLabel(user)}${until === "" ? "" : ` ${until}`}.`;
+  }
+  const credits = toNumber(user?.tip_credits);
+  return `Gift redeemed! You have ${credits} tip ${credits === 1 ? "credit" : "credits"}.`;
 }
 
 /** The code as the server expects it: no surrounding white space, capital letters. */

@@ -99,36 +99,38 @@ function useFormWrite<A extends unknown[]>(
  * code was applied. A code whose first answer was lost and that the service then calls
  * already redeemed by this account was applied by that first attempt, which counts as done.
  */
-export function useRedeemGift(): { redeeming: boolean; redeem(code: string): Promise<FormOutcome> } {
-  // The codes whose answer was lost, while this form lives.
-  const unconfirmed = useRef(new Set<string>()).current;
-  const { busy, run } = useFormWrite("redeem-gift", async (code: string): Promise<FormOutcome> => {
-    const from = session.current();
-    const before = planOf(useAuthStore.getState().user);
-    try {
-      const result = await userService.redeemGiftCode(code);
-      if (!session.isCurrent(from)) return null;
+export async function redeemGift(code: string, unconfirmed: Set<string>): Promise<FormOutcome> {
+  const from = session.current();
+  const before = planOf(useAuthStore.getState().user);
+  try {
+    const result = await userService.redeemGiftCode(code);
+    if (!session.isCurrent(from)) return null;
+    unconfirmed.delete(code);
+    // The new plan shows wherever the user is read; not waited for, and a failure changes nothing.
+    void useAuthStore.getState().reloadUser();
+    return { success: giftSuccessText(result) };
+  } catch (failure) {
+    if (!session.isCurrent(from)) return null;
+    const outcome = writeOutcome(failure);
+    if (outcome === "dropped") return null;
+    const doneBefore = refusalStatus(failure) === ALREADY_REDEEMED && unconfirmed.has(code);
+    if (outcome === "refused" && !doneBefore)
+      return { message: failureText(failureBody(failure), GIFT_FALLBACK) };
+    const user = await useAuthStore.getState().reloadUser();
+    if (!session.isCurrent(from)) return null;
+    if (doneBefore || (user !== null && planOf(user) !== before)) {
       unconfirmed.delete(code);
-      // The new plan shows wherever the user is read; not waited for, and a failure changes nothing.
-      void useAuthStore.getState().reloadUser();
-      return { success: giftSuccessText(result) };
-    } catch (failure) {
-      if (!session.isCurrent(from)) return null;
-      const outcome = writeOutcome(failure);
-      if (outcome === "dropped") return null;
-      const doneBefore = refusalStatus(failure) === ALREADY_REDEEMED && unconfirmed.has(code);
-      if (outcome === "refused" && !doneBefore)
-        return { message: failureText(failureBody(failure), GIFT_FALLBACK) };
-      const user = await useAuthStore.getState().reloadUser();
-      if (!session.isCurrent(from)) return null;
-      if (doneBefore || (user !== null && planOf(user) !== before)) {
-        unconfirmed.delete(code);
-        return { success: giftFoundText(user ?? useAuthStore.getState().user) };
-      }
-      unconfirmed.add(code);
-      return { message: GIFT_UNCONFIRMED };
+      return { success: giftFoundText(user ?? useAuthStore.getState().user) };
     }
-  });
+    unconfirmed.add(code);
+    return { message: GIFT_UNCONFIRMED };
+  }
+}
+
+/** The gift form's redemption; the codes whose answer was lost are kept while the form lives. */
+export function useRedeemGift(): { redeeming: boolean; redeem(code: string): Promise<FormOutcome> } {
+  const unconfirmed = useRef(new Set<string>()).current;
+  const { busy, run } = useFormWrite("redeem-gift", (code: string) => redeemGift(code, unconfirmed));
   return { redeeming: busy, redeem: run };
 }
 
@@ -141,28 +143,26 @@ function planOf(user: Nullable<User>): string {
  * Changes the password. A lost answer can't be checked from the phone (only a sign-in would
  * tell), so the form says plainly that it is unconfirmed and how to find out.
  */
+export async function changePassword(current: string, next: string): Promise<FormOutcome> {
+  const from = session.current();
+  try {
+    await userService.changePassword(current, next);
+    return session.isCurrent(from) ? { success: PASSWORD_UPDATED } : null;
+  } catch (failure) {
+    const outcome = writeOutcome(failure);
+    if (!session.isCurrent(from) || outcome === "dropped") return null;
+    return {
+      message:
+        outcome === "unknown" ? PASSWORD_UNCONFIRMED : failureText(failureBody(failure), PASSWORD_FALLBACK),
+    };
+  }
+}
+
+/** The password form's change. */
 export function useChangePassword(): {
   saving: boolean;
   change(current: string, next: string): Promise<FormOutcome>;
 } {
-  const { busy, run } = useFormWrite(
-    "change-password",
-    async (current: string, next: string): Promise<FormOutcome> => {
-      const from = session.current();
-      try {
-        await userService.changePassword(current, next);
-        return session.isCurrent(from) ? { success: PASSWORD_UPDATED } : null;
-      } catch (failure) {
-        const outcome = writeOutcome(failure);
-        if (!session.isCurrent(from) || outcome === "dropped") return null;
-        return {
-          message:
-            outcome === "unknown"
-              ? PASSWORD_UNCONFIRMED
-              : failureText(failureBody(failure), PASSWORD_FALLBACK),
-        };
-      }
-    },
-  );
+  const { busy, run } = useFormWrite("change-password", changePassword);
   return { saving: busy, change: run };
 }
