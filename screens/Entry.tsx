@@ -1,13 +1,15 @@
 import { useFocusEffect, useRouter } from "expo-router";
 import { startTransition, useCallback } from "react";
 import { isTabRoute } from "@/presentation/returnTo";
+import { takeLaunchSignIn } from "@/screens/root/startup";
 import { useAuthStore } from "@/stores/session";
 import { useIntroShown } from "@/ui/introShown";
 
 /**
  * Where every start and every change of the session lands: it waits for the restore, then
- * sends a visitor to welcome and a member to Home, or to the route they were going to,
- * with the tabs beneath it so that Back leads Home.
+ * sends a visitor to welcome (or the sign-in screen the app was opened on, over welcome)
+ * and a member to Home, or to the route they were going to, with the tabs beneath it so
+ * that Back leads Home.
  */
 export default function Index() {
   const router = useRouter();
@@ -23,8 +25,11 @@ export default function Index() {
       if (restoring || !introShown) return;
       // As a transition, drawing the next screen yields to the browser.
       startTransition(() => {
+        // Opened on a sign-in screen, the visitor gets it, over welcome as if chosen there.
+        const signIn = takeLaunchSignIn();
         if (!signedIn) {
           router.replace("/(auth)/welcome");
+          if (signIn !== null) router.push(signIn);
           return;
         }
         const target = useAuthStore.getState().takeReturnTo();

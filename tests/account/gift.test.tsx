@@ -7,6 +7,7 @@ import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { GiftResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
+import { pinDate } from "@/tests/pinnedDate";
 import { deferred, openScreen } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { redeemGiftCode: jest.fn() } }));
@@ -176,13 +177,7 @@ describe("a refused redemption", () => {
 
 describe("a redemption whose answer is lost", () => {
   // The plan's end is read against the phone's clock: a pinned moment, before it.
-  // Only the date is pinned: the screen's timers run as they do elsewhere in this file.
-  beforeEach(() =>
-    jest.useFakeTimers({
-      now: new Date("2026-01-10T12:00:00"),
-      doNotFake: ["nextTick", "queueMicrotask", "setImmediate", "clearImmediate", "setInterval", "clearInterval", "setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance", "hrtime"],
-    }),
-  );
+  beforeEach(() => pinDate(new Date("2026-01-10T12:00:00")));
   afterEach(() => jest.useRealTimers());
   const PRO_UNTIL: User = { ...PRO, subscription_expires: "2026-01-23 10:00:00" };
   const FOUND = "Gift redeemed! Your plan: VIP Pro until 23 Jan.";

@@ -12,6 +12,7 @@ import type { Prediction } from "@/services/records";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { pinDate } from "@/tests/pinnedDate";
 import { startTestSandbox } from "@/tests/sandbox";
 
 jest.mock("@/services/network", () => require("@/tests/fakeNetwork"));
@@ -22,21 +23,7 @@ let sandbox: Sandbox;
 let stopFollowing: () => void;
 beforeAll(async () => {
   // The phone's clock stands still at the same moment; timers and I/O stay real.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      "hrtime",
-      "nextTick",
-      "performance",
-      "queueMicrotask",
-      "setImmediate",
-      "clearImmediate",
-      "setInterval",
-      "clearInterval",
-      "setTimeout",
-      "clearTimeout",
-    ],
-  });
+  pinDate(NOW);
   sandbox = await startTestSandbox({ now: () => NOW, timeZone: "Africa/Accra" });
   stopFollowing = followSession();
 });
