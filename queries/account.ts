@@ -96,8 +96,9 @@ function useFormWrite<A extends unknown[]>(
 
 /**
  * Redeems a gift code. When the answer is lost the user is read again: a new plan means the
- * code was applied. A code whose first answer was lost and that the service then calls
- * already redeemed by this account was applied by that first attempt, which counts as done.
+ * code was applied. "Already redeemed" by this account counts as done when the user read
+ * again shows a new plan since the form sent it (a transport that resent the request after
+ * losing the answer), or when an earlier attempt at that code in this form lost its answer.
  */
 export async function redeemGift(code: string, unconfirmed: Set<string>): Promise<FormOutcome> {
   const from = session.current();
@@ -113,15 +114,18 @@ export async function redeemGift(code: string, unconfirmed: Set<string>): Promis
     if (!session.isCurrent(from)) return null;
     const outcome = writeOutcome(failure);
     if (outcome === "dropped") return null;
-    const doneBefore = refusalStatus(failure) === ALREADY_REDEEMED && unconfirmed.has(code);
-    if (outcome === "refused" && !doneBefore)
-      return { message: failureText(failureBody(failure), GIFT_FALLBACK) };
+    // Met after an attempt whose answer was lost (ours, or the transport's own resend).
+    const already = refusalStatus(failure) === ALREADY_REDEEMED;
+    const refusal = { message: failureText(failureBody(failure), GIFT_FALLBACK) };
+    if (outcome === "refused" && !already) return refusal;
     const user = await useAuthStore.getState().reloadUser();
     if (!session.isCurrent(from)) return null;
-    if (doneBefore || (user !== null && planOf(user) !== before)) {
+    const changed = user !== null && planOf(user) !== before;
+    if (changed || (already && unconfirmed.has(code))) {
       unconfirmed.delete(code);
       return { success: giftFoundText(user ?? useAuthStore.getState().user) };
     }
+    if (already) return refusal;
     unconfirmed.add(code);
     return { message: GIFT_UNCONFIRMED };
   }

@@ -1,9 +1,11 @@
 /**
- * A browser loads the page again when Back or Forward crosses into another document: that
- * start is a move through history, not an address someone opened.
+ * Whether the page was loaded into a history entry the app had already been in: Back or
+ * Forward across into another document (or a reload) loads the page again, and the router
+ * left its own state on that entry. An address someone opened starts on an entry with none.
+ * Read when this module loads, before the router writes the new page's state.
  */
+const startedInVisitedEntry = typeof window !== "undefined" && window.history?.state != null;
+
 export function launchedByHistory(): boolean {
-  if (typeof performance === "undefined" || typeof performance.getEntriesByType !== "function") return false;
-  const [entry] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-  return entry?.type === "back_forward";
+  return startedInVisitedEntry;
 }

@@ -151,14 +151,6 @@ describe("a refused redemption", () => {
       "This gift code is invalid or has expired.",
     ],
     [
-      "the server's text for a code this account redeemed before, with no lost answer",
-      new ApiError("Server error 409", {
-        status: 409,
-        body: { ok: false, error: "You have already redeemed this gift code" },
-      }),
-      "You have already redeemed this gift code",
-    ],
-    [
       "the fallback for a refusal inside a success answer",
       new ServiceError("nope"),
       "This gift code is invalid or has expired.",
@@ -220,6 +212,32 @@ describe("a redemption whose answer is lost", () => {
     expect(screen.queryByText("You have already redeemed this gift code")).toBeNull();
     expect(screen.getByText(FOUND)).toBeOnTheScreen();
     expect(useAuthStore.getState().user).toEqual(PRO_UNTIL);
+  });
+
+  test.each<[string, User, string]>([
+    [
+      "no new plan: a code redeemed before, the server's text",
+      FREE,
+      "You have already redeemed this gift code",
+    ],
+    [
+      "a new plan since it was sent: the transport resent it, which counts as done",
+      { ...PRO, subscription_expires: "2026-01-23 10:00:00" },
+      "Gift redeemed! Your plan: VIP Pro until 23 Jan.",
+    ],
+  ])("'already redeemed' as the first answer, and the user read again shows %s", async (_, user, text) => {
+    redeemGiftCode.mockRejectedValue(
+      new ApiError("Server error 409", {
+        status: 409,
+        body: { ok: false, error: "You have already redeemed this gift code" },
+      }),
+    );
+    me.mockResolvedValue(user);
+    openScreen("/account/gift", Gift);
+    type("gift-ab12cd");
+    await act(async () => redeem());
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test("the button stays busy until the user has been read again", async () => {
