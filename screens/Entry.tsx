@@ -1,7 +1,6 @@
 import { useFocusEffect, useRouter } from "expo-router";
 import { startTransition, useCallback } from "react";
 import { isTabRoute } from "@/presentation/returnTo";
-import { takeLaunchSignIn } from "@/screens/root/startup";
 import { useAuthStore } from "@/stores/session";
 import { useIntroShown } from "@/ui/introShown";
 
@@ -26,7 +25,7 @@ export default function Index() {
       // As a transition, drawing the next screen yields to the browser.
       startTransition(() => {
         // Opened on a sign-in screen, the visitor gets it, over welcome as if chosen there.
-        const signIn = takeLaunchSignIn();
+        const signIn = useAuthStore.getState().takeOpenedOn();
         if (!signedIn) {
           router.replace("/(auth)/welcome");
           if (signIn !== null) router.push(signIn);

@@ -1,4 +1,5 @@
 import { create } from "zustand";
+import type { SignInRoute } from "@/presentation/returnTo";
 import { authService } from "@/services/auth";
 import { isUnexpectedAnswer } from "@/services/envelope";
 import { ApiError, getAccessToken, isPassingFault, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
@@ -24,6 +25,8 @@ export interface SessionState {
   returnTo: string | null;
   /** The only account the route is kept for (the one whose session ended), or nothing for any. */
   returnFor: string | null;
+  /** The sign-in screen the app was opened on; shown once the visitor is known to be signed out. */
+  openedOn: SignInRoute | null;
   login(email: string, password: string): Promise<void>;
   register(form: RegistrationForm): Promise<void>;
   /** Forgets the session on the phone at once, then tells the server in the background. */
@@ -39,6 +42,8 @@ export interface SessionState {
   setReturnTo(route: string | null, account?: string | null): void;
   /** The remembered route, forgotten as it is given; kept for one account, it is given to that one only. */
   takeReturnTo(): string | null;
+  /** The sign-in screen the app was opened on, forgotten as it is given. */
+  takeOpenedOn(): SignInRoute | null;
 }
 
 /** What a failed sign-in or registration tells the user; the first rule that applies wins. */
@@ -110,6 +115,7 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     sessionEnded: false,
     returnTo: null,
     returnFor: null,
+    openedOn: null,
 
     login: (email, password) => signIn(() => authService.login(email, password), "Login failed", false),
     register: (form) => signIn(() => authService.register(form), "Registration failed", true),
@@ -157,6 +163,11 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     endOnboarding: () => set({ isOnboarding: false }),
     setReturnTo: (returnTo, account = null) =>
       set({ returnTo, returnFor: returnTo === null ? null : account }),
+    takeOpenedOn() {
+      const { openedOn } = get();
+      if (openedOn !== null) set({ openedOn: null });
+      return openedOn;
+    },
     takeReturnTo() {
       const { returnTo, returnFor, user } = get();
       if (returnTo === null) return null;

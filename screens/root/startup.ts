@@ -1,7 +1,7 @@
 import { usePathname } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
-import { APP_SCHEME, linkPath, returnTarget, type SignInRoute, signInRoute } from "@/presentation/returnTo";
+import { APP_SCHEME, linkPath, returnTarget, signInRoute } from "@/presentation/returnTo";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
 import { followPlan } from "@/queries/planChange";
@@ -57,15 +57,6 @@ function useForegroundRefresh(): void {
   }, []);
 }
 
-let launchSignIn: SignInRoute | null = null;
-
-/** The sign-in screen the app was opened on, given once; null when it was opened elsewhere. */
-export function takeLaunchSignIn(): SignInRoute | null {
-  const route = launchSignIn;
-  launchSignIn = null;
-  return route;
-}
-
 /**
  * Remembers where a visitor was going: the route the app was opened on, and any link in
  * the app's scheme that arrives while signed out; never a route reached through history.
@@ -80,7 +71,7 @@ function useReturnTarget(): void {
   shown.current = pathname;
   useEffect(() => {
     const opened = launchedByHistory() ? null : launchPath;
-    launchSignIn = signInRoute(opened);
+    useAuthStore.setState({ openedOn: signInRoute(opened) });
     useAuthStore.getState().setReturnTo(returnTarget(opened));
     const subscription = Linking.addEventListener("url", ({ url }) => {
       if (useAuthStore.getState().isAuthenticated) return;
