@@ -87,7 +87,8 @@ test("gift code: the answer cut off, the form shows the plan it gave", async () 
   await page.getByText("Gift redeemed! Your plan: VIP Pro until 18 Mar.").waitFor();
   await expect(page.getByLabel("Gift Code").inputValue()).resolves.toBe("");
   expect(view("kwame").redeemed_codes).toEqual(["GV-VIP7"]);
-  expect(pageProblems(phone)).toEqual([]);
+  // The resend's 409 shows in the page's log when the browser made one.
+  expect(pageProblems(phone).filter((problem) => problem !== "HTTP 409 /api/v1/index.php")).toEqual([]);
   await context.close();
 });
 

@@ -1,11 +1,25 @@
-/**
- * Whether the page was loaded into a history entry the app had already been in: Back or
- * Forward across into another document (or a reload) loads the page again, and the router
- * left its own state on that entry. An address someone opened starts on an entry with none.
- * Read when this module loads, before the router writes the new page's state.
- */
-const startedInVisitedEntry = typeof window !== "undefined" && window.history?.state != null;
+interface NavigationActivation {
+  navigationType?: string;
+}
 
+/** How this document was reached: the Navigation API's activation, else Navigation Timing. */
+function arrivedBy(): string | undefined {
+  if (typeof window === "undefined") return undefined;
+  const api = (window as { navigation?: { activation?: NavigationActivation | null } }).navigation;
+  const type = api?.activation?.navigationType;
+  if (type !== undefined) return type;
+  const [entry] = (performance?.getEntriesByType?.("navigation") ?? []) as PerformanceNavigationTiming[];
+  return entry?.type;
+}
+
+// Read once, as the page loads.
+const byHistory = ((type) => type === "traverse" || type === "back_forward")(arrivedBy());
+
+/**
+ * A browser loads the page again when Back or Forward crosses into another document: that
+ * start is a move through history, not an address someone opened. A reload is a new start
+ * on the address shown.
+ */
 export function launchedByHistory(): boolean {
-  return startedInVisitedEntry;
+  return byHistory;
 }
