@@ -445,6 +445,38 @@ describe("an unlocked tip", () => {
     expect(track).toHaveBeenCalledWith(42);
     expect(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" })).toBeOnTheScreen();
   });
+  test("quick taps on the follow button make one change at a time: the second waits for the first to settle", async () => {
+    jest.useFakeTimers();
+    jest.mocked(predictionsService.untrack).mockClear();
+    try {
+      let answer!: () => void;
+      track.mockImplementationOnce(
+        (id: number) =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              mockFollowed.add(id);
+              resolve();
+            };
+          }),
+      );
+      await open(UPCOMING);
+      fireEvent.press(screen.getByRole("button", { name: "+ Add to My Picks" }));
+      act(() => jest.advanceTimersByTime(80));
+      fireEvent.press(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" }));
+      await act(async () => {});
+      expect(track).toHaveBeenCalledTimes(1);
+      expect(predictionsService.untrack).not.toHaveBeenCalled();
+      expect(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" })).toBeOnTheScreen();
+
+      await act(async () => answer());
+      await act(async () =>
+        fireEvent.press(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" })),
+      );
+      expect(predictionsService.untrack).toHaveBeenCalledWith(42);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe("a locked tip", () => {
