@@ -1,9 +1,11 @@
 import { onlineManager } from "@tanstack/react-query";
+import fc from "fast-check";
 import { predictionsService, userService } from "@/services/endpoints";
 import { ApiError, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
 import type { TrackedPick } from "@/services/records";
 import { session } from "@/services/session";
 import { useToast } from "@/stores/toast";
+import { runs } from "@/tests/arbitraries";
 import { resetPicks, setFollowed } from "@/tests/picks";
 import { followedIds, isChanging, usePicks } from "./picks";
 import { followSession } from "./session";
@@ -319,6 +321,31 @@ describe("a change whose answer is lost", () => {
     expect(useToast.getState().msg).toBeNull();
     expect(isChanging(2)).toBe(false);
   });
+});
+
+test("lost answers in any order: once all settle, the phone holds the server's list and nothing is in flight", async () => {
+  jest.useRealTimers();
+  await fc.assert(
+    fc.asyncProperty(fc.scheduler(), fc.subarray([1, 2, 3], { minLength: 1 }), async (s, pressed) => {
+      resetPicks();
+      // Tip 1 starts followed. Each write reaches the server when made; its answer is lost.
+      const server = new Set([1]);
+      const lost = (change: () => void) => () => {
+        change();
+        return Promise.reject(new ApiError(NETWORK_ERROR));
+      };
+      track.mockImplementation(s.scheduleFunction((id: number) => lost(() => server.add(id))()));
+      untrack.mockImplementation(s.scheduleFunction((id: number) => lost(() => server.delete(id))()));
+      getTracked.mockImplementation(s.scheduleFunction(async () => [...server].map((id) => row(id))));
+      setFollowed({ rows: [row(1)] });
+      const settled = Promise.all(pressed.map((id) => state().toggle(id)));
+      await s.waitFor(settled);
+      await s.waitAll();
+      expect(ids()).toEqual([...server].sort((a, b) => a - b));
+      for (const id of pressed) expect(isChanging(id)).toBe(false);
+    }),
+    { numRuns: runs(60) },
+  );
 });
 
 test("followedIds ignores rows that are not records", () => {
