@@ -36,7 +36,7 @@ test("follow: the answer cut off, the tip is followed and the toast counts the s
   await context.close();
 });
 
-test("unfollow: a 502 in the answer's place, the row leaves and a second press sends nothing", async () => {
+test("unfollow: a 502 in the answer's place, the row leaves and the phone agrees with the server", async () => {
   const phone = await openSignedIn(env, "kwame", "/picks");
   const { page, context } = phone;
   const remove = page.getByRole("button", { name: "Remove from My Picks" });
