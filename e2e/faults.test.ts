@@ -235,7 +235,10 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
   await menu(page, /^Redeem Gift Code$/);
   await page.getByLabel("Gift Code", { exact: true }).fill("GV-CREDITS3");
   await page.getByRole("button", { name: "Redeem" }).click();
-  await page.getByText("Injected fault").waitFor();
+  // A 500 may come after the code was applied: the user is read again, and no new plan shows.
+  await page
+    .getByText("Couldn't confirm your gift code. Check your connection and press Redeem again.")
+    .waitFor();
   await back(page);
   steps.set([{ route: "/user/change-password", kind: "drop" }]);
   await menu(page, /^Change Password$/);
@@ -243,7 +246,7 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
   await page.getByLabel("New Password", { exact: true }).fill("goalvista22");
   await page.getByLabel("Confirm New Password").fill("goalvista22");
   await page.getByRole("button", { name: "Update Password" }).click();
-  await page.getByText("Could not update your password.").waitFor();
+  await page.getByText(/^Couldn't confirm that your password was changed\./).waitFor();
   await back(page);
 
   steps.clear();

@@ -263,13 +263,15 @@ describe("a stored session at launch", () => {
   });
 });
 
-test("a gift redemption answered with a body that is not JSON is a failure, not a success", async () => {
+test("a gift redemption answered with a body that is not JSON is no success: the user is read again, and it says so", async () => {
   const { page, context } = await openWithSession("kwame", "/account/gift");
   env.sandbox.setFaults([{ route: "/user/redeem-gift", kind: "nonjson" }]);
   await page.getByLabel("Gift Code").fill("GV-VIP7");
   await page.getByRole("button", { name: "Redeem" }).click();
-  await page.getByText("This gift code is invalid or has expired.").waitFor();
-  await expect(page.getByText("Gift redeemed!").count()).resolves.toBe(0);
+  await page
+    .getByText("Couldn't confirm your gift code. Check your connection and press Redeem again.")
+    .waitFor();
+  await expect(page.getByText(/^Gift redeemed!/).count()).resolves.toBe(0);
   await expect(page.getByLabel("Gift Code").inputValue()).resolves.toBe("GV-VIP7");
   await context.close();
 });

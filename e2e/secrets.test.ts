@@ -180,7 +180,7 @@ test("the production web bundle holds no console call in any of the app's own mo
   const files = new Set(appModules.values());
   console.log(`bundle: ${files.size} app modules found by their own texts, of ${modules.length} modules`);
   expect(files.size).toBeGreaterThanOrEqual(30);
-  expect(files).toContain(join(ROOT, "queries", "picks.ts"));
+  expect(files).toContain(join(ROOT, "presentation", "picks.ts"));
   const logging = [...appModules].filter(([index]) => /\bconsole\.\w+\(/.test(modules[index] ?? ""));
   expect(logging.map(([, file]) => file)).toEqual([]);
 });

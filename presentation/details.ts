@@ -7,6 +7,11 @@ import { C, type Pair } from "./theme";
 
 export const UNLOCKED_TOAST = "Unlocked with 1 credit";
 export const UNLOCK_FALLBACK = "Could not unlock. Try again.";
+/** The unlock was made, and the tip could not be read again to show it. */
+export const UNLOCKED_UNSHOWN = "Unlocked with 1 credit. The tip didn't load: go back and open it again.";
+/** The unlock's answer was lost, and the tip could not be read again either. */
+export const UNLOCK_UNCONFIRMED =
+  "Couldn't confirm the unlock. Check your connection, then open the tip again.";
 export const UNLOCK_TEXT = "Unlock this match, the pick and the analyst's reasoning.";
 export const MEMBERS_TEXT = "Available to VIP members once signed in with an active plan.";
 export const TIP_NOT_FOUND = "Tip not found";

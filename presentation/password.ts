@@ -3,6 +3,9 @@
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_FALLBACK = "Could not update your password.";
 export const PASSWORD_UPDATED = "Password updated";
+/** A change whose answer was lost: nothing on the phone can tell whether it was made. */
+export const PASSWORD_UNCONFIRMED =
+  "Couldn't confirm that your password was changed. Press Update Password again: if it then says your current password is incorrect, your new password is already in place.";
 
 /** Counted by code point, so an emoji is one character, not two. */
 const length = (text: string) => Array.from(text).length;

@@ -17,6 +17,13 @@ export const BROWSE_TIPS = "Browse Tips";
 export const PICKS_FAILED_TITLE = "Couldn't load your picks";
 export const PICKS_FAILED_BODY = "Check your connection and try again.";
 export const REMOVE_LABEL = "Remove from My Picks";
+export const PICK_REMOVED = "Removed from My Picks";
+export const pickAdded = (count: number) => `Added to My Picks · ${count}`;
+export const PICKS_UPDATE_FAILED = "Could not update My Picks. Try again.";
+/** A follow or unfollow whose answer was lost, when the list could not be read again either. */
+export const PICKS_UNCONFIRMED = "Couldn't confirm the change to My Picks. Pull down on My Picks to check.";
+/** Read out on a row whose removal is under way. */
+export const REMOVING_LABEL = "Removing from My Picks";
 
 export interface PicksSplit {
   upcoming: TrackedPick[];

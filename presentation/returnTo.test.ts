@@ -1,4 +1,4 @@
-import { linkPath, returnTarget } from "./returnTo";
+import { linkPath, returnTarget, signInRoute } from "./returnTo";
 
 describe("the route to return to after signing in", () => {
   test.each<[unknown, string | null]>([
@@ -56,4 +56,18 @@ describe("the path of a link that opened the app", () => {
   ])("%j gives %j", (url, expected) => {
     expect(linkPath(url, "goalvista")).toBe(expected);
   });
+});
+
+test.each<[unknown, string | null]>([
+  ["/register", "/(auth)/register"],
+  ["/(auth)/register", "/(auth)/register"],
+  ["/login/", "/(auth)/login"],
+  ["/login?next=/packages", "/(auth)/login"],
+  ["/welcome", null],
+  ["/leagues", null],
+  ["/registers", null],
+  ["/account/register", null],
+  [undefined, null],
+])("the sign-in screen of %j is %j", (path, expected) => {
+  expect(signInRoute(path)).toBe(expected);
 });

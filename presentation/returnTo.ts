@@ -44,6 +44,20 @@ export function returnTarget(path: unknown): ReturnRoute | null {
   return isReturnRoute(route) ? route : null;
 }
 
+export type SignInRoute = "/(auth)/login" | "/(auth)/register";
+
+/** The sign-in screen a visitor's address names ("/register", "/(auth)/login"), or null. */
+export function signInRoute(path: unknown): SignInRoute | null {
+  if (typeof path !== "string") return null;
+  const route = path
+    .replace(/[?#].*$/s, "")
+    .replace(/^\/\(auth\)(?=\/)/, "")
+    .replace(/(.)\/$/, "$1");
+  if (route === "/login") return "/(auth)/login";
+  if (route === "/register") return "/(auth)/register";
+  return null;
+}
+
 /** The path of a link in the app's own scheme ("goalvista://prediction/5" is "/prediction/5"). */
 export function linkPath(url: unknown, scheme: string): string | null {
   if (typeof url !== "string") return null;

@@ -1,5 +1,15 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery } from "@tanstack/react-query";
+import { useCallback, useRef, useState } from "react";
+import { failureText } from "@/presentation/failure";
+import { GIFT_FALLBACK, GIFT_UNCONFIRMED, giftFoundText, giftSuccessText } from "@/presentation/gift";
+import { PASSWORD_FALLBACK, PASSWORD_UNCONFIRMED, PASSWORD_UPDATED } from "@/presentation/password";
+import { planState } from "@/presentation/plan";
 import { userService } from "@/services/endpoints";
+import { failureBody } from "@/services/envelope";
+import { refusalStatus, writeOutcome } from "@/services/outcome";
+import type { Nullable, User } from "@/services/records";
+import { session } from "@/services/session";
+import { useAuthStore } from "@/stores/session";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
@@ -40,4 +50,118 @@ export function useAlertPreferences() {
     },
     queryClient,
   );
+}
+
+/** What a form shows once its write has settled; null when its session ended meanwhile. */
+export type FormOutcome = { success: string | null } | { message: string } | null;
+
+/** The conflict the service answers a code with that this account has already redeemed. */
+const ALREADY_REDEEMED = 409;
+
+/**
+ * A write of a form, as a mutation of the cache's client, ignoring a press while one is
+ * under way; the busy state is drawn with the press itself.
+ */
+function useFormWrite<A extends unknown[]>(
+  key: string,
+  write: (...args: A) => Promise<FormOutcome>,
+): { busy: boolean; run(...args: A): Promise<FormOutcome> } {
+  const guard = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const { mutateAsync } = useMutation(
+    { mutationKey: [key], mutationFn: (args: A) => write(...args) },
+    queryClient,
+  );
+  const run = useCallback(
+    async (...args: A): Promise<FormOutcome> => {
+      if (guard.current) return null;
+      guard.current = true;
+      setBusy(true);
+      try {
+        return await mutateAsync(args);
+      } finally {
+        guard.current = false;
+        setBusy(false);
+      }
+    },
+    [mutateAsync],
+  );
+  return { busy, run };
+}
+
+/**
+ * Redeems a gift code. When the answer is lost the user is read again: a new plan means the
+ * code was applied. "Already redeemed" by this account counts as done when the user read
+ * again shows a new plan since the form sent it (a transport that resent the request after
+ * losing the answer), or when an earlier attempt at that code in this form lost its answer.
+ */
+export async function redeemGift(code: string, unconfirmed: Set<string>): Promise<FormOutcome> {
+  const from = session.current();
+  const before = planOf(useAuthStore.getState().user);
+  try {
+    const result = await userService.redeemGiftCode(code);
+    if (!session.isCurrent(from)) return null;
+    unconfirmed.delete(code);
+    // The new plan shows wherever the user is read; not waited for, and a failure changes nothing.
+    void useAuthStore.getState().reloadUser();
+    return { success: giftSuccessText(result) };
+  } catch (failure) {
+    if (!session.isCurrent(from)) return null;
+    const outcome = writeOutcome(failure);
+    if (outcome === "dropped") return null;
+    // Met after an attempt whose answer was lost (ours, or the transport's own resend).
+    const already = refusalStatus(failure) === ALREADY_REDEEMED;
+    const refusal = { message: failureText(failureBody(failure), GIFT_FALLBACK) };
+    if (outcome === "refused" && !already) return refusal;
+    const user = await useAuthStore.getState().reloadUser();
+    if (!session.isCurrent(from)) return null;
+    const changed = user !== null && planOf(user) !== before;
+    if (changed || (already && unconfirmed.has(code))) {
+      unconfirmed.delete(code);
+      return { success: giftFoundText(user ?? useAuthStore.getState().user) };
+    }
+    if (already) return refusal;
+    unconfirmed.add(code);
+    return { message: GIFT_UNCONFIRMED };
+  }
+}
+
+/** The gift form's redemption; the codes whose answer was lost are kept while the form lives. */
+export function useRedeemGift(): { redeeming: boolean; redeem(code: string): Promise<FormOutcome> } {
+  const unconfirmed = useRef(new Set<string>()).current;
+  const { busy, run } = useFormWrite("redeem-gift", (code: string) => redeemGift(code, unconfirmed));
+  return { redeeming: busy, redeem: run };
+}
+
+/** Everything of a user that a gift code changes. */
+function planOf(user: Nullable<User>): string {
+  return `${planState(user)}|${user?.subscription_expires ?? ""}`;
+}
+
+/**
+ * Changes the password. A lost answer can't be checked from the phone (only a sign-in would
+ * tell), so the form says plainly that it is unconfirmed and how to find out.
+ */
+export async function changePassword(current: string, next: string): Promise<FormOutcome> {
+  const from = session.current();
+  try {
+    await userService.changePassword(current, next);
+    return session.isCurrent(from) ? { success: PASSWORD_UPDATED } : null;
+  } catch (failure) {
+    const outcome = writeOutcome(failure);
+    if (!session.isCurrent(from) || outcome === "dropped") return null;
+    return {
+      message:
+        outcome === "unknown" ? PASSWORD_UNCONFIRMED : failureText(failureBody(failure), PASSWORD_FALLBACK),
+    };
+  }
+}
+
+/** The password form's change. */
+export function useChangePassword(): {
+  saving: boolean;
+  change(current: string, next: string): Promise<FormOutcome>;
+} {
+  const { busy, run } = useFormWrite("change-password", changePassword);
+  return { saving: busy, change: run };
 }

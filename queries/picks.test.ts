@@ -1,10 +1,13 @@
 import { onlineManager } from "@tanstack/react-query";
+import fc from "fast-check";
 import { predictionsService, userService } from "@/services/endpoints";
+import { ApiError, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
 import type { TrackedPick } from "@/services/records";
 import { session } from "@/services/session";
 import { useToast } from "@/stores/toast";
+import { runs } from "@/tests/arbitraries";
 import { resetPicks, setFollowed } from "@/tests/picks";
-import { followedIds, usePicks } from "./picks";
+import { followedIds, isChanging, usePicks } from "./picks";
 import { followSession } from "./session";
 
 jest.mock("@/services/endpoints", () => ({
@@ -205,16 +208,23 @@ describe("toggle", () => {
     },
   );
 
-  test("a second tap while the first call is in flight flips back and sends the opposite call", async () => {
+  test("a second tap while the tip's change is in flight is ignored; another tip's is not", async () => {
     const follow = deferred();
     track.mockReturnValue(follow.promise);
     untrack.mockResolvedValue();
+    getTracked.mockResolvedValue([row(6), row(7)]);
     const first = state().toggle(6);
     const second = state().toggle(6);
-    expect(state().ids.has(6)).toBe(false);
+    const other = state().toggle(7);
+    expect(state().ids.has(6)).toBe(true);
+    expect(isChanging(6)).toBe(true);
     follow.resolve();
-    await Promise.all([first, second]);
-    expect(track).toHaveBeenCalledWith(6);
+    await Promise.all([first, second, other]);
+    expect(track.mock.calls).toEqual([[6], [7]]);
+    expect(untrack).not.toHaveBeenCalled();
+    expect(isChanging(6)).toBe(false);
+    // Settled, the tip takes presses again.
+    await state().toggle(6);
     expect(untrack).toHaveBeenCalledWith(6);
   });
 
@@ -224,6 +234,118 @@ describe("toggle", () => {
     await state().toggle(2);
     expect(state().rows).toEqual([row(1)]);
   });
+});
+
+describe("a change whose answer is lost", () => {
+  const lost = () => new ApiError(NETWORK_ERROR);
+  test.each<[string, number[], number, unknown, TrackedPick[] | "fails", number[], string]>([
+    [
+      "a follow the server made",
+      [1],
+      2,
+      lost(),
+      [row(1), row(2), row(5)],
+      [1, 2, 5],
+      "Added to My Picks · 3",
+    ],
+    ["a follow the server never saw", [1], 2, lost(), [row(1)], [1], "Could not update My Picks. Try again."],
+    ["an unfollow the server made", [1, 2], 2, lost(), [row(1)], [1], "Removed from My Picks"],
+    [
+      "an unfollow after a 504",
+      [1, 2],
+      2,
+      new ApiError("Server error 504", { status: 504 }),
+      [row(1), row(2)],
+      [1, 2],
+      "Could not update My Picks. Try again.",
+    ],
+    [
+      "an unfollow met by a 404: the tip is not followed, which is done",
+      [1, 2],
+      2,
+      new ApiError("Server error 404", { status: 404 }),
+      [row(1)],
+      [1],
+      "Removed from My Picks",
+    ],
+    [
+      "a follow whose list can't be read either: back to the last list, and says so",
+      [1],
+      2,
+      new ApiError("Request timed out", { code: TIMEOUT_CODE }),
+      "fails",
+      [1],
+      "Couldn't confirm the change to My Picks. Pull down on My Picks to check.",
+    ],
+  ])(
+    "%s: the list is read again and the toast says what it holds",
+    async (_, start, id, failure, list, after, said) => {
+      setFollowed({ rows: start.map((n) => row(n)) });
+      (start.includes(id) ? untrack : track).mockRejectedValue(failure);
+      if (list === "fails") getTracked.mockRejectedValue(lost());
+      else getTracked.mockResolvedValue(list);
+      await state().toggle(id);
+      expect(getTracked).toHaveBeenCalledTimes(1);
+      expect(ids()).toEqual(after);
+      expect(useToast.getState().msg).toBe(said);
+      expect(isChanging(id)).toBe(false);
+    },
+  );
+
+  test("the tip takes no press until the list has been read again", async () => {
+    setFollowed({ rows: [row(1)] });
+    track.mockRejectedValue(lost());
+    const reread = deferred();
+    getTracked.mockReturnValue(reread.promise.then(() => [row(1), row(2)]));
+    const pending = state().toggle(2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(isChanging(2)).toBe(true);
+    await state().toggle(2);
+    expect(untrack).not.toHaveBeenCalled();
+    reread.resolve();
+    await pending;
+    expect(ids()).toEqual([1, 2]);
+    expect(isChanging(2)).toBe(false);
+  });
+
+  test("a session that ends meanwhile hears nothing of it", async () => {
+    await signIn();
+    track.mockRejectedValue(lost());
+    const reread = deferred();
+    getTracked.mockReturnValue(reread.promise.then(() => [row(2)]));
+    const pending = state().toggle(2);
+    await jest.advanceTimersByTimeAsync(0);
+    await signOut();
+    reread.resolve();
+    await pending;
+    expect(useToast.getState().msg).toBeNull();
+    expect(isChanging(2)).toBe(false);
+  });
+});
+
+test("lost answers in any order: once all settle, the phone holds the server's list and nothing is in flight", async () => {
+  jest.useRealTimers();
+  await fc.assert(
+    fc.asyncProperty(fc.scheduler(), fc.subarray([1, 2, 3], { minLength: 1 }), async (s, pressed) => {
+      resetPicks();
+      // Tip 1 starts followed. Each write reaches the server when made; its answer is lost.
+      const server = new Set([1]);
+      const lost = (change: () => void) => () => {
+        change();
+        return Promise.reject(new ApiError(NETWORK_ERROR));
+      };
+      track.mockImplementation(s.scheduleFunction((id: number) => lost(() => server.add(id))()));
+      untrack.mockImplementation(s.scheduleFunction((id: number) => lost(() => server.delete(id))()));
+      getTracked.mockImplementation(s.scheduleFunction(async () => [...server].map((id) => row(id))));
+      setFollowed({ rows: [row(1)] });
+      const settled = Promise.all(pressed.map((id) => state().toggle(id)));
+      await s.waitFor(settled);
+      await s.waitAll();
+      expect(ids()).toEqual([...server].sort((a, b) => a - b));
+      for (const id of pressed) expect(isChanging(id)).toBe(false);
+    }),
+    { numRuns: runs(60) },
+  );
 });
 
 test("followedIds ignores rows that are not records", () => {

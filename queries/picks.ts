@@ -1,9 +1,11 @@
-import { hashKey, type QueryState } from "@tanstack/react-query";
+import { hashKey, type Query, type QueryState } from "@tanstack/react-query";
 import { useSyncExternalStore } from "react";
 import { numberOrNull } from "@/presentation/numbers";
+import { PICK_REMOVED, PICKS_UNCONFIRMED, PICKS_UPDATE_FAILED, pickAdded } from "@/presentation/picks";
 import { predictionsService, userService } from "@/services/endpoints";
+import { refusalStatus, writeOutcome } from "@/services/outcome";
 import type { TrackedPick } from "@/services/records";
-import { session } from "@/services/session";
+import { type Session, session } from "@/services/session";
 import { toast } from "@/stores/toast";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
@@ -52,7 +54,10 @@ function withChange(ids: ReadonlySet<number>, id: number, follow: boolean): Set<
 const tracked = {
   queryKey: KEY,
   queryFn: (): Promise<Followed> =>
-    whenOnline(() => userService.getTracked()).then((rows) => ({ rows, ids: followedIds(rows) })),
+    whenOnline(() => userService.getTracked()).then((rows) => {
+      noteMove(queryClient.getQueryData<Followed>(KEY)?.rows, rows);
+      return { rows, ids: followedIds(rows) };
+    }),
   staleTime: 0,
 } as const;
 
@@ -86,12 +91,100 @@ interface Change {
   follow: boolean;
 }
 
+/** What the server made of a change: carried out (or found already so), or not known. */
+type Done = "done" | "unknown";
+
+/**
+ * The tips whose change is in flight, each with the session and the followed list it began
+ * in: once the session ends or its list is dropped, nothing is in flight any more.
+ */
+interface Owner {
+  from: Session;
+  list: Query<Followed> | undefined;
+}
+const inFlight = new Map<number, Owner>();
+const inFlightListeners = new Set<() => void>();
+
+const trackedQuery = () => queryClient.getQueryCache().find<Followed>({ queryKey: KEY });
+
+function setInFlight(id: number, owner: Owner | null): void {
+  if (owner === null) inFlight.delete(id);
+  else inFlight.set(id, owner);
+  for (const listener of inFlightListeners) listener();
+}
+
+/** A change of this tip is in flight in the current session: the follow call and the read after it. */
+export function isChanging(id: number): boolean {
+  const owner = inFlight.get(id);
+  return owner !== undefined && session.isCurrent(owner.from) && owner.list === trackedQuery();
+}
+
+/** Whether this tip's change is in flight; redraws only when that flips. */
+export function useChanging(id: number): boolean {
+  return useSyncExternalStore(
+    subscribeInFlight,
+    () => isChanging(id),
+    () => isChanging(id),
+  );
+}
+
+function subscribeInFlight(onChange: () => void): () => void {
+  inFlightListeners.add(onChange);
+  return () => inFlightListeners.delete(onChange);
+}
+
+/** When the rows of this followed list last moved. */
+let moved: { at: number; list: Query<Followed> | undefined } = {
+  at: Number.NEGATIVE_INFINITY,
+  list: undefined,
+};
+/** How long after the rows moved a press on a row is taken as aimed at the row that was there. */
+export const ROW_MOVE_GUARD_MS = 400;
+
+/** The rows moved (one left, one came in, the order changed) a moment ago, under a finger maybe. */
+export function rowsJustMoved(): boolean {
+  if (moved.list !== trackedQuery()) return false;
+  const since = Date.now() - moved.at;
+  // A clock set back makes no press wait.
+  return since >= 0 && since < ROW_MOVE_GUARD_MS;
+}
+
+function noteMove(before: readonly TrackedPick[] | undefined, after: readonly TrackedPick[]): void {
+  if (before === undefined || before.length === 0) return;
+  const same = before.length === after.length && before.every((row, index) => row?.id === after[index]?.id);
+  if (!same) moved = { at: Date.now(), list: trackedQuery() };
+}
+
+/** The followed list once every load now out has ended. */
+async function settledList(): Promise<PicksState> {
+  for (;;) {
+    const query = trackedQuery();
+    if (query === undefined || query.state.fetchStatus !== "fetching") return view();
+    await query.promise?.catch(() => {});
+  }
+}
+
+function call({ id, follow }: Change): Promise<Done> {
+  return (follow ? predictionsService.track(id) : predictionsService.untrack(id)).then(
+    (): Done => "done",
+    (failure: unknown): Done => {
+      // The tip is not followed: what the unfollow was for, after a lost answer maybe.
+      if (!follow && refusalStatus(failure) === 404) return "done";
+      if (writeOutcome(failure) === "unknown") return "unknown";
+      throw failure;
+    },
+  );
+}
+
 /**
  * One follow or unfollow, as a mutation of the cache's client: the change shows at once and
- * is taken back alone if the server call fails. It belongs to the session it was made in; an
- * answer after that session ended changes nothing and says nothing.
+ * is taken back alone if the server refuses it. When its answer is lost, the list is read
+ * again and the toast says what the server holds. One change per tip is in flight at a time;
+ * a press on a tip whose change is in flight is ignored. It belongs to the session it was
+ * made in; an answer after that session ended changes nothing and says nothing.
  */
 function change({ id, follow }: Change): Promise<void> {
+  if (isChanging(id)) return Promise.resolve();
   const from = session.current();
   let count = 0;
   // On the press itself, not in the mutation's onMutate, which runs a tick later.
@@ -100,22 +193,48 @@ function change({ id, follow }: Change): Promise<void> {
     count = next.size;
     return next;
   });
-  const mutation = queryClient.getMutationCache().build<void, unknown, Change, void>(queryClient, {
+  const owner = { from, list: trackedQuery() };
+  setInFlight(id, owner);
+  const undo = () => changeIds((ids) => withChange(ids, id, !follow));
+  const mutation = queryClient.getMutationCache().build<Done, unknown, Change, void>(queryClient, {
     mutationKey: ["tracked", follow ? "follow" : "unfollow"],
-    mutationFn: () => (follow ? predictionsService.track(id) : predictionsService.untrack(id)),
-    onSuccess: () => {
+    mutationFn: call,
+    onSuccess: async (done) => {
       if (!session.isCurrent(from)) return;
-      toast(follow ? `Added to My Picks · ${count}` : "Removed from My Picks");
-      void refresh();
+      if (done === "done") {
+        toast(follow ? pickAdded(count) : PICK_REMOVED);
+        await refresh();
+        return;
+      }
+      await refresh();
+      if (!session.isCurrent(from)) return;
+      const truth = await settledList();
+      if (truth.failed) {
+        // Neither answer known: the ids go back to what the server last listed.
+        undo();
+        toast(PICKS_UNCONFIRMED);
+      } else if (truth.ids.has(id) === follow) {
+        toast(follow ? pickAdded(truth.ids.size) : PICK_REMOVED);
+      } else {
+        toast(PICKS_UPDATE_FAILED);
+      }
     },
     onError: () => {
       if (!session.isCurrent(from)) return;
       // Undo only this change: other tips toggled meanwhile keep theirs.
-      changeIds((ids) => withChange(ids, id, !follow));
-      toast("Could not update My Picks. Try again.");
+      undo();
+      toast(PICKS_UPDATE_FAILED);
     },
   });
-  return mutation.execute({ id, follow }).catch(() => {});
+  return mutation
+    .execute({ id, follow })
+    .then(
+      () => {},
+      () => {},
+    )
+    .finally(() => {
+      if (inFlight.get(id) === owner) setInFlight(id, null);
+    });
 }
 
 function toggle(id: number): Promise<void> {

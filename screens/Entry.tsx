@@ -6,8 +6,9 @@ import { useIntroShown } from "@/ui/introShown";
 
 /**
  * Where every start and every change of the session lands: it waits for the restore, then
- * sends a visitor to welcome and a member to Home, or to the route they were going to,
- * with the tabs beneath it so that Back leads Home.
+ * sends a visitor to welcome (or the sign-in screen the app was opened on, over welcome)
+ * and a member to Home, or to the route they were going to, with the tabs beneath it so
+ * that Back leads Home.
  */
 export default function Index() {
   const router = useRouter();
@@ -23,8 +24,11 @@ export default function Index() {
       if (restoring || !introShown) return;
       // As a transition, drawing the next screen yields to the browser.
       startTransition(() => {
+        // Opened on a sign-in screen, the visitor gets it, over welcome as if chosen there.
+        const signIn = useAuthStore.getState().takeOpenedOn();
         if (!signedIn) {
           router.replace("/(auth)/welcome");
+          if (signIn !== null) router.push(signIn);
           return;
         }
         // A stored string: checked again before it becomes a route.

@@ -1,5 +1,4 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { SELLS_IN_APP } from "@/config/site";
@@ -14,23 +13,19 @@ import {
   TIP_NOT_FOUND,
   TIP_REMOVED,
   timeLine,
-  UNLOCKED_TOAST,
-  unlockFailureText,
 } from "@/presentation/details";
 import { TIP_REFRESH_FAILED } from "@/presentation/lastKnown";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { deco } from "@/presentation/prediction";
-import { setTip, useTip } from "@/queries/tips";
+import { useTip } from "@/queries/tips";
+import { useUnlock } from "@/queries/unlock";
 import { FollowButton } from "@/screens/matchDetails/FollowButton";
 import { FormCard } from "@/screens/matchDetails/FormCard";
 import { HeadToHead } from "@/screens/matchDetails/HeadToHead";
 import { LockPanel } from "@/screens/matchDetails/LockPanel";
 import { MatchSummary } from "@/screens/matchDetails/MatchSummary";
 import { PickCard } from "@/screens/matchDetails/PickCard";
-import { predictionsService } from "@/services/endpoints";
-import { failureBody } from "@/services/envelope";
 import { useAuthStore } from "@/stores/session";
-import { toast } from "@/stores/toast";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 
@@ -47,28 +42,10 @@ export default function MatchDetails() {
   const load = id === null || isMissingTip(tipQuery.error) ? null : readState(tipQuery);
   const tip = load?.kind === "ready" ? load.data : null;
   const keptAt = load?.kind === "ready" ? load.keptAt : null;
-  const [unlocking, setUnlocking] = useState(false);
-  // The press guard must hold before the busy state has been drawn.
-  const busy = useRef(false);
-
+  const { unlocking, unlock } = useUnlock();
   // The credit unlock; not named useCredit, which would read as a hook.
-  const spendCredit = async () => {
-    if (tip === null || busy.current) return;
-    const target = tip.id;
-    busy.current = true;
-    setUnlocking(true);
-    try {
-      await predictionsService.unlockWithCredit(target);
-      // Filed under the tip's own key: drawn only while the route still shows that tip.
-      setTip(target, await predictionsService.getById(target));
-      toast(UNLOCKED_TOAST);
-      void useAuthStore.getState().reloadUser();
-    } catch (failure) {
-      toast(unlockFailureText(failureBody(failure)));
-    } finally {
-      busy.current = false;
-      setUnlocking(false);
-    }
+  const spendCredit = () => {
+    if (tip !== null) unlock(tip.id);
   };
 
   const backToTips = () => {

@@ -1,4 +1,5 @@
 import { create } from "zustand";
+import type { SignInRoute } from "@/presentation/returnTo";
 import { authService } from "@/services/auth";
 import { isUnexpectedAnswer } from "@/services/envelope";
 import { ApiError, getAccessToken, isPassingFault } from "@/services/http";
@@ -24,6 +25,8 @@ export interface SessionState {
   returnTo: string | null;
   /** The only account the route is kept for (the one whose session ended), or nothing for any. */
   returnFor: string | null;
+  /** The sign-in screen the app was opened on; shown once the visitor is known to be signed out. */
+  openedOn: SignInRoute | null;
   login(email: string, password: string): Promise<void>;
   register(form: RegistrationForm): Promise<void>;
   /** Forgets the session on the phone at once, then tells the server in the background. */
@@ -33,11 +36,14 @@ export interface SessionState {
   retryRestore(): Promise<void>;
   setUser(user: User | null): void;
   /** Loads the signed-in user again; an answer that arrives after the session ended is dropped. */
-  reloadUser(): Promise<void>;
+  /** Reads the user again; gives the user read, or null when none was (signed out, a failure, a session ended meanwhile). */
+  reloadUser(): Promise<User | null>;
   endOnboarding(): void;
   setReturnTo(route: string | null, account?: string | null): void;
   /** The remembered route, forgotten as it is given; kept for one account, it is given to that one only. */
   takeReturnTo(): string | null;
+  /** The sign-in screen the app was opened on, forgotten as it is given. */
+  takeOpenedOn(): SignInRoute | null;
 }
 
 /** What a failed sign-in or registration tells the user; the first rule that applies wins. */
@@ -91,7 +97,8 @@ export const useAuthStore = create<SessionState>()((set, get) => {
    * the record; a refusal of a session not yet confirmed signs out; any other failure leaves
    * everything as it was (a refused renewal signs out on its own).
    */
-  async function askWho(from: Session): Promise<void> {
+  /** The user as the server gives it now, for the session `from` only; null when none came. */
+  async function askWho(from: Session): Promise<User | null> {
     const confirming = unconfirmed === from;
     let user: User;
     try {
@@ -101,12 +108,13 @@ export const useAuthStore = create<SessionState>()((set, get) => {
         unconfirmed = null;
         await session.rejected(from);
       }
-      return;
+      return null;
     }
-    if (!session.isCurrent(from)) return;
+    if (!session.isCurrent(from)) return null;
     if (unconfirmed === from) unconfirmed = null;
     set({ user });
     await session.keepUser(from, user);
+    return user;
   }
 
   async function signIn(
@@ -137,6 +145,7 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     sessionEnded: false,
     returnTo: null,
     returnFor: null,
+    openedOn: null,
 
     login: (email, password) => signIn(() => authService.login(email, password), "Login failed", false),
     register: (form) => signIn(() => authService.register(form), "Registration failed", true),
@@ -164,7 +173,10 @@ export const useAuthStore = create<SessionState>()((set, get) => {
 
     async retryRestore() {
       // A session drawn from the phone whose confirmation met a passing fault asks again.
-      if (unconfirmed !== null && session.isCurrent(unconfirmed)) return askWho(unconfirmed);
+      if (unconfirmed !== null && session.isCurrent(unconfirmed)) {
+        await askWho(unconfirmed);
+        return;
+      }
       if (!get().canRetryRestore || get().isAuthenticated) return;
       set({ canRetryRestore: false });
       // A sign-in started while the retry is out makes it stale: its answer changes nothing.
@@ -180,13 +192,18 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     },
 
     async reloadUser() {
-      if (!get().isAuthenticated) return;
-      await askWho(session.current());
+      if (!get().isAuthenticated) return null;
+      return askWho(session.current());
     },
 
     endOnboarding: () => set({ isOnboarding: false }),
     setReturnTo: (returnTo, account = null) =>
       set({ returnTo, returnFor: returnTo === null ? null : account }),
+    takeOpenedOn() {
+      const { openedOn } = get();
+      if (openedOn !== null) set({ openedOn: null });
+      return openedOn;
+    },
     takeReturnTo() {
       const { returnTo, returnFor, user } = get();
       if (returnTo === null) return null;

@@ -7,6 +7,7 @@ import { SESSION_ENDED_NOTICE } from "@/screens/auth/Welcome";
 import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
+import * as launch from "@/services/launch";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
 import { MEMBER_ROUTES } from "./memberRoutes";
@@ -107,6 +108,42 @@ describe("signed out", () => {
     login.mockResolvedValue(signedInResult);
     await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
     await waitFor(() => expect(app.getPathname()).toBe("/account/password"));
+  });
+
+  test.each([
+    ["/register", "Create Account"],
+    ["/login", "Sign In"],
+  ])(
+    "%s typed in opens itself once the visitor is known to be signed out, over welcome for Back",
+    async (route) => {
+      const app = renderRouter("./routes", { initialUrl: route });
+      await waitFor(() => expect(app.getPathname()).toBe(route));
+      act(() => router.back());
+      await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
+    },
+  );
+
+  test("a stored session opened on /register lands on Home, and a later sign-out on welcome", async () => {
+    await storeSession();
+    me.mockResolvedValue(AMA);
+    const app = renderRouter("./routes", { initialUrl: "/register" });
+    await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
+    logout.mockResolvedValue(undefined);
+    await act(async () => useAuthStore.getState().logout());
+    await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
+  });
+
+  test("a start through history (Back into the page) is no target: signing in lands on Home", async () => {
+    const byHistory = jest.spyOn(launch, "launchedByHistory").mockReturnValue(true);
+    try {
+      const app = renderRouter("./routes", { initialUrl: "/account/password" });
+      await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
+      login.mockResolvedValue(signedInResult);
+      await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
+      await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
+    } finally {
+      byHistory.mockRestore();
+    }
   });
 
   test("a route that is not the app's own is no target: signing in lands on Home", async () => {

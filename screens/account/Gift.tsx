@@ -1,51 +1,35 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
-import { failureText } from "@/presentation/failure";
-import {
-  GIFT_FALLBACK,
-  GIFT_PLACEHOLDER,
-  giftCode,
-  giftInputError,
-  giftSuccessText,
-} from "@/presentation/gift";
+import { GIFT_PLACEHOLDER, giftCode, giftInputError } from "@/presentation/gift";
 import { C, inter, typeSize } from "@/presentation/theme";
+import { useRedeemGift } from "@/queries/account";
 import { SuccessBox } from "@/screens/account/gift/SuccessBox";
-import { userService } from "@/services/endpoints";
-import { failureBody } from "@/services/envelope";
-import { useAuthStore } from "@/stores/session";
 import { Field, FormScreen } from "@/ui/kit";
 
 export default function Gift() {
   const [code, setCode] = useState("");
-  const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  // Holds before the busy button has been drawn, and covers the keyboard's go key too.
-  const busy = useRef(false);
+  // Ignores a press while one is under way, the keyboard's go key included.
+  const { redeeming, redeem: send } = useRedeemGift();
 
   const redeem = async () => {
-    if (busy.current) return;
+    if (redeeming) return;
     const problem = giftInputError(code);
     if (problem !== null) {
       setMessage(problem);
       return;
     }
-    busy.current = true;
-    setLoading(true);
     setMessage(null);
     setSuccess(null);
-    try {
-      const result = await userService.redeemGiftCode(giftCode(code));
-      setSuccess(giftSuccessText(result));
-      setCode("");
-      // The new plan shows wherever the user is read; not waited for, and a failure changes nothing.
-      void useAuthStore.getState().reloadUser();
-    } catch (failure) {
-      setMessage(failureText(failureBody(failure), GIFT_FALLBACK));
-    } finally {
-      busy.current = false;
-      setLoading(false);
+    const outcome = await send(giftCode(code));
+    if (outcome === null) return;
+    if ("message" in outcome) {
+      setMessage(outcome.message);
+      return;
     }
+    setSuccess(outcome.success);
+    setCode("");
   };
 
   return (
@@ -54,7 +38,7 @@ export default function Gift() {
       error={message}
       notice={<SuccessBox msg={success} />}
       action="Redeem"
-      busy={loading}
+      busy={redeeming}
       onSubmit={() => void redeem()}
     >
       <Text style={styles.intro}>

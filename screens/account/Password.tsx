@@ -1,14 +1,7 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
-import { failureText } from "@/presentation/failure";
-import {
-  PASSWORD_FALLBACK,
-  PASSWORD_UPDATED,
-  type PasswordChange,
-  passwordChangeProblems,
-} from "@/presentation/password";
-import { userService } from "@/services/endpoints";
-import { failureBody } from "@/services/envelope";
+import { useState } from "react";
+import { PASSWORD_UPDATED, type PasswordChange, passwordChangeProblems } from "@/presentation/password";
+import { useChangePassword } from "@/queries/account";
 import { toast } from "@/stores/toast";
 import { Field, FormScreen, useForm } from "@/ui/kit";
 
@@ -27,31 +20,26 @@ export default function Password() {
     next: "",
     confirmation: "",
   });
-  const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  // Holds before the busy button has been drawn, and covers the keyboard's go key too.
-  const busy = useRef(false);
+  // Ignores a press while one is under way, the keyboard's go key included.
+  const { saving, change } = useChangePassword();
 
   const save = async () => {
-    if (busy.current) return;
+    if (saving) return;
     const found = passwordChangeProblems(form);
     setProblems(found);
     if (Object.keys(found).length > 0) {
       setMessage(null);
       return;
     }
-    busy.current = true;
-    setLoading(true);
     setMessage(null);
-    try {
-      await userService.changePassword(form.current, form.next);
-    } catch (failure) {
-      setMessage(failureText(failureBody(failure), PASSWORD_FALLBACK));
-      busy.current = false;
-      setLoading(false);
+    const outcome = await change(form.current, form.next);
+    if (outcome === null) return;
+    if ("message" in outcome) {
+      setMessage(outcome.message);
       return;
     }
-    toast(PASSWORD_UPDATED);
+    toast(outcome.success ?? PASSWORD_UPDATED);
     // Opened with nothing beneath it, the form falls back to the profile it belongs to.
     if (router.canGoBack()) router.back();
     else router.replace("/(tabs)/profile");
@@ -62,7 +50,7 @@ export default function Password() {
       title="Change Password"
       error={message}
       action="Update Password"
-      busy={loading}
+      busy={saving}
       onSubmit={() => void save()}
     >
       <Field

@@ -1,11 +1,12 @@
 import { usePathname } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
-import { APP_SCHEME, linkPath, returnTarget } from "@/presentation/returnTo";
+import { APP_SCHEME, linkPath, returnTarget, signInRoute } from "@/presentation/returnTo";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
 import { followPlan } from "@/queries/planChange";
 import { followSession } from "@/queries/session";
+import { launchedByHistory } from "@/services/launch";
 import { session } from "@/services/session";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
@@ -58,9 +59,10 @@ function useForegroundRefresh(): void {
 
 /**
  * Remembers where a visitor was going: the route the app was opened on, and any link in
- * the app's scheme that arrives while signed out. The guards turn them away until the
- * session is known; the index shows the route once signed in. A session the server refused
- * remembers the route it was on, for that account's next sign-in.
+ * the app's scheme that arrives while signed out; never a route reached through history.
+ * The guards turn them away until the session is known; the index shows the route once
+ * signed in, or the sign-in screen opened on once the visitor is known to be signed out.
+ * A session the server refused remembers the route it was on, for that account's next sign-in.
  */
 function useReturnTarget(): void {
   const pathname = usePathname();
@@ -68,7 +70,9 @@ function useReturnTarget(): void {
   const shown = useRef(pathname);
   shown.current = pathname;
   useEffect(() => {
-    useAuthStore.getState().setReturnTo(returnTarget(launchPath));
+    const opened = launchedByHistory() ? null : launchPath;
+    useAuthStore.setState({ openedOn: signInRoute(opened) });
+    useAuthStore.getState().setReturnTo(returnTarget(opened));
     const subscription = Linking.addEventListener("url", ({ url }) => {
       if (useAuthStore.getState().isAuthenticated) return;
       const target = returnTarget(linkPath(url, APP_SCHEME));

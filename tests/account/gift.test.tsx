@@ -7,6 +7,7 @@ import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { GiftResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
+import { pinDate } from "@/tests/pinnedDate";
 import { deferred, openScreen } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { redeemGiftCode: jest.fn() } }));
@@ -145,13 +146,8 @@ describe("a refused redemption", () => {
       "Code already used",
     ],
     [
-      "the fallback without a connection",
-      new ApiError("Network Error"),
-      "This gift code is invalid or has expired.",
-    ],
-    [
       "the fallback for a body without error",
-      new ApiError("Server error 500", { status: 500, body: { ok: false } }),
+      new ApiError("Server error 400", { status: 400, body: { ok: false } }),
       "This gift code is invalid or has expired.",
     ],
     [
@@ -167,6 +163,95 @@ describe("a refused redemption", () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(field().props.value).toBe("  gift-ab12cd ");
     expect(me).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Redeem" })).toBeEnabled();
+  });
+});
+
+describe("a redemption whose answer is lost", () => {
+  // The plan's end is read against the phone's clock: a pinned moment, before it.
+  beforeEach(() => pinDate(new Date("2026-01-10T12:00:00")));
+  afterEach(() => jest.useRealTimers());
+  const PRO_UNTIL: User = { ...PRO, subscription_expires: "2026-01-23 10:00:00" };
+  const FOUND = "Gift redeemed! Your plan: VIP Pro until 23 Jan.";
+  const UNCONFIRMED = "Couldn't confirm your gift code. Check your connection and press Redeem again.";
+
+  test.each<[string, unknown]>([
+    ["no answer", new ApiError("Network Error")],
+    ["a 502", new ApiError("Server error 502", { status: 502 })],
+    ["the time limit", new ApiError("Request timed out", { code: "ECONNABORTED" })],
+  ])("%s, and the user read again holds the new plan: redeemed, and the plan it gave", async (_, failure) => {
+    redeemGiftCode.mockRejectedValue(failure);
+    me.mockResolvedValue(PRO_UNTIL);
+    openScreen("/account/gift", Gift);
+    type("gift-ab12cd");
+    await act(async () => redeem());
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(FOUND)).toBeOnTheScreen();
+    expect(field().props.value).toBe("");
+    expect(useAuthStore.getState().user).toEqual(PRO_UNTIL);
+  });
+
+  test("no new plan: it says so; a retry the service calls already redeemed counts as done", async () => {
+    redeemGiftCode.mockRejectedValueOnce(new ApiError("Network Error"));
+    me.mockResolvedValueOnce(FREE);
+    openScreen("/account/gift", Gift);
+    type("gift-ab12cd");
+    await act(async () => redeem());
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+    expect(field().props.value).toBe("gift-ab12cd");
+
+    redeemGiftCode.mockRejectedValueOnce(
+      new ApiError("Server error 409", {
+        status: 409,
+        body: { ok: false, error: "You have already redeemed this gift code" },
+      }),
+    );
+    me.mockResolvedValueOnce(PRO_UNTIL);
+    await act(async () => redeem());
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByText("You have already redeemed this gift code")).toBeNull();
+    expect(screen.getByText(FOUND)).toBeOnTheScreen();
+    expect(useAuthStore.getState().user).toEqual(PRO_UNTIL);
+  });
+
+  test.each<[string, User, string]>([
+    [
+      "no new plan: a code redeemed before, the server's text",
+      FREE,
+      "You have already redeemed this gift code",
+    ],
+    [
+      "a new plan since it was sent: the transport resent it, which counts as done",
+      { ...PRO, subscription_expires: "2026-01-23 10:00:00" },
+      "Gift redeemed! Your plan: VIP Pro until 23 Jan.",
+    ],
+  ])("'already redeemed' as the first answer, and the user read again shows %s", async (_, user, text) => {
+    redeemGiftCode.mockRejectedValue(
+      new ApiError("Server error 409", {
+        status: 409,
+        body: { ok: false, error: "You have already redeemed this gift code" },
+      }),
+    );
+    me.mockResolvedValue(user);
+    openScreen("/account/gift", Gift);
+    type("gift-ab12cd");
+    await act(async () => redeem());
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test("the button stays busy until the user has been read again", async () => {
+    redeemGiftCode.mockRejectedValue(new ApiError("Network Error"));
+    const reread = deferred<User>();
+    me.mockReturnValue(reread.promise);
+    openScreen("/account/gift", Gift);
+    type("gift-ab12cd");
+    await act(async () => redeem());
+    expect(screen.getByRole("button", { name: "Redeem" })).toBeDisabled();
+    await act(async () => redeem());
+    expect(redeemGiftCode).toHaveBeenCalledTimes(1);
+    await act(async () => reread.resolve(FREE));
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Redeem" })).toBeEnabled();
   });
 });

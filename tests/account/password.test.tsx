@@ -133,13 +133,22 @@ describe("a change", () => {
       }),
       "Current password is wrong",
     ],
-    ["the fallback without a connection", new ApiError("Network Error"), "Could not update your password."],
     [
-      "the fallback for a body that is not JSON",
-      new ApiError("Server error 502", { status: 502 }),
+      "the fallback for a refusal without a text",
+      new ApiError("Server error 400", { status: 400 }),
       "Could not update your password.",
     ],
-  ])("a refusal shows %s, keeps every field and stays", async (_, failure, message) => {
+    [
+      "that it is unconfirmed, and how to tell, when no answer came",
+      new ApiError("Network Error"),
+      "Couldn't confirm that your password was changed. Press Update Password again: if it then says your current password is incorrect, your new password is already in place.",
+    ],
+    [
+      "that it is unconfirmed after a 502 whose body is not JSON",
+      new ApiError("Server error 502", { status: 502 }),
+      "Couldn't confirm that your password was changed. Press Update Password again: if it then says your current password is incorrect, your new password is already in place.",
+    ],
+  ])("a failure shows %s, keeps every field and stays", async (_, failure, message) => {
     changePassword.mockRejectedValue(failure);
     const app = openScreen("/account/password", Password);
     fill("old-pass", "new-pass-1", "new-pass-1");

@@ -445,6 +445,38 @@ describe("an unlocked tip", () => {
     expect(track).toHaveBeenCalledWith(42);
     expect(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" })).toBeOnTheScreen();
   });
+  test("quick taps on the follow button make one change at a time: the second waits for the first to settle", async () => {
+    jest.useFakeTimers();
+    jest.mocked(predictionsService.untrack).mockClear();
+    try {
+      let answer!: () => void;
+      track.mockImplementationOnce(
+        (id: number) =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              mockFollowed.add(id);
+              resolve();
+            };
+          }),
+      );
+      await open(UPCOMING);
+      fireEvent.press(screen.getByRole("button", { name: "+ Add to My Picks" }));
+      act(() => jest.advanceTimersByTime(80));
+      fireEvent.press(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" }));
+      await act(async () => {});
+      expect(track).toHaveBeenCalledTimes(1);
+      expect(predictionsService.untrack).not.toHaveBeenCalled();
+      expect(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" })).toBeOnTheScreen();
+
+      await act(async () => answer());
+      await act(async () =>
+        fireEvent.press(screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" })),
+      );
+      expect(predictionsService.untrack).toHaveBeenCalledWith(42);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe("a locked tip", () => {
@@ -613,6 +645,8 @@ describe("unlocking with a credit", () => {
     expect(button).toBeDisabled();
     expect(within(button).queryByText(/^Unlock with 1 Credit/)).toBeNull();
     fireEvent.press(button);
+    // The mutation makes its call a tick after the press.
+    await act(async () => {});
     expect(unlockWithCredit).toHaveBeenCalledTimes(1);
 
     getById.mockResolvedValue(UNLOCKED);
@@ -628,17 +662,6 @@ describe("unlocking with a credit", () => {
         body: { ok: false, error: "You have no credits left" },
       }),
       "You have no credits left",
-    ],
-    [
-      "an error status without a body",
-      new ApiError("Server error 500", { status: 500 }),
-      "Could not unlock. Try again.",
-    ],
-    ["no network", new ApiError("Network Error"), "Could not unlock. Try again."],
-    [
-      "a time-out",
-      new ApiError("Request timed out", { code: "ECONNABORTED" }),
-      "Could not unlock. Try again.",
     ],
     [
       "a success status whose envelope says no, with an error text",
@@ -658,16 +681,68 @@ describe("unlocking with a credit", () => {
     expect(button).toBeEnabled();
   });
 
-  test("a failed reload after the unlock shows the failure toast and keeps the tip as it was", async () => {
+  describe("an answer that never arrives: the tip and the balance are read again before the screen settles", () => {
+    test.each<[string, unknown]>([
+      ["an error status without a body", new ApiError("Server error 500", { status: 500 })],
+      ["no network", new ApiError("Network Error")],
+      ["a time-out", new ApiError("Request timed out", { code: "ECONNABORTED" })],
+    ])(
+      "%s, and the server made the unlock: it says so and shows the tip and the new balance",
+      async (_, failure) => {
+        unlockWithCredit.mockRejectedValue(failure);
+        me.mockResolvedValue({ full_name: "Ama Owusu", tip_credits: 2 });
+        await open(LOCKED);
+        getById.mockResolvedValue(UNLOCKED);
+        await act(async () => pressUnlock());
+        expect(getById).toHaveBeenCalledTimes(2);
+        expect(me).toHaveBeenCalledTimes(1);
+        expect(toastText()).toBe("Unlocked with 1 credit");
+        expect(useAuthStore.getState().user?.tip_credits).toBe(2);
+        expect(screen.queryByText("VIP Only Prediction")).toBeNull();
+      },
+    );
+
+    test("the server never saw it: the tip stays locked, the balance as read, and it says so", async () => {
+      unlockWithCredit.mockRejectedValue(new ApiError("Network Error"));
+      me.mockResolvedValue({ full_name: "Ama Owusu", tip_credits: 3 });
+      await open(LOCKED);
+      await act(async () => pressUnlock());
+      expect(getById).toHaveBeenCalledTimes(2);
+      expect(toastText()).toBe("Could not unlock. Try again.");
+      expect(screen.getByText("VIP Only Prediction")).toBeOnTheScreen();
+      expect(screen.getByRole("button", { name: "Unlock with 1 Credit (3 left)" })).toBeEnabled();
+    });
+
+    test("the button stays busy until the tip has been read again; the read failing says it is unconfirmed", async () => {
+      unlockWithCredit.mockRejectedValue(new ApiError("Network Error"));
+      me.mockResolvedValue({ tip_credits: 3 });
+      await open(LOCKED);
+      let failRead!: (failure: unknown) => void;
+      getById.mockReturnValue(new Promise<Prediction>((_, reject) => (failRead = reject)));
+      await act(async () => pressUnlock());
+      const button = screen.getByRole("button", { name: /^Unlock with 1 Credit/ });
+      expect(button).toBeBusy();
+      fireEvent.press(button);
+      expect(unlockWithCredit).toHaveBeenCalledTimes(1);
+      await act(async () => failRead(new ApiError("Network Error")));
+      expect(toastText()).toBe(
+        "Couldn't confirm the unlock. Check your connection, then open the tip again.",
+      );
+      expect(screen.getByRole("button", { name: /^Unlock with 1 Credit/ })).toBeEnabled();
+    });
+  });
+
+  test("a failed reload after the unlock says the credit was spent and keeps the tip as it was", async () => {
     unlockWithCredit.mockResolvedValue(undefined);
+    me.mockResolvedValue({ tip_credits: 2 });
     await open(LOCKED);
     getById.mockRejectedValue(
       new ApiError("Server error 503", { status: 503, body: { error: "Maintenance" } }),
     );
     await act(async () => pressUnlock());
-    expect(toastText()).toBe("Maintenance");
+    expect(toastText()).toBe("Unlocked with 1 credit. The tip didn't load: go back and open it again.");
     expect(screen.getByText("VIP Only Prediction")).toBeOnTheScreen();
-    expect(me).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().user?.tip_credits).toBe(2);
   });
 
   test("a reload that finds no tip switches to Tip not found", async () => {

@@ -200,6 +200,56 @@ describe("with followed tips", () => {
     expect(rowLabels()).toEqual(["Home 4 vs Away 4, 1 Dec · 08:05, Over/Under: Over 2.5, odds 1.85"]);
   });
 
+  describe("quick taps", () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date("2025-03-01T12:00:00Z") });
+      jest.mocked(predictionsService.untrack).mockClear();
+      jest.mocked(predictionsService.track).mockClear();
+    });
+    afterEach(() => jest.useRealTimers());
+    const removeButtons = () => screen.getAllByRole("button", { name: /^Remov/ });
+
+    test("a second tap on a row being removed does nothing: the row waits, dimmed, for the reload", async () => {
+      const untrack = deferred<void>();
+      jest.mocked(predictionsService.untrack).mockReturnValueOnce(untrack.promise);
+      await openPicks();
+      const [remove] = removeButtons();
+      fireEvent.press(remove as never);
+      fireEvent.press(remove as never);
+      await act(async () => {});
+      expect(predictionsService.untrack).toHaveBeenCalledTimes(1);
+      expect(predictionsService.track).not.toHaveBeenCalled();
+      expect(usePicks.getState().ids.has(42)).toBe(false);
+      expect(screen.getByRole("button", { name: "Removing from My Picks" })).toBeDisabled();
+      expect(screen.getByRole("button", { name: /^Home 1 vs/ })).toBeDisabled();
+
+      getTracked.mockResolvedValueOnce(ROWS.slice(1));
+      await act(async () => untrack.resolve());
+      expect(rowLabels()).toHaveLength(1);
+    });
+
+    test("a tap just after the rows moved never lands on the row that slid into place", async () => {
+      const app = await openPicks();
+      getTracked.mockResolvedValueOnce(ROWS.slice(1));
+      fireEvent.press(removeButtons()[0] as never);
+      await act(async () => {});
+      expect(rowLabels()).toEqual([expect.stringMatching(/^Home 4 vs/)]);
+
+      act(() => jest.advanceTimersByTime(120));
+      fireEvent.press(removeButtons()[0] as never);
+      fireEvent.press(screen.getByRole("button", { name: /^Home 4 vs/ }));
+      await act(async () => {});
+      expect(predictionsService.untrack).toHaveBeenCalledTimes(1);
+      expect(usePicks.getState().ids.has(45)).toBe(true);
+      expect(app.getPathname()).toBe("/picks");
+
+      // Once the rows have stood still a moment, presses count again.
+      act(() => jest.advanceTimersByTime(400));
+      fireEvent.press(screen.getByRole("button", { name: /^Home 4 vs/ }));
+      expect(app.getPathname()).toBe("/prediction/45");
+    });
+  });
+
   test("pull-to-refresh reloads the store behind the gold spinner", async () => {
     await openPicks();
     const answer = deferred<TrackedPick[]>();

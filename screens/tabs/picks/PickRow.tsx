@@ -11,10 +11,11 @@ import {
   pickTeams,
   pickWhen,
   REMOVE_LABEL,
+  REMOVING_LABEL,
   resultColors,
 } from "@/presentation/picks";
 import { C, inter, jak, tnum } from "@/presentation/theme";
-import { usePicks } from "@/queries/picks";
+import { rowsJustMoved, useChanging, usePicks } from "@/queries/picks";
 import type { TrackedPick } from "@/services/records";
 import { grow, linesFor, reachFor, Tag, useLargeText } from "@/ui/kit";
 
@@ -27,6 +28,9 @@ const REMOVE_SIZE = 28;
 /**
  * One followed tip. The remove button sits beside the row's pressable area rather than
  * inside it, so a screen reader reaches both and a press on it never opens the details.
+ * A row being removed stays where it is, dimmed, and takes no presses until the list is
+ * read again; a press just after the rows moved is dropped, since it was aimed at the row
+ * that was there before.
  */
 export const PickRow = memo(function PickRow({ row }: PickRowProps) {
   const large = useLargeText();
@@ -35,13 +39,18 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
   const result = pickResult(row);
   const id = pickId(row);
   const { market, outcome } = pickMarket(row);
+  const removing = useChanging(id ?? Number.NaN);
   return (
-    <View style={[styles.row, pressed && styles.pressed]}>
+    <View style={[styles.row, pressed && styles.pressed, removing && styles.removing]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pickRowLabel(row)}
         accessibilityHint="Opens match details"
-        onPress={() => router.push(pickHref(row))}
+        accessibilityState={{ disabled: removing }}
+        disabled={removing}
+        onPress={() => {
+          if (!rowsJustMoved()) router.push(pickHref(row));
+        }}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={[styles.main, result === null && id !== null && styles.mainBeforeRemove]}
@@ -64,8 +73,12 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
       {result === null && id !== null && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={REMOVE_LABEL}
-          onPress={() => void usePicks.getState().toggle(id)}
+          accessibilityLabel={removing ? REMOVING_LABEL : REMOVE_LABEL}
+          accessibilityState={{ disabled: removing, busy: removing }}
+          disabled={removing}
+          onPress={() => {
+            if (!rowsJustMoved()) void usePicks.getState().toggle(id);
+          }}
           style={styles.removeTarget}
         >
           {({ pressed: down }) => (
@@ -82,6 +95,7 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   pressed: { backgroundColor: C.cardHi },
+  removing: { opacity: 0.45 },
   main: {
     flex: 1,
     flexDirection: "row",

@@ -1,0 +1,84 @@
+import { useMutation } from "@tanstack/react-query";
+import { useCallback, useRef, useState } from "react";
+import {
+  UNLOCK_FALLBACK,
+  UNLOCK_UNCONFIRMED,
+  UNLOCKED_TOAST,
+  UNLOCKED_UNSHOWN,
+  unlockFailureText,
+} from "@/presentation/details";
+import { predictionsService } from "@/services/endpoints";
+import { failureBody } from "@/services/envelope";
+import { writeOutcome } from "@/services/outcome";
+import type { Prediction } from "@/services/records";
+import { session } from "@/services/session";
+import { useAuthStore } from "@/stores/session";
+import { toast } from "@/stores/toast";
+import { queryClient } from "./client";
+import { setTip } from "./tips";
+
+type Read = { tip: Prediction | null } | "failed";
+
+const readTip = (id: number): Promise<Read> =>
+  predictionsService.getById(id).then(
+    (tip) => ({ tip }),
+    (): Read => "failed",
+  );
+
+/**
+ * Spends one credit on a tip. The tip and the user are read again before it settles: after
+ * a success to show the tip and the new balance, and after a lost answer to learn whether
+ * the credit was spent; the toast then says what the server holds. It belongs to the
+ * session it began in: an answer after that session ended changes nothing and says nothing.
+ */
+export async function unlockTip(id: number): Promise<void> {
+  const from = session.current();
+  let lost = false;
+  try {
+    await predictionsService.unlockWithCredit(id);
+  } catch (failure) {
+    if (!session.isCurrent(from)) return;
+    const outcome = writeOutcome(failure);
+    if (outcome === "dropped") return;
+    if (outcome === "refused") {
+      toast(unlockFailureText(failureBody(failure)));
+      return;
+    }
+    lost = true;
+  }
+  if (!session.isCurrent(from)) return;
+  const reloadUser = useAuthStore.getState().reloadUser();
+  // After a lost answer the balance is part of the truth the screen settles on.
+  const [read] = await Promise.all([readTip(id), lost ? reloadUser : undefined]);
+  if (!session.isCurrent(from)) return;
+  if (read === "failed") {
+    toast(lost ? UNLOCK_UNCONFIRMED : UNLOCKED_UNSHOWN);
+    return;
+  }
+  // Filed under the tip's own key: drawn only while the route still shows that tip.
+  setTip(id, read.tip);
+  const open = read.tip !== null && !read.tip.is_locked;
+  toast(!lost || open ? UNLOCKED_TOAST : UNLOCK_FALLBACK);
+}
+
+/** The credit unlock of the details screen; a second press while one is under way is ignored. */
+export function useUnlock(): { unlocking: boolean; unlock(id: number): void } {
+  // The press guard must hold before the busy state has been drawn; the spinner is drawn
+  // with the press itself, not when the mutation's own state reaches the screen.
+  const busy = useRef(false);
+  const [unlocking, setUnlocking] = useState(false);
+  const { mutateAsync } = useMutation({ mutationKey: ["unlock"], mutationFn: unlockTip }, queryClient);
+  const unlock = useCallback(
+    (id: number) => {
+      if (busy.current) return;
+      busy.current = true;
+      setUnlocking(true);
+      void mutateAsync(id).finally(() => {
+        busy.current = false;
+        setUnlocking(false);
+      });
+    },
+    [mutateAsync],
+  );
+  return { unlocking, unlock };
+}
