@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect, useMemo, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
 import {
   BROWSE_TIPS,
@@ -15,11 +14,11 @@ import {
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
-import { C, REFRESH_COLORS } from "@/presentation/theme";
+import { C, radius, space } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
-import { Empty, Loading, Screen, Segmented, TabHeader } from "@/ui/kit";
+import { Empty, Loading, Segmented, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { StatTile } from "@/ui/StatTile";
 
@@ -42,62 +41,52 @@ export default function Picks() {
   const keys = listKeys(list.map((row) => row.id));
 
   return (
-    <Screen>
-      <SafeAreaView edges={["top"]}>
-        <TabHeader />
-      </SafeAreaView>
-      <ScrollView
-        testID="picks-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} {...REFRESH_COLORS} />}
-      >
-        {failed && loadedAt === 0 ? (
-          // Nothing was ever loaded: no count or list may stand for the user's picks.
-          <Empty title={PICKS_FAILED_TITLE} body={PICKS_FAILED_BODY} action="Retry" onAction={pull} />
-        ) : (
-          <>
-            <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
-            <View style={styles.stats}>
-              <StatTile size={22} value={rows.length} label="Following" />
-              <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
-              <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
-            </View>
-            {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
-            {!loaded ? (
-              <Loading />
-            ) : list.length === 0 ? (
-              chosen === "active" ? (
-                <Empty
-                  title={NO_PICKS_TITLE}
-                  body={NO_PICKS_BODY}
-                  action={BROWSE_TIPS}
-                  onAction={() => router.navigate("/(tabs)/predictions")}
-                />
-              ) : (
-                <Empty title={NOTHING_SETTLED_TITLE} body={NOTHING_SETTLED_BODY} />
-              )
+    <TabScreen refreshing={pulling} onRefresh={pull} gap={space.xl} testID="picks-scroll">
+      {failed && loadedAt === 0 ? (
+        // Nothing was ever loaded: no count or list may stand for the user's picks.
+        <Empty title={PICKS_FAILED_TITLE} body={PICKS_FAILED_BODY} action="Retry" onAction={pull} />
+      ) : (
+        <>
+          <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
+          <View style={styles.stats}>
+            <StatTile size={22} value={rows.length} label="Following" />
+            <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
+            <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
+          </View>
+          {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
+          {!loaded ? (
+            <Loading />
+          ) : list.length === 0 ? (
+            chosen === "active" ? (
+              <Empty
+                title={NO_PICKS_TITLE}
+                body={NO_PICKS_BODY}
+                action={BROWSE_TIPS}
+                onAction={() => router.navigate("/(tabs)/predictions")}
+              />
             ) : (
-              <View style={styles.frame}>
-                {list.map((row, index) => (
-                  <View key={keys[index]} style={index > 0 && styles.divided}>
-                    <PickRow row={row} />
-                  </View>
-                ))}
-              </View>
-            )}
-          </>
-        )}
-      </ScrollView>
-    </Screen>
+              <Empty title={NOTHING_SETTLED_TITLE} body={NOTHING_SETTLED_BODY} />
+            )
+          ) : (
+            <View style={styles.frame}>
+              {list.map((row, index) => (
+                <View key={keys[index]} style={index > 0 && styles.divided}>
+                  <PickRow row={row} />
+                </View>
+              ))}
+            </View>
+          )}
+        </>
+      )}
+    </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  stats: { flexDirection: "row", gap: 10 },
+  stats: { flexDirection: "row", gap: space.md },
   frame: {
     overflow: "hidden",
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: C.hair2,
     backgroundColor: C.card,
