@@ -181,6 +181,9 @@ export async function openSignedIn(env: PhoneEnv & { sandbox: Sandbox }, login: 
   const phone = await openPhone(env);
   const tokens = await apiLogin(env.sandbox, login, "goalvista1");
   await phone.page.goto(env.sandbox.origin);
+  // The first start reads its empty vault before the session is stored: on a slow machine its
+  // restore would otherwise find the tokens and ask for /auth/me in the journey's log.
+  await phone.page.getByText("Create Free Account").waitFor({ state: "attached" });
   await storeSession(phone.page, tokens);
   await phone.page.goto(env.sandbox.origin + path);
   const skip = phone.page.getByLabel("Skip intro");

@@ -34,6 +34,9 @@ async function openWithSession(login: string, route: string) {
   const phone = await openPhone(env);
   await countIntros(phone.context);
   await phone.page.goto(env.sandbox.origin);
+  // The first start must have read its empty vault before the session is stored, or on a slow
+  // machine its restore finds the new tokens and asks for /auth/me once more.
+  await phone.page.getByText("Create Free Account").waitFor({ state: "attached" });
   await storeSession(phone.page, await apiLogin(env.sandbox, login, "goalvista1"));
   env.sandbox.clearLog();
   await phone.page.goto(env.sandbox.origin + route);
