@@ -15,7 +15,7 @@ import {
   resultColors,
 } from "@/presentation/picks";
 import { slipBoxLabel } from "@/presentation/slip";
-import { C, inter, jak, radius, tnum } from "@/presentation/theme";
+import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { rowsJustMoved, useChanging, usePicks } from "@/queries/picks";
 import type { TrackedPick } from "@/services/records";
 import { grow, linesFor, reachFor, Tag, useLargeText } from "@/ui/kit";
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   mainBeforeRemove: { paddingRight: 10 },
-  mainAfterBox: { paddingLeft: 4 },
+  mainAfterBox: { paddingLeft: space.x2s },
   info: { flex: 1, gap: 3 },
   when: { ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
   teams: { ...inter(700), fontSize: 14, color: C.text },
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   removePressed: { backgroundColor: C.line },
   // Like the remove button's: the touch box grows past the drawn square, which stays 14 from the edge.
-  boxTarget: { ...grow(BOX_SIZE, BOX_SIZE), marginLeft: 14 - reachFor(BOX_SIZE), marginRight: 0 },
+  boxTarget: { ...grow(BOX_SIZE, BOX_SIZE), marginLeft: space.xl - reachFor(BOX_SIZE), marginRight: 0 },
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: C.gold, borderColor: C.gold },
   boxPressed: { opacity: 0.7 },
-  boxGlyph: { ...inter(700), fontSize: 13, color: C.page },
+  boxGlyph: { ...inter(700), fontSize: typeSize.md, color: C.page },
   removeGlyph: { ...inter(600), fontSize: 12, color: C.text2 },
 });
