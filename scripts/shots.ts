@@ -45,6 +45,17 @@ const SHOTS: Shot[] = [
   { name: "tips", path: "/predictions", as: "ama", ready: "prediction" },
   { name: "live", path: "/live", as: "ama", ready: "Live Scores" },
   { name: "picks", path: "/picks", as: "ama", ready: "Upcoming" },
+  {
+    name: "slip",
+    path: "/picks",
+    as: "kwame",
+    ready: "Upcoming",
+    prepare: async (page) => {
+      for (const box of await page.getByRole("checkbox").all()) await box.click();
+      await page.getByLabel("Stake (GH₵)").fill("20");
+      await page.getByLabel(/^Potential return: GH₵/).scrollIntoViewIfNeeded();
+    },
+  },
   { name: "details-locked", path: vipTip, as: "kwame", ready: "See VIP Packages" },
   { name: "details-unlocked", path: vipTip, as: "ama", ready: "HEAD TO HEAD" },
   { name: "profile", path: "/profile", as: "ama", ready: "Picks followed" },

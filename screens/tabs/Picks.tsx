@@ -11,6 +11,7 @@ import {
   PICKS_FAILED_BODY,
   PICKS_FAILED_TITLE,
   type PicksList,
+  pickId,
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
@@ -18,6 +19,8 @@ import { C, radius, space } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
+import { SlipPanel } from "@/screens/tabs/picks/SlipPanel";
+import { useSlipView } from "@/screens/tabs/picks/useSlipView";
 import { Empty, Loading, Segmented, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { StatTile } from "@/ui/StatTile";
@@ -39,6 +42,7 @@ export default function Picks() {
   const split = useMemo(() => splitPicks(rows), [rows]);
   const list = chosen === "active" ? split.upcoming : split.settled;
   const keys = listKeys(list.map((row) => row.id));
+  const slip = useSlipView(rows);
 
   return (
     <TabScreen refreshing={pulling} onRefresh={pull} gap={space.xl} testID="picks-scroll">
@@ -69,13 +73,22 @@ export default function Picks() {
             )
           ) : (
             <View style={styles.frame}>
-              {list.map((row, index) => (
-                <View key={keys[index]} style={index > 0 && styles.divided}>
-                  <PickRow row={row} />
-                </View>
-              ))}
+              {list.map((row, index) => {
+                const id = pickId(row);
+                const choosable = id !== null && slip.choosable.has(id);
+                return (
+                  <View key={keys[index]} style={index > 0 && styles.divided}>
+                    <PickRow
+                      row={row}
+                      onSlip={choosable ? slip.chosen.has(id) : null}
+                      onChoose={slip.choose}
+                    />
+                  </View>
+                );
+              })}
             </View>
           )}
+          {loaded && chosen === "active" && slip.picks.length > 0 && <SlipPanel picks={slip.picks} />}
         </>
       )}
     </TabScreen>

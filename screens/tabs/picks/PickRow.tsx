@@ -14,16 +14,22 @@ import {
   REMOVING_LABEL,
   resultColors,
 } from "@/presentation/picks";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { slipBoxLabel } from "@/presentation/slip";
+import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { rowsJustMoved, useChanging, usePicks } from "@/queries/picks";
 import type { TrackedPick } from "@/services/records";
 import { grow, linesFor, reachFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface PickRowProps {
   row: TrackedPick;
+  /** Whether the row is on the slip; null when it can't be chosen (settled, started), and it shows no box. */
+  onSlip?: boolean | null;
+  /** Puts the row's tip on the slip or takes it off. */
+  onChoose?: (id: number) => void;
 }
 
 const REMOVE_SIZE = 28;
+const BOX_SIZE = 22;
 
 /**
  * One followed tip. The remove button sits beside the row's pressable area rather than
@@ -32,7 +38,7 @@ const REMOVE_SIZE = 28;
  * read again; a press just after the rows moved is dropped, since it was aimed at the row
  * that was there before.
  */
-export const PickRow = memo(function PickRow({ row }: PickRowProps) {
+export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: PickRowProps) {
   const large = useLargeText();
   const router = useRouter();
   const [pressed, setPressed] = useState(false);
@@ -40,8 +46,29 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
   const id = pickId(row);
   const { market, outcome } = pickMarket(row);
   const removing = useChanging(id ?? Number.NaN);
+  const choose = onSlip !== null && id !== null && onChoose !== undefined ? () => onChoose(id) : null;
+  const box = choose !== null;
   return (
     <View style={[styles.row, pressed && styles.pressed, removing && styles.removing]}>
+      {choose !== null && (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={slipBoxLabel(row)}
+          aria-checked={onSlip === true}
+          aria-disabled={removing}
+          disabled={removing}
+          onPress={() => {
+            if (!rowsJustMoved()) choose();
+          }}
+          style={styles.boxTarget}
+        >
+          {({ pressed: down }) => (
+            <View style={[styles.box, onSlip && styles.boxOn, down && styles.boxPressed]}>
+              {onSlip && <Text style={styles.boxGlyph}>✓</Text>}
+            </View>
+          )}
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pickRowLabel(row)}
@@ -53,7 +80,11 @@ export const PickRow = memo(function PickRow({ row }: PickRowProps) {
         }}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        style={[styles.main, result === null && id !== null && styles.mainBeforeRemove]}
+        style={[
+          styles.main,
+          box && styles.mainAfterBox,
+          result === null && id !== null && styles.mainBeforeRemove,
+        ]}
       >
         <View style={styles.info}>
           <Text numberOfLines={linesFor(large, 1)} style={styles.when}>
@@ -105,6 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   mainBeforeRemove: { paddingRight: 10 },
+  mainAfterBox: { paddingLeft: space.x2s },
   info: { flex: 1, gap: 3 },
   when: { ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
   teams: { ...inter(700), fontSize: 14, color: C.text },
@@ -123,5 +155,19 @@ const styles = StyleSheet.create({
     borderColor: C.edge2,
   },
   removePressed: { backgroundColor: C.line },
+  // Like the remove button's: the touch box grows past the drawn square, which stays 14 from the edge.
+  boxTarget: { ...grow(BOX_SIZE, BOX_SIZE), marginLeft: space.xl - reachFor(BOX_SIZE), marginRight: 0 },
+  box: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderRadius: radius.sm,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1.5,
+    borderColor: C.radioOff,
+  },
+  boxOn: { backgroundColor: C.gold, borderColor: C.gold },
+  boxPressed: { opacity: 0.7 },
+  boxGlyph: { ...inter(700), fontSize: typeSize.md, color: C.page },
   removeGlyph: { ...inter(600), fontSize: 12, color: C.text2 },
 });
