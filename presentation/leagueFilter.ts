@@ -50,7 +50,7 @@ const plural = (count: number, word: string) => `${count} ${word}${count === 1 ?
 
 /**
  * The count line of a list: "Friday 18 December · 12 predictions" whole, and once narrowed
- * "Friday 18 December · 5 of 23 predictions · 2 leagues", naming the chosen leagues it holds.
+ * "Friday 18 December · 5 of 23 predictions · 2 leagues", counting the chosen leagues it holds.
  */
 export function leagueCountLine(date: string, view: LeagueView): string {
   if (!view.narrowed) return countLine(date, view.tips.length);
