@@ -43,6 +43,16 @@ const SHOTS: Shot[] = [
   { name: "home", path: "/", as: "ama", ready: "Today's Free Tips" },
   { name: "home-free", path: "/", as: "kwame", ready: "Today's Free Tips" },
   { name: "tips", path: "/predictions", as: "ama", ready: "prediction" },
+  {
+    name: "tips-leagues",
+    path: "/predictions",
+    as: "ama",
+    ready: "All leagues",
+    prepare: async (page) => {
+      for (const name of ["La Liga", "NPFL"]) await page.getByRole("checkbox", { name, exact: true }).click();
+      await page.getByText(/ of \d+ predictions · 2 leagues$/).waitFor();
+    },
+  },
   { name: "live", path: "/live", as: "ama", ready: "Live Scores" },
   { name: "picks", path: "/picks", as: "ama", ready: "Upcoming" },
   {

@@ -1,11 +1,17 @@
 import { useIsFocused } from "expo-router";
 import { useCallback, useMemo } from "react";
-import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
+import {
+  leagueCountLine,
+  leagueView,
+  NO_LEAGUE_TIPS_BODY,
+  noLeagueTipsTitle,
+  SHOW_ALL_LEAGUES,
+} from "@/presentation/leagueFilter";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, space, typeSize } from "@/presentation/theme";
 import {
-  countLine,
   DAY_SEGMENTS,
   type DayKey,
   MARKETS,
@@ -18,14 +24,20 @@ import {
 } from "@/presentation/tipsList";
 import { useTipsList } from "@/queries/tips";
 import type { MarketKey } from "@/services/records";
+import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
 import { Chip, Empty, Loading, Segmented, TabScreen, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { TipCard } from "@/ui/TipCards";
+import { ChipRow } from "./tips/ChipRow";
+import { LeagueChips } from "./tips/LeagueChips";
 
 export default function Tips() {
   const muted = useMuted();
   const leagues = usePrefs((s) => s.leagues);
+  const chosen = useLeagueFilter((s) => s.chosen);
+  const toggleLeague = useLeagueFilter((s) => s.toggle);
+  const showAllLeagues = useLeagueFilter((s) => s.clear);
   const {
     day,
     market,
@@ -51,7 +63,9 @@ export default function Tips() {
   };
 
   // Re-sorted only when the tips or the favourites change; a follow toggle changes neither.
-  const shown = useMemo(() => tipsShown(tips, leagues), [tips, leagues]);
+  const ordered = useMemo(() => tipsShown(tips, leagues), [tips, leagues]);
+  const view = useMemo(() => leagueView(ordered, chosen), [ordered, chosen]);
+  const shown = view.tips;
   const keys = useMemo(() => listKeys(shown.map((d) => d.id)), [shown]);
   const keyOf = useCallback((_: DecoratedPrediction, index: number) => keys[index] ?? `#${index}`, [keys]);
   const renderTip = useCallback<ListRenderItem<DecoratedPrediction>>(
@@ -70,17 +84,20 @@ export default function Tips() {
       band={
         <View style={styles.band}>
           <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} />
-          <ScrollView
-            accessibilityRole="tablist"
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.chipRow}
-            contentContainerStyle={styles.chips}
-          >
+          <ChipRow role="tablist" label="Markets">
             {MARKETS.map((m) => (
               <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
             ))}
-          </ScrollView>
+          </ChipRow>
+          {/* Only the leagues of an answer for this day and market: none while it loads or failed. */}
+          {!loading && view.chips.length > 0 && (
+            <LeagueChips
+              chips={view.chips}
+              all={chosen.length === 0}
+              onToggle={toggleLeague}
+              onAll={showAllLeagues}
+            />
+          )}
         </View>
       }
     >
@@ -96,7 +113,7 @@ export default function Tips() {
               // The count line speaks only of an answer for this date and market.
               held ? (
                 <View style={styles.head}>
-                  <Text style={[styles.count, muted]}>{countLine(date, shown.length)}</Text>
+                  <Text style={[styles.count, muted]}>{leagueCountLine(date, view)}</Text>
                   {lastKnownAt !== null ? (
                     <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
                   ) : (
@@ -112,6 +129,14 @@ export default function Tips() {
                   body={TIPS_FAILED_BODY}
                   action="Retry"
                   onAction={retry}
+                />
+              ) : view.narrowed ? (
+                // The day has tips, none of them from the chosen leagues: not a day without tips.
+                <Empty
+                  title={noLeagueTipsTitle(chosen)}
+                  body={NO_LEAGUE_TIPS_BODY}
+                  action={SHOW_ALL_LEAGUES}
+                  onAction={showAllLeagues}
                 />
               ) : (
                 <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
@@ -138,11 +163,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.edge,
   },
-  // The row scrolls from edge to edge while its first and last chips line up with the band.
-  // The row's own room above and below holds the chips' grown touch boxes, which a
-  // scrolling row would otherwise clip; above, it shares the gap with the day segments'.
-  chipRow: { marginHorizontal: -space.x2l, marginTop: -5, marginBottom: -space.sm },
-  chips: { gap: space.sm, paddingHorizontal: space.x2l, paddingTop: 5, paddingBottom: space.sm },
   // Below the band rather than the header: more room above the first card.
   list: { paddingTop: space.lg, flexGrow: 1 },
   cell: { paddingBottom: space.md },

@@ -8,6 +8,7 @@ import { C } from "@/presentation/theme";
 import Tips from "@/screens/tabs/Tips";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
+import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
 import { resetPicks, setFollowed } from "@/tests/picks";
 
@@ -82,6 +83,7 @@ const cards = () =>
 
 beforeEach(() => {
   usePrefs.setState({ leagues: [] });
+  useLeagueFilter.getState().clear();
   resetPicks();
   getForDate.mockReset().mockResolvedValue([]);
   mockBodyDraws.mockClear();
@@ -371,5 +373,131 @@ describe("the list", () => {
     act(() => setFollowed({ ids: [2] }));
     expect(screen.getByLabelText("Pick Home 2 vs Away 2")).toHaveTextContent("✓ Picked");
     expect(mockBodyDraws).not.toHaveBeenCalled();
+  });
+});
+
+describe("the league filter", () => {
+  const league = (name: string) => screen.getByRole("checkbox", { name });
+  // A day of four leagues; the favourite is Ghana Premier League.
+  const DAY_TIPS = [
+    tip(1, { competition: "La Liga", match_time: "12:00:00" }),
+    tip(2, { competition: "Ghana Premier League", match_time: "18:00:00" }),
+    tip(3, { competition: "Serie A", match_time: "09:00:00" }),
+    tip(4, { competition: "La Liga", match_time: "10:00:00" }),
+    tip(5, { competition: "NPFL", match_time: "20:00:00" }),
+  ];
+  /** The league chips in the order drawn, by their captions. */
+  const chipTexts = () => screen.getAllByRole("checkbox").map((c) => c.findByType(Text).props.children);
+
+  test("the day's leagues in the list's order, favourites first; two chosen narrow the cards and the count line, asking nothing", async () => {
+    usePrefs.setState({ leagues: ["Ghana Premier League"] });
+    getForDate.mockResolvedValueOnce(DAY_TIPS);
+    await openTips();
+    expect(chipTexts()).toEqual(["All leagues", "Ghana Premier League", "Serie A", "La Liga", "NPFL"]);
+    expect(league("All leagues")).toBeChecked();
+    expect(league("La Liga")).not.toBeChecked();
+
+    await press(league("La Liga"));
+    await press(league("NPFL"));
+    expect(league("La Liga")).toBeChecked();
+    expect(league("NPFL")).toBeChecked();
+    expect(league("All leagues")).not.toBeChecked();
+    expect(cards()).toEqual(["Home 4", "Home 1", "Home 5"]);
+    expect(screen.getByText("Friday 18 December · 3 of 5 predictions · 2 leagues")).toBeOnTheScreen();
+
+    await press(league("NPFL"));
+    expect(cards()).toEqual(["Home 4", "Home 1"]);
+    expect(screen.getByText("Friday 18 December · 2 of 5 predictions · 1 league")).toBeOnTheScreen();
+    await press(league("All leagues"));
+    expect(cards()).toEqual(["Home 2", "Home 3", "Home 4", "Home 1", "Home 5"]);
+    expect(screen.getByText("Friday 18 December · 5 predictions")).toBeOnTheScreen();
+    expect(getForDate).toHaveBeenCalledTimes(1);
+  });
+
+  test("a market chosen on top asks for that market and keeps the leagues chosen", async () => {
+    getForDate.mockResolvedValueOnce(DAY_TIPS);
+    await openTips();
+    await press(league("Serie A"));
+    getForDate.mockResolvedValueOnce([
+      tip(6, { competition: "Serie A" }),
+      tip(7, { competition: "Bundesliga" }),
+      tip(8, { competition: "Serie A", match_time: "21:00:00" }),
+    ]);
+    await press(chip("BTTS"));
+    expect(getForDate).toHaveBeenLastCalledWith(TODAY, "all", "btts");
+    expect(chipTexts()).toEqual(["All leagues", "Serie A", "Bundesliga"]);
+    expect(league("Serie A")).toBeChecked();
+    expect(cards()).toEqual(["Home 6", "Home 8"]);
+    expect(screen.getByText("Friday 18 December · 2 of 3 predictions · 1 league")).toBeOnTheScreen();
+  });
+
+  test("a day without the chosen leagues says so with Show all leagues, not as a day without tips", async () => {
+    getForDate.mockResolvedValueOnce(DAY_TIPS);
+    await openTips();
+    await press(league("La Liga"));
+    await press(league("NPFL"));
+    getForDate.mockResolvedValueOnce([
+      tip(9, { competition: "Ligue 1" }),
+      tip(10, { competition: "Serie A" }),
+    ]);
+    await press(day("Tomorrow"));
+    // The chips are tomorrow's leagues; the choice waits for a day that has them.
+    expect(chipTexts()).toEqual(["All leagues", "Ligue 1", "Serie A"]);
+    expect(league("All leagues")).not.toBeChecked();
+    expect(screen.getByText("Saturday 19 December · 0 of 2 predictions")).toBeOnTheScreen();
+    expect(screen.getByText("No tips from La Liga or NPFL")).toBeOnTheScreen();
+    expect(screen.queryByText("No tips in this market yet. Try another filter.")).not.toBeOnTheScreen();
+
+    getForDate.mockResolvedValueOnce(DAY_TIPS);
+    await press(day("Today"));
+    expect(cards()).toEqual(["Home 4", "Home 1", "Home 5"]);
+    getForDate.mockResolvedValueOnce([
+      tip(9, { competition: "Ligue 1" }),
+      tip(10, { competition: "Serie A" }),
+    ]);
+    await press(day("Tomorrow"));
+    await press(screen.getByRole("button", { name: "Show all leagues" }));
+    expect(cards()).toEqual(["Home 9", "Home 10"]);
+    expect(league("All leagues")).toBeChecked();
+    expect(screen.getByText("Saturday 19 December · 2 predictions")).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => void, () => unknown]>([
+    [
+      "a day without tips keeps its own empty text",
+      () => getForDate.mockResolvedValueOnce([]),
+      () => screen.getByText("No tips in this market yet. Try another filter."),
+    ],
+    [
+      "a day that failed to load keeps its failure",
+      () => getForDate.mockRejectedValueOnce(new Error("offline")),
+      () => screen.getByText("Couldn't load tips for Saturday 19 December"),
+    ],
+    [
+      "a day still loading shows its placeholder",
+      () => getForDate.mockReturnValueOnce(new Promise<Prediction[]>(() => {})),
+      () => screen.getByLabelText("Loading tips for Saturday 19 December…"),
+    ],
+  ])("with leagues chosen, %s and no league chips", async (_, arrange, shown) => {
+    getForDate.mockResolvedValueOnce(DAY_TIPS);
+    await openTips();
+    await press(league("La Liga"));
+    arrange();
+    await press(day("Tomorrow"));
+    expect(screen.queryAllByRole("checkbox")).toEqual([]);
+    expect(screen.queryByText(/^No tips from/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/ of \d+ predictions?/)).not.toBeOnTheScreen();
+    expect(shown()).toBeOnTheScreen();
+  });
+
+  test("the choice lives for the run: a Tips screen made anew starts from it", async () => {
+    getForDate.mockResolvedValue(DAY_TIPS);
+    const app = await openTips();
+    await press(league("Serie A"));
+    app.unmount();
+    renderRouter(routes, { initialUrl: "/predictions" });
+    await act(async () => {});
+    expect(league("Serie A")).toBeChecked();
+    expect(cards()).toEqual(["Home 3"]);
   });
 });
