@@ -15,6 +15,7 @@ import type { Prediction, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { resetPicks } from "@/tests/picks";
+import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
 
 // A fake server for My Picks: track and untrack change it, the list reads it back.
 const mockFollowed = new Set<number>();
@@ -82,22 +83,6 @@ const UPCOMING: Prediction = {
   ],
 };
 
-// Everything a locked tip withholds, sent anyway by a careless server.
-const SECRETS = {
-  home_team: "Tottenham Hotspur",
-  away_team: "Newcastle United",
-  prediction_type: "Correct Score",
-  predicted_outcome: "Exact 3-1",
-  odds: 7.25,
-  confidence: 91,
-  tipster_name: "Secret Tipster",
-  analyst_note: "Insider reasoning",
-  home_form: ["W", "W"],
-  away_form: ["L"],
-  h2h: [
-    { date: "2022-05-01", home_team: "Leeds Rovers", away_team: "Hull Town", home_score: 4, away_score: 4 },
-  ],
-};
 const LEAKS = [
   "Tottenham",
   "Newcastle",
