@@ -130,6 +130,21 @@ export async function eventually(check: () => boolean, timeoutMs = 5000): Promis
   }
 }
 
+/** Waits until every logged request is answered and none has come for `stillMs` (at most 10 s). */
+export async function untilQuiet(sandbox: Sandbox, stillMs = 600): Promise<void> {
+  const until = Date.now() + 10_000;
+  let seen = -1;
+  let since = Date.now();
+  while (Date.now() < until) {
+    const log = sandbox.log;
+    if (log.length !== seen || log.some((e) => e.status === 0)) {
+      seen = log.length;
+      since = Date.now();
+    } else if (Date.now() - since >= stillMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /**
  * One sandbox and one browser for a journey file (or a describe block), each journey starting
  * at `moment` with the service's data reset. Read them through the returned getters, which are

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import type { RequestLogEntry } from "@/sandbox/server";
 import { dayOf } from "./clock";
-import { apiLogin, journeyEnv, openPhone, openSignedIn, storeSession } from "./harness";
+import { apiLogin, journeyEnv, openPhone, openSignedIn, storeSession, untilQuiet } from "./harness";
 
 const env = journeyEnv();
 
@@ -22,17 +22,7 @@ const TODAY_TIPS = "GET /predictions?date=today&tier=all&market=all";
 
 /** Waits until every request is answered and none has come for a while; then what was asked, sorted. */
 async function asked(stillMs = 600): Promise<string[]> {
-  const until = Date.now() + 10_000;
-  let seen = -1;
-  let since = Date.now();
-  while (Date.now() < until) {
-    const log = env.sandbox.log;
-    if (log.length !== seen || log.some((e) => e.status === 0)) {
-      seen = log.length;
-      since = Date.now();
-    } else if (Date.now() - since >= stillMs) break;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await untilQuiet(env.sandbox, stillMs);
   return env.sandbox.log.map(described).sort();
 }
 

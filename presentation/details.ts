@@ -62,8 +62,13 @@ function calendarDay(text: Nullable<string>): Date | null {
 export function timeLine(d: DecoratedPrediction): string {
   if (d.live) return "LIVE";
   if (d.settled) return "Full time";
-  const day = calendarDay(d.p.match_date);
-  const parts = [day === null ? "" : KICK_OFF_DAY.format(day), hhmm(d.p.match_time)];
+  return kickOff(d.p);
+}
+
+/** The kick-off as "Fri 18 Dec · 20:00", the server's local day and time as sent; a missing part is left out. */
+export function kickOff(p: Prediction): string {
+  const day = calendarDay(p.match_date);
+  const parts = [day === null ? "" : KICK_OFF_DAY.format(day), hhmm(p.match_time)];
   return parts.filter((part) => part !== "").join(" · ");
 }
 

@@ -11,6 +11,8 @@ export const REFERRAL_MISSING_BODY = "Your code is being set up. Try again in a 
 export const REFERRAL_RETRY = "Retry";
 export const CODE_COPIED = "Referral code copied";
 export const LINK_COPIED = "Link copied";
+/** Said when the web build had no share sheet and put the invitation on the clipboard instead. */
+export const INVITE_COPIED = "Invite copied";
 export const INVITE_PREFIX = "Join me on GoalVista for daily football analysis and free tips: ";
 
 /** The share sheet's one message: the fixed sentence directly followed by the link. */

@@ -17,6 +17,7 @@ import {
 import { TIP_REFRESH_FAILED } from "@/presentation/lastKnown";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { deco } from "@/presentation/prediction";
+import { SHARE_TIP, tipLink } from "@/presentation/share";
 import { useTip } from "@/queries/tips";
 import { useUnlock } from "@/queries/unlock";
 import { FollowButton } from "@/screens/matchDetails/FollowButton";
@@ -28,6 +29,7 @@ import { PickCard } from "@/screens/matchDetails/PickCard";
 import { useAuthStore } from "@/stores/session";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
+import { shareTip } from "@/ui/tips/share";
 
 export default function MatchDetails() {
   const router = useRouter();
@@ -55,10 +57,15 @@ export default function MatchDetails() {
 
   const d = tip === null ? null : deco(tip);
   const h2h = d === null || d.locked ? [] : meetings(d.p);
+  // Shares the tip as drawn; the text is made from the loaded answer, with no request.
+  const share =
+    d === null || tipLink(d.id) === null
+      ? undefined
+      : { icon: "share" as const, label: SHARE_TIP, onPress: () => shareTip(d.p) };
 
   return (
     <Screen>
-      <BackHeader title="Match Details" />
+      <BackHeader title="Match Details" action={share} />
       {load?.kind === "loading" ? (
         <Loading />
       ) : load?.kind === "failed" ? (

@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { dayOf, JourneyClock, MOMENTS } from "../e2e/clock";
-import { apiGet, apiLogin, launchBrowser, openPhone, openSandbox, storeSession } from "../e2e/harness";
+import { apiGet, apiLogin, freeTip, launchBrowser, openPhone, openSandbox, storeSession } from "../e2e/harness";
 import type { Sandbox } from "../sandbox/server";
 import type { Prediction } from "../services/records";
 import { findChromium } from "./chromium.mjs";
@@ -68,6 +68,18 @@ const SHOTS: Shot[] = [
   },
   { name: "details-locked", path: vipTip, as: "kwame", ready: "See VIP Packages" },
   { name: "details-unlocked", path: vipTip, as: "ama", ready: "HEAD TO HEAD" },
+  {
+    // No share sheet in a desktop browser: the text goes on the clipboard, and the toast says so.
+    name: "details-shared",
+    path: async (sandbox) => `/prediction/${(await freeTip(sandbox, MOMENT)).id}`,
+    as: "kwame",
+    ready: "Match Details",
+    prepare: async (page) => {
+      await page.getByTestId("time-line").waitFor();
+      await page.getByRole("button", { name: "Share tip", exact: true }).click();
+      await page.getByText("Tip copied", { exact: true }).waitFor();
+    },
+  },
   { name: "profile", path: "/profile", as: "ama", ready: "Picks followed" },
   { name: "packages", path: "/packages", as: "ama", ready: "Current Plan" },
   { name: "packages-free", path: "/packages", as: "kwame", ready: "VIP Pro" },

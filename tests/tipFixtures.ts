@@ -13,3 +13,20 @@ export const OPEN_TIP: Prediction = {
   odds: 1.85,
   confidence: 82,
 };
+
+// Everything a locked tip withholds, sent anyway by a careless server.
+export const LOCKED_SECRETS: Partial<Prediction> = {
+  home_team: "Tottenham Hotspur",
+  away_team: "Newcastle United",
+  prediction_type: "Correct Score",
+  predicted_outcome: "Exact 3-1",
+  odds: 7.25,
+  confidence: 91,
+  tipster_name: "Secret Tipster",
+  analyst_note: "Insider reasoning",
+  home_form: ["W", "W"],
+  away_form: ["L"],
+  h2h: [
+    { date: "2022-05-01", home_team: "Leeds Rovers", away_team: "Hull Town", home_score: 4, away_score: 4 },
+  ],
+};

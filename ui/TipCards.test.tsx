@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Profiler, type ReactElement } from "react";
 import { Text } from "react-native";
 import type { ReactTestRendererJSON } from "react-test-renderer";
+import { SITE_URL } from "@/config/site";
 import { type DecoratedPrediction, deco } from "@/presentation/prediction";
 import { C, ST, TIER } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
@@ -10,6 +11,7 @@ import { predictionsService, userService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { resetPicks, setFollowed } from "@/tests/picks";
 import { OPEN_TIP } from "@/tests/tipFixtures";
+import { shareMessage } from "@/ui/platform/share";
 import { PickOfDay, TipCard, VipRow } from "./TipCards";
 
 // A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
@@ -27,6 +29,8 @@ jest.mock("@/services/endpoints", () => ({
     untrack: jest.fn(async (id: number) => void mockFollowed.delete(id)),
   },
 }));
+jest.mock("@/ui/platform/share", () => ({ shareMessage: jest.fn(async () => {}) }));
+const share = jest.mocked(shareMessage);
 const track = jest.mocked(predictionsService.track);
 const untrack = jest.mocked(predictionsService.untrack);
 const getTracked = jest.mocked(userService.getTracked);
@@ -192,6 +196,66 @@ describe("a locked tip", () => {
       expect(screen.getByText("Home Win", { exact: false })).toBeOnTheScreen();
       expect(screen.getByText(/^(@ )?1\.85$/)).toBeOnTheScreen();
       expect(screen.queryByText("VIP Pick", hidden)).toBeNull();
+    },
+  );
+});
+
+describe("sharing a tip", () => {
+  const card = () => screen.getByRole("button", { name: /^(Pick of the day, )?(Arsenal|Locked VIP tip)/ });
+  const longPress = () => fireEvent(card(), "longPress");
+  const action = () => fireEvent(card(), "accessibilityAction", { nativeEvent: { actionName: "share" } });
+  const OPEN_TEXT = [
+    "Arsenal vs Chelsea",
+    "Premier League · 19:45",
+    "1X2: Home Win @ 1.85",
+    `${SITE_URL}/prediction/7`,
+  ];
+  const LOCKED_TEXT = ["VIP tip on GoalVista", "La Liga · 20:00", `${SITE_URL}/prediction/9`];
+
+  test.each<[string, string, Card, () => void, DecoratedPrediction, string[]]>(
+    CARDS.flatMap(([name, Component]) => [
+      [name, "a long press", Component, longPress, tip(), OPEN_TEXT],
+      [name, "the screen reader's Share tip", Component, action, tip(), OPEN_TEXT],
+      [name, "a long press on a locked tip", Component, longPress, locked(), LOCKED_TEXT],
+    ]),
+  )(
+    "%s: %s opens the share sheet with the tip's text, and stays on the list",
+    (_, __, Component, gesture, d, lines) => {
+      const app = show(<Component d={d} />);
+      gesture();
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(share).toHaveBeenCalledWith(lines.join("\n"), "Tip copied");
+      expect(app.getPathname()).toBe("/");
+    },
+  );
+
+  test.each<[string, Card]>(CARDS)(
+    "%s: a locked tip's share holds nothing the server withheld",
+    (_, Component) => {
+      show(<Component d={locked()} />);
+      fireEvent(card(), "longPress");
+      const [text] = share.mock.calls[0] ?? [""];
+      for (const secret of WITHHELD) expect(text).not.toContain(secret);
+    },
+  );
+
+  test.each<[string, Card]>(CARDS)(
+    "%s offers sharing to screen readers as an action named Share tip",
+    (_, Component) => {
+      show(<Component d={tip()} />);
+      expect(card().props.accessibilityActions).toEqual([{ name: "share", label: "Share tip" }]);
+      fireEvent(card(), "accessibilityAction", { nativeEvent: { actionName: "activate" } });
+      expect(share).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each<[string, Card]>(CARDS)(
+    "%s of a tip whose id no link can name offers no share",
+    (_, Component) => {
+      show(<Component d={tip({ id: -1 })} />);
+      expect(card().props.accessibilityActions).toBeUndefined();
+      fireEvent(card(), "longPress");
+      expect(share).not.toHaveBeenCalled();
     },
   );
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   CODE_COPIED,
+  INVITE_COPIED,
   inviteMessage,
   LINK_COPIED,
   REFERRAL_FAILED_BODY,
@@ -63,7 +64,7 @@ export default function Referral() {
               toast(LINK_COPIED);
             }}
             onShare={() => {
-              if (load.view.link !== null) void shareMessage(inviteMessage(load.view.link));
+              if (load.view.link !== null) void shareMessage(inviteMessage(load.view.link), INVITE_COPIED);
             }}
           />
           <View style={styles.figures}>

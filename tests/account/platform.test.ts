@@ -34,7 +34,7 @@ describe("clipboard", () => {
 describe("share sheet on the phone", () => {
   test("opens the system sheet with the one message, and swallows a failure", async () => {
     const share = jest.spyOn(Share, "share").mockRejectedValueOnce(new Error("no activity"));
-    await expect(shareMessage(MESSAGE)).resolves.toBeUndefined();
+    await expect(shareMessage(MESSAGE, "Invite copied")).resolves.toBeUndefined();
     expect(share).toHaveBeenCalledWith({ message: MESSAGE });
     share.mockRestore();
   });
@@ -51,7 +51,7 @@ describe("share on the web", () => {
   test("uses the browser's sheet when there is one", async () => {
     const share = jest.fn(async () => {});
     setShare(share);
-    await shareOnWeb(MESSAGE);
+    await shareOnWeb(MESSAGE, "Invite copied");
     expect(share).toHaveBeenCalledWith({ text: MESSAGE });
     expect(setString).not.toHaveBeenCalled();
     expect(useToast.getState().msg).toBeNull();
@@ -59,27 +59,28 @@ describe("share on the web", () => {
 
   test("cancelling the browser's sheet does nothing more", async () => {
     setShare(jest.fn(async () => Promise.reject(Object.assign(new Error("cancel"), { name: "AbortError" }))));
-    await shareOnWeb(MESSAGE);
+    await shareOnWeb(MESSAGE, "Invite copied");
     expect(setString).not.toHaveBeenCalled();
     expect(useToast.getState().msg).toBeNull();
   });
 
   test("without a navigator at all copies the message and says so", async () => {
-    await shareOnWeb(MESSAGE);
+    await shareOnWeb(MESSAGE, "Invite copied");
     expect(setString).toHaveBeenCalledWith(MESSAGE);
     expect(useToast.getState().msg).toBe("Invite copied");
   });
 
-  test.each<[string, unknown]>([
-    ["without a sheet", undefined],
-    [
-      "when the browser refuses",
-      jest.fn(async () => Promise.reject(Object.assign(new Error("no"), { name: "NotAllowedError" }))),
-    ],
-  ])("%s copies the message and says so", async (_, share) => {
+  const refuses = () =>
+    jest.fn(async () => Promise.reject(Object.assign(new Error("no"), { name: "NotAllowedError" })));
+  test.each<[string, unknown, string]>([
+    ["without a sheet", undefined, "Invite copied"],
+    ["when the browser refuses", refuses(), "Invite copied"],
+    ["a tip, without a sheet", undefined, "Tip copied"],
+    ["a tip, when the browser refuses", refuses(), "Tip copied"],
+  ])("%s copies the message and says so in the caller's words", async (_, share, copied) => {
     setShare(share);
-    await shareOnWeb(MESSAGE);
+    await shareOnWeb(MESSAGE, copied);
     expect(setString).toHaveBeenCalledWith(MESSAGE);
-    expect(useToast.getState().msg).toBe("Invite copied");
+    expect(useToast.getState().msg).toBe(copied);
   });
 });

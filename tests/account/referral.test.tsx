@@ -85,6 +85,7 @@ test("Share Invite opens the share sheet with the fixed sentence followed by the
   fireEvent.press(screen.getByRole("button", { name: "Share Invite" }));
   expect(share).toHaveBeenCalledWith(
     `Join me on GoalVista for daily football analysis and free tips: ${LINK}`,
+    "Invite copied",
   );
 });
 

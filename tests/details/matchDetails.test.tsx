@@ -2,6 +2,7 @@ import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 import type { ReactTestInstance, ReactTestRendererJSON } from "react-test-renderer";
+import { SITE_URL } from "@/config/site";
 import { C } from "@/presentation/theme";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
@@ -15,6 +16,8 @@ import type { Prediction, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { resetPicks } from "@/tests/picks";
+import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
+import { shareMessage } from "@/ui/platform/share";
 
 // A fake server for My Picks: track and untrack change it, the list reads it back.
 const mockFollowed = new Set<number>();
@@ -29,6 +32,7 @@ jest.mock("@/services/endpoints", () => ({
     untrack: jest.fn(async (id: number) => void mockFollowed.delete(id)),
   },
 }));
+jest.mock("@/ui/platform/share", () => ({ shareMessage: jest.fn(async () => {}) }));
 jest.mock("@/services/auth", () => ({
   authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },
 }));
@@ -43,6 +47,7 @@ jest.mock("@/config/site", () =>
 );
 
 const getById = jest.mocked(predictionsService.getById);
+const share = jest.mocked(shareMessage);
 
 // A kit button draws its look on the view inside its touch box.
 const lookOf = (button: ReactTestInstance | null) =>
@@ -82,22 +87,6 @@ const UPCOMING: Prediction = {
   ],
 };
 
-// Everything a locked tip withholds, sent anyway by a careless server.
-const SECRETS = {
-  home_team: "Tottenham Hotspur",
-  away_team: "Newcastle United",
-  prediction_type: "Correct Score",
-  predicted_outcome: "Exact 3-1",
-  odds: 7.25,
-  confidence: 91,
-  tipster_name: "Secret Tipster",
-  analyst_note: "Insider reasoning",
-  home_form: ["W", "W"],
-  away_form: ["L"],
-  h2h: [
-    { date: "2022-05-01", home_team: "Leeds Rovers", away_team: "Hull Town", home_score: 4, away_score: 4 },
-  ],
-};
 const LEAKS = [
   "Tottenham",
   "Newcastle",
@@ -143,6 +132,7 @@ beforeEach(() => {
   mockFollowed.clear();
   useToast.setState({ msg: null });
   getById.mockReset();
+  share.mockClear();
   unlockWithCredit.mockReset();
   track.mockClear();
   me.mockReset();
@@ -752,5 +742,75 @@ describe("unlocking with a credit", () => {
     getById.mockResolvedValue(null);
     await act(async () => pressUnlock());
     expect(screen.getByText("Tip not found")).toBeOnTheScreen();
+  });
+});
+
+describe("sharing the tip", () => {
+  const shareButton = () => screen.queryByRole("button", { name: "Share tip" });
+  const link = `${SITE_URL}/prediction/42`;
+
+  test.each<[string, Prediction, string]>([
+    [
+      "an open tip: teams, kick-off, market and pick with the odds, and its link",
+      UPCOMING,
+      [
+        "Arsenal vs Chelsea",
+        "Premier League · Fri 18 Dec · 20:00",
+        "Over/Under: Over 2.5 (Goals) @ 1.85",
+        link,
+      ].join("\n"),
+    ],
+    [
+      "a settled tip keeps its kick-off",
+      { ...UPCOMING, match_status: "finished", result: "lost", home_score: 0, away_score: 0 },
+      [
+        "Arsenal vs Chelsea",
+        "Premier League · Fri 18 Dec · 20:00",
+        "Over/Under: Over 2.5 (Goals) @ 1.85",
+        link,
+      ].join("\n"),
+    ],
+    [
+      "a locked tip: its league, kick-off and link only",
+      LOCKED,
+      ["VIP tip on GoalVista", "Champions League · Fri 18 Dec · 20:00", link].join("\n"),
+    ],
+  ])("the header's Share opens the sheet for %s, asking the server nothing", async (_, p, text) => {
+    await open(p);
+    fireEvent.press(screen.getByRole("button", { name: "Share tip" }));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledWith(text, "Tip copied");
+    expect(getById).toHaveBeenCalledTimes(1);
+  });
+
+  test("a locked tip's text holds nothing the server withheld", async () => {
+    await open(LOCKED);
+    fireEvent.press(screen.getByRole("button", { name: "Share tip" }));
+    const [text] = share.mock.calls[0] ?? [""];
+    for (const secret of LEAKS) expect(text).not.toContain(secret);
+  });
+
+  test("after an unlock, Share gives the whole tip", async () => {
+    await open(LOCKED);
+    unlockWithCredit.mockResolvedValue(undefined);
+    getById.mockResolvedValue(UNLOCKED);
+    me.mockResolvedValue({ full_name: "Ama Owusu", tip_credits: 2 });
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: /Unlock with 1 Credit/ })));
+    await screen.findByText("Exact 3-1");
+    fireEvent.press(screen.getByRole("button", { name: "Share tip" }));
+    expect(share.mock.calls[0]?.[0]).toContain("Tottenham Hotspur vs Newcastle United");
+    expect(share.mock.calls[0]?.[0]).toContain("Correct Score: Exact 3-1 @ 7.25");
+  });
+
+  test.each<[string, () => void]>([
+    ["while loading", () => getById.mockReturnValue(new Promise(() => {}))],
+    ["when the load failed", () => getById.mockRejectedValue(new ApiError("Network Error"))],
+    ["when the tip is not found", () => getById.mockResolvedValue(null)],
+  ])("offers no Share %s", async (_, answer) => {
+    answer();
+    renderRouter(routes, { initialUrl: "/prediction/42" });
+    await act(async () => {});
+    expect(screen.getByRole("header", { name: "Match Details" })).toBeOnTheScreen();
+    expect(shareButton()).toBeNull();
   });
 });

@@ -7,7 +7,12 @@ const routes = {
   "(tabs)/index": () => <Text>Home tab</Text>,
   "(tabs)/profile": () => <Text>Profile tab</Text>,
   "account/gift": () => <BackHeader title="Gift Code" />,
+  "prediction/[id]": () => (
+    <BackHeader title="Match Details" action={{ icon: "share", label: "Share tip", onPress: mockAction }} />
+  ),
 };
+
+const mockAction = jest.fn();
 
 describe("BackHeader", () => {
   test("shows the screen's title as its heading", () => {
@@ -31,5 +36,16 @@ describe("BackHeader", () => {
     expect(app.getSegments()).toEqual(["(tabs)"]);
     expect(screen.getByText("Home tab")).toBeOnTheScreen();
     expect(router.canGoBack()).toBe(false);
+  });
+
+  test("draws the screen's own action at the other end, and only where the screen gives one", () => {
+    renderRouter(routes, { initialUrl: "/prediction/42" });
+    const buttons = screen.getAllByRole("button");
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(["Back", "Share tip"]);
+    fireEvent.press(screen.getByRole("button", { name: "Share tip" }));
+    expect(mockAction).toHaveBeenCalledTimes(1);
+
+    act(() => router.replace("/account/gift"));
+    expect(screen.queryByRole("button", { name: "Share tip" })).toBeNull();
   });
 });

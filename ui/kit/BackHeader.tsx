@@ -2,15 +2,17 @@ import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, jak, space, typeSize } from "@/presentation/theme";
-import { RoundButton } from "./buttons";
+import { RoundButton, type RoundButtonProps } from "./buttons";
 import { linesFor, useLargeText } from "./largeText";
 
 export interface BackHeaderProps {
   title: string;
+  /** A round button at the other end, for the screen's own action (sharing what it shows). */
+  action?: RoundButtonProps;
 }
 
 /** The header of a screen pushed over the tabs; it leaves the status-bar inset itself. */
-export function BackHeader({ title }: BackHeaderProps) {
+export function BackHeader({ title, action }: BackHeaderProps) {
   const large = useLargeText();
   const router = useRouter();
   const { top } = useSafeAreaInsets();
@@ -32,6 +34,7 @@ export function BackHeader({ title }: BackHeaderProps) {
       >
         {title}
       </Text>
+      {action !== undefined && <RoundButton {...action} />}
     </View>
   );
 }

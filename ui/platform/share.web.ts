@@ -1,13 +1,12 @@
 import { toast } from "@/stores/toast";
 import { copyText } from "./clipboard";
 
-export const SHARE_COPIED = "Invite copied";
-
 /**
  * Browsers without a share sheet (most desktops) get the message on the clipboard instead,
- * and are told so; so do browsers that refuse to share. Cancelling the sheet is not a refusal.
+ * and are told so in the caller's words (`copied`); so do browsers that refuse to share.
+ * Cancelling the sheet is not a refusal.
  */
-export async function shareMessage(message: string): Promise<void> {
+export async function shareMessage(message: string, copied: string): Promise<void> {
   if (typeof navigator !== "undefined" && typeof navigator.share === "function") {
     try {
       await navigator.share({ text: message });
@@ -24,5 +23,5 @@ export async function shareMessage(message: string): Promise<void> {
     }
   }
   void copyText(message);
-  toast(SHARE_COPIED);
+  toast(copied);
 }

@@ -6,6 +6,7 @@ import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, useLargeText, useMuted } from "@/ui/kit";
 import { LockTag, tipLabel, useTipLink } from "./common";
+import { shareProps } from "./share";
 import { TeamsLine } from "./TeamsLine";
 
 export interface PickOfDayProps {
@@ -32,6 +33,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
       accessibilityLabel={`Pick of the day, ${tipLabel(d)}`}
       accessibilityHint={link.hint}
       onPress={link.open}
+      {...shareProps(d)}
       style={pressedCard}
     >
       <LinearGradient colors={GRADIENT} start={TOP_LEFT} end={BOTTOM_RIGHT} style={styles.fill}>

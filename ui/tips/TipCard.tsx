@@ -7,6 +7,7 @@ import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 import { matchHref, tipLabel } from "./common";
+import { shareProps } from "./share";
 import { TeamsLine } from "./TeamsLine";
 import { TrackButton } from "./TrackButton";
 
@@ -18,6 +19,7 @@ export interface TipCardProps {
  * The full card of one tip; the whole card opens match details, locked or not. The card's
  * own button lies under the drawn content, and "+ Pick" sits beside it rather than inside
  * it, so a screen reader meets two controls, one after the other, and neither holds the other.
+ * A long press shares the tip.
  */
 export const TipCard = memo(function TipCard({ d }: TipCardProps) {
   const router = useRouter();
@@ -32,6 +34,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
         accessibilityLabel={tipLabel(d)}
         accessibilityHint="Opens match details"
         onPress={() => router.push(matchHref(d.id))}
+        {...shareProps(d)}
         style={({ pressed }) => [styles.card, { borderColor: d.cardBorder }, pressed && styles.pressed]}
       />
       <View style={styles.body}>

@@ -4,6 +4,7 @@ import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Blurred, linesFor, useLargeText } from "@/ui/kit";
 import { LockTag, tipLabel, useTipLink } from "./common";
+import { shareProps } from "./share";
 
 export interface VipRowProps {
   d: DecoratedPrediction;
@@ -24,6 +25,7 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
       accessibilityLabel={tipLabel(d)}
       accessibilityHint={link.hint}
       onPress={link.open}
+      {...shareProps(d)}
       style={pressedRow}
     >
       <View style={styles.info}>
