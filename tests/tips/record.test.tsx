@@ -1,15 +1,18 @@
 import { Stack } from "expo-router";
 import Tabs from "expo-router/js-tabs";
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderHook, renderRouter, screen } from "expo-router/testing-library";
+import fc from "fast-check";
 import { Text } from "react-native";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import { usePicks } from "@/queries/picks";
+import { useTrackRecord } from "@/queries/record";
 import Record from "@/screens/Record";
 import Picks from "@/screens/tabs/Picks";
 import { userService } from "@/services/endpoints";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { deferred } from "@/tests/account/screen";
+import { runs } from "@/tests/arbitraries";
 import { resetPicks, setFollowed } from "@/tests/picks";
 import { OPEN_TIP } from "@/tests/tipFixtures";
 
@@ -232,4 +235,53 @@ describe("from My Picks", () => {
     expect(screen.getByText("Couldn't load your picks")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: /^Track Record/ })).not.toBeOnTheScreen();
   });
+});
+
+test("whatever order the followed list, its reload and the tips answer in, the record ends on the latest of each", async () => {
+  const later = [...ROWS, pick(16, { result: "won", odds: 2 })];
+  await fc.assert(
+    fc.asyncProperty(fc.scheduler(), async (s) => {
+      queryClient.clear();
+      const lists = [ROWS, later];
+      // Each call's answer is the list as it was when asked; the scheduler picks when it lands.
+      const answer = s.scheduleFunction(async (rows: TrackedPick[]) => rows);
+      getTracked.mockReset();
+      getTracked.mockImplementation(() => answer(lists.shift() ?? []));
+      const { result, unmount } = renderHook(() => useTrackRecord());
+      const loads = Promise.all([
+        usePicks.getState().refresh(),
+        queryClient.fetchQuery({
+          queryKey: queryKeys.tips("2026-03-10", "all"),
+          queryFn: s.scheduleFunction(async () => [tip(11, "Champions League"), tip(16, "Champions League")]),
+        }),
+        queryClient.fetchQuery({
+          queryKey: queryKeys.banker("2026-03-10"),
+          queryFn: s.scheduleFunction(async () => tip(12, "Serie A")),
+        }),
+        // A reload started while the first load is out: the first one's answer is dropped.
+        usePicks.getState().refresh(),
+      ]);
+      let settled = false;
+      void loads.then(() => {
+        settled = true;
+      });
+      // One answer at a time, each drawn before the next lands.
+      while (!settled) {
+        await act(async () => {
+          if (s.count() > 0) await s.waitOne();
+        });
+      }
+      expect(getTracked).toHaveBeenCalledTimes(2);
+      const { state } = result.current;
+      if (state.kind !== "ready") throw new Error(`the record is ${state.kind}`);
+      expect(state.data.overall).toMatchObject({ won: 3, lost: 1, returnCents: 300 });
+      expect(state.data.leagues.map((g) => `${g.name} ${g.settled}`)).toEqual([
+        "Champions League 2",
+        "Serie A 1",
+        "League not loaded 1",
+      ]);
+      unmount();
+    }),
+    { numRuns: runs(40) },
+  );
 });
