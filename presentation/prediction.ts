@@ -212,13 +212,18 @@ export function hhmm(time: Nullable<string>): string {
   return time.slice(0, end);
 }
 
+/** The tip's league or competition; "Football" when it names none. */
+export function leagueOf(p: Prediction): string {
+  const competition = text(p.competition);
+  return competition.trim() === "" ? "Football" : competition;
+}
+
 export function deco(p: Prediction): DecoratedPrediction {
   const locked = Boolean(p.is_locked);
   const tier: TierLabel = p.tier === "vip" ? "VIP" : "FREE";
   const status = statusOf(p.result, p.match_status);
   const live = status === "LIVE";
   const settled = status !== null && !live;
-  const competition = text(p.competition);
   const homeScore = scoreOf(p.home_score);
   const awayScore = scoreOf(p.away_score);
   const hasScore = homeScore !== null && awayScore !== null && status !== null;
@@ -239,7 +244,7 @@ export function deco(p: Prediction): DecoratedPrediction {
     statusColors: status === null ? null : ST[status],
     settled,
     live,
-    league: competition.trim() === "" ? "Football" : competition,
+    league: leagueOf(p),
     timeText: live ? "LIVE" : status === "FT" ? "FT" : hhmm(p.match_time),
     timeColor: live ? C.orange : C.text2,
     home: locked ? "VIP Match" : homeTeam,

@@ -14,6 +14,7 @@ describe("the route to return to after signing in", () => {
     ["/packages", "/packages"],
     ["/alerts", "/alerts"],
     ["/tipsters", "/tipsters"],
+    ["/record", "/record"],
     ["/account/gift", "/account/gift"],
     ["/account/password", "/account/password"],
     ["/account/payments", "/account/payments"],

@@ -9,6 +9,7 @@ const PAGES = [
   "/packages",
   "/alerts",
   "/tipsters",
+  "/record",
   "/account/gift",
   "/account/password",
   "/account/payments",

@@ -25,6 +25,8 @@ export interface PicksState extends Followed {
   failed: boolean;
   /** When the rows were loaded; 0 before any load succeeded. */
   loadedAt: number;
+  /** A load is out. */
+  fetching: boolean;
   refresh(): Promise<void>;
   toggle(id: number): Promise<void>;
 }
@@ -255,6 +257,7 @@ function view(): PicksState {
       loaded: state !== undefined && state.status !== "pending",
       failed: state?.status === "error",
       loadedAt: state?.dataUpdatedAt ?? 0,
+      fetching: state?.fetchStatus === "fetching",
       refresh,
       toggle,
     };

@@ -66,6 +66,20 @@ const SHOTS: Shot[] = [
       await page.getByLabel(/^Potential return: GH₵/).scrollIntoViewIfNeeded();
     },
   },
+  {
+    name: "record",
+    path: "/predictions",
+    as: "ama",
+    ready: "prediction",
+    // Yesterday's tips loaded first, so that the settled picks' leagues are known.
+    prepare: async (page) => {
+      await page.getByRole("tab", { name: "Yesterday", exact: true }).click();
+      await page.getByText(/^Tuesday 10 March · \d+ predictions$/).waitFor();
+      await page.getByRole("tab", { name: "My Picks", exact: true }).click();
+      await page.getByRole("button", { name: /^Track Record, / }).click();
+      await page.getByText("By league").waitFor();
+    },
+  },
   { name: "details-locked", path: vipTip, as: "kwame", ready: "See VIP Packages" },
   { name: "details-unlocked", path: vipTip, as: "ama", ready: "HEAD TO HEAD" },
   {

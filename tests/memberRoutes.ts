@@ -8,6 +8,7 @@ export const MEMBER_ROUTES = [
   "/packages",
   "/alerts",
   "/tipsters",
+  "/record",
   "/account/gift",
   "/account/password",
   "/account/payments",

@@ -19,6 +19,7 @@ import { C, radius, space } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
+import { RecordEntry } from "@/screens/tabs/picks/RecordEntry";
 import { SlipPanel } from "@/screens/tabs/picks/SlipPanel";
 import { useSlipView } from "@/screens/tabs/picks/useSlipView";
 import { Empty, Loading, Segmented, TabScreen } from "@/ui/kit";
@@ -57,6 +58,7 @@ export default function Picks() {
             <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
             <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
           </View>
+          {loaded && <RecordEntry />}
           {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
           {!loaded ? (
             <Loading />

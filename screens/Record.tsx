@@ -1,0 +1,126 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { CHECK_CONNECTION, RETRY } from "@/presentation/load";
+import { PICKS_FAILED_TITLE } from "@/presentation/picks";
+import {
+  BY_LEAGUE,
+  BY_MARKET,
+  LEAGUE_NOT_LOADED,
+  LEAGUE_NOT_LOADED_NOTE,
+  leftOutText,
+  NO_SETTLED_BODY,
+  NO_SETTLED_TITLE,
+  RECORD_TITLE,
+  RETURN_LABEL,
+  type RecordGroup,
+  returnColor,
+  returnCountText,
+  returnLabel,
+  returnText,
+  winRate,
+} from "@/presentation/record";
+import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
+import { useTrackRecord } from "@/queries/record";
+import { GroupRow } from "@/screens/record/GroupRow";
+import { BackHeader, Card, Empty, Loading, Screen, SectionHead } from "@/ui/kit";
+import { LastKnown } from "@/ui/LastKnown";
+import { StatTile } from "@/ui/StatTile";
+
+export default function Record() {
+  const { bottom } = useSafeAreaInsets();
+  const { state, retry } = useTrackRecord();
+
+  return (
+    <Screen>
+      <BackHeader title={RECORD_TITLE} />
+      {state.kind === "loading" ? (
+        <Loading />
+      ) : state.kind === "failed" ? (
+        <View style={styles.content}>
+          <Empty title={PICKS_FAILED_TITLE} body={CHECK_CONNECTION} action={RETRY} onAction={retry} />
+        </View>
+      ) : (
+        <ScrollView
+          testID="record-scroll"
+          contentContainerStyle={[styles.content, { paddingBottom: bottom + space.x4l }]}
+        >
+          {state.keptAt !== null && (
+            <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={state.keptAt} onRetry={retry} />
+          )}
+          {state.data.overall.settled === 0 ? (
+            <Empty title={NO_SETTLED_TITLE} body={NO_SETTLED_BODY} />
+          ) : (
+            <>
+              <View style={styles.stats}>
+                <StatTile size={typeSize.x6l} value={state.data.overall.won} label="Won" color={C.green} />
+                <StatTile size={typeSize.x6l} value={state.data.overall.lost} label="Lost" color={C.red} />
+                <StatTile size={typeSize.x6l} value={winRate(state.data.overall)} label="Win rate" />
+              </View>
+              <Card>
+                <View
+                  accessible
+                  accessibilityLabel={returnLabel(state.data.overall)}
+                  style={styles.returnCard}
+                >
+                  <Text style={styles.returnLabel}>{RETURN_LABEL}</Text>
+                  <Text style={[styles.returnValue, { color: returnColor(state.data.overall.returnCents) }]}>
+                    {returnText(state.data.overall.returnCents)}
+                  </Text>
+                  <Text style={styles.note}>{returnCountText(state.data.overall)}</Text>
+                </View>
+              </Card>
+            </>
+          )}
+          <Text style={styles.note}>{leftOutText(state.data)}</Text>
+          <Groups title={BY_MARKET} groups={state.data.markets} />
+          <Groups
+            title={BY_LEAGUE}
+            groups={state.data.leagues}
+            note={
+              state.data.leagues.some((group) => group.name === LEAGUE_NOT_LOADED)
+                ? LEAGUE_NOT_LOADED_NOTE
+                : null
+            }
+          />
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+function Groups({
+  title,
+  groups,
+  note = null,
+}: {
+  title: string;
+  groups: RecordGroup[];
+  note?: string | null;
+}) {
+  if (groups.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SectionHead title={title} />
+      <Card style={styles.list}>
+        {groups.map((group, index) => (
+          <View key={group.name} style={index > 0 && styles.divided}>
+            <GroupRow group={group} />
+          </View>
+        ))}
+      </Card>
+      {note !== null && <Text style={styles.note}>{note}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.xl, paddingHorizontal: space.x2l, paddingTop: space.xs },
+  stats: { flexDirection: "row", gap: space.md },
+  returnCard: { alignItems: "center", gap: space.x2s },
+  returnLabel: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
+  returnValue: { ...jak(800), ...tnum, fontSize: typeSize.x6l },
+  note: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
+  section: { gap: space.md },
+  list: { padding: 0, overflow: "hidden" },
+  divided: { borderTopWidth: 1, borderTopColor: C.hair },
+});
