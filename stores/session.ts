@@ -1,6 +1,6 @@
 import { create } from "zustand";
 import { failureText } from "@/presentation/failure";
-import type { SignInRoute } from "@/presentation/returnTo";
+import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
 import { authService } from "@/services/auth";
 import { isUnexpectedAnswer } from "@/services/envelope";
 import { getAccessToken, isPassingFault } from "@/services/http";
@@ -23,7 +23,7 @@ export interface SessionState {
   /** The server refused to renew the session: the welcome screen says it has ended. */
   sessionEnded: boolean;
   /** The app route a visitor was going to before signing in; shown once signed in. */
-  returnTo: string | null;
+  returnTo: ReturnRoute | null;
   /** The only account the route is kept for (the one whose session ended), or nothing for any. */
   returnFor: string | null;
   /** The sign-in screen the app was opened on; shown once the visitor is known to be signed out. */
@@ -39,9 +39,9 @@ export interface SessionState {
   /** Refetches the user; null when none came (signed out, a failure, or the session ended while it was in flight). */
   reloadUser(): Promise<User | null>;
   endOnboarding(): void;
-  setReturnTo(route: string | null, account?: string | null): void;
+  setReturnTo(route: ReturnRoute | null, account?: string | null): void;
   /** The remembered route, forgotten as it is given; kept for one account, it is given to that one only. */
-  takeReturnTo(): string | null;
+  takeReturnTo(): ReturnRoute | null;
   /** The sign-in screen the app was opened on, forgotten as it is given. */
   takeOpenedOn(): SignInRoute | null;
 }
