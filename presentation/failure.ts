@@ -1,5 +1,5 @@
 // What a screen says when a request fails: one rule per thing that failed, read from the error.
-import { ServiceError } from "@/services/envelope";
+import { failureBody } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import { ALERT_SAVE_FAILED, ALERTS_FAILED } from "./alerts";
 import { isMissingTip, TIP_FAILED, TIP_NOT_FOUND, UNLOCK_FALLBACK } from "./details";
@@ -31,7 +31,7 @@ export const UNREACHABLE = "Could not reach server. Check your internet connecti
 
 /** The `error` text of the body a failure carries (a failed request's, or a refusing envelope's). */
 function serverText(failure: unknown): string | null {
-  const body = failure instanceof ApiError || failure instanceof ServiceError ? failure.body : undefined;
+  const body = failureBody(failure);
   if (typeof body !== "object" || body === null || Array.isArray(body) || !("error" in body)) return null;
   const { error } = body as { error?: unknown };
   return typeof error === "string" ? error : null;
