@@ -12,9 +12,7 @@ import {
   meetings,
   routeId,
   timeLine,
-  UNLOCK_FALLBACK,
   UNLOCK_TEXT,
-  unlockFailureText,
 } from "./details";
 import { deco } from "./prediction";
 import { C } from "./theme";
@@ -179,18 +177,5 @@ describe("lockPanel", () => {
     [false, 0, MEMBERS_TEXT, null, null],
   ])("selling %s with %d credits", (sells, credits, text, creditLabel, packages) => {
     expect(lockPanel(credits, sells)).toEqual({ text, creditLabel, packages });
-  });
-});
-
-describe("unlockFailureText", () => {
-  test.each<[string, unknown, string]>([
-    ["the server's error text", { ok: false, error: "No credits left" }, "No credits left"],
-    ["a body without error", { ok: false }, UNLOCK_FALLBACK],
-    ["an empty error", { error: "" }, UNLOCK_FALLBACK],
-    ["an error that is no text", { error: { code: 3 } }, UNLOCK_FALLBACK],
-    ["a body that is no record", "<html>", UNLOCK_FALLBACK],
-    ["no body", undefined, UNLOCK_FALLBACK],
-  ])("%s", (_, body, text) => {
-    expect(unlockFailureText(body)).toBe(text);
   });
 });

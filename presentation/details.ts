@@ -7,9 +7,9 @@ import { C, type Pair } from "./theme";
 
 export const UNLOCKED_TOAST = "Unlocked with 1 credit";
 export const UNLOCK_FALLBACK = "Could not unlock. Try again.";
-/** The unlock was made, and the tip could not be read again to show it. */
+/** The unlock was made, and the refetch of the tip to show it failed. */
 export const UNLOCKED_UNSHOWN = "Unlocked with 1 credit. The tip didn't load: go back and open it again.";
-/** The unlock's answer was lost, and the tip could not be read again either. */
+/** The unlock's answer was lost, and the refetch of the tip failed too. */
 export const UNLOCK_UNCONFIRMED =
   "Couldn't confirm the unlock. Check your connection, then open the tip again.";
 export const UNLOCK_TEXT = "Unlock this match, the pick and the analyst's reasoning.";
@@ -169,17 +169,4 @@ export function lockPanel(credits: number, sellsInApp: boolean): LockPanelModel 
     creditLabel: hasCredit ? `Unlock with 1 Credit (${credits} left)` : null,
     packages: sellsInApp ? (hasCredit ? "outlined" : "filled") : null,
   };
-}
-
-/**
- * The toast of a failed unlock: the `error` text of the failure's body, when the failure
- * was a request that came back with one; the caller passes the body only for an ApiError.
- * A refusal inside a success answer has no body, so it shows the fallback.
- */
-export function unlockFailureText(body: unknown): string {
-  if (typeof body === "object" && body !== null && "error" in body) {
-    const error = (body as { error?: unknown }).error;
-    if (typeof error === "string" && error.trim() !== "") return error;
-  }
-  return UNLOCK_FALLBACK;
 }

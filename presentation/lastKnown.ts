@@ -1,4 +1,4 @@
-// The quiet line under data drawn from the last good load after a load has failed.
+// The quiet line under cached data drawn after a refetch of it has failed.
 
 const CLOCK = new Intl.DateTimeFormat("en-GB", { hour: "2-digit", minute: "2-digit" });
 const DAY = new Intl.DateTimeFormat("en-GB", { day: "numeric", month: "short" });

@@ -1,11 +1,10 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { failureText } from "@/presentation/failure";
-import { GIFT_FALLBACK, GIFT_UNCONFIRMED, giftFoundText, giftSuccessText } from "@/presentation/gift";
-import { PASSWORD_FALLBACK, PASSWORD_UNCONFIRMED, PASSWORD_UPDATED } from "@/presentation/password";
+import { GIFT_UNCONFIRMED, giftFoundText, giftSuccessText } from "@/presentation/gift";
+import { PASSWORD_UNCONFIRMED, PASSWORD_UPDATED } from "@/presentation/password";
 import { planState } from "@/presentation/plan";
 import { userService } from "@/services/endpoints";
-import { failureBody } from "@/services/envelope";
 import { refusalStatus, writeOutcome } from "@/services/outcome";
 import type { Nullable, User } from "@/services/records";
 import { session } from "@/services/session";
@@ -14,8 +13,8 @@ import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
-// The user's own records are read afresh on every visit and dropped once their screen
-// closes: nothing personal outlives the screen that showed it.
+// The user's own records are refetched on every mount and garbage-collected once their
+// screen unmounts: nothing personal outlives the screen that showed it.
 const PERSONAL = { refetchOnMount: "always", gcTime: 0 } as const;
 
 export function usePayments() {
@@ -90,9 +89,9 @@ function useFormWrite<A extends unknown[]>(
 }
 
 /**
- * Redeems a gift code. When the answer is lost the user is read again: a new plan means the
- * code was applied. "Already redeemed" by this account counts as done when the user read
- * again shows a new plan since the form sent it (a transport that resent the request after
+ * Redeems a gift code. When the answer is lost the user is refetched: a new plan means the
+ * code was applied. "Already redeemed" by this account counts as done when the refetched
+ * user shows a new plan since the form sent it (a transport that resent the request after
  * losing the answer), or when an earlier attempt at that code in this form lost its answer.
  */
 export async function redeemGift(code: string, unconfirmed: Set<string>): Promise<FormOutcome> {
@@ -102,7 +101,7 @@ export async function redeemGift(code: string, unconfirmed: Set<string>): Promis
     const result = await userService.redeemGiftCode(code);
     if (!session.isCurrent(from)) return null;
     unconfirmed.delete(code);
-    // The new plan shows wherever the user is read; not waited for, and a failure changes nothing.
+    // The new plan shows wherever the user is drawn; not awaited, and a failure changes nothing.
     void useAuthStore.getState().reloadUser();
     return { success: giftSuccessText(result) };
   } catch (failure) {
@@ -111,7 +110,7 @@ export async function redeemGift(code: string, unconfirmed: Set<string>): Promis
     if (outcome === "dropped") return null;
     // Met after an attempt whose answer was lost (ours, or the transport's own resend).
     const already = refusalStatus(failure) === ALREADY_REDEEMED;
-    const refusal = { message: failureText(failureBody(failure), GIFT_FALLBACK) };
+    const refusal = { message: failureText(failure, "gift code") };
     if (outcome === "refused" && !already) return refusal;
     const user = await useAuthStore.getState().reloadUser();
     if (!session.isCurrent(from)) return null;
@@ -151,8 +150,7 @@ export async function changePassword(current: string, next: string): Promise<For
     const outcome = writeOutcome(failure);
     if (!session.isCurrent(from) || outcome === "dropped") return null;
     return {
-      message:
-        outcome === "unknown" ? PASSWORD_UNCONFIRMED : failureText(failureBody(failure), PASSWORD_FALLBACK),
+      message: outcome === "unknown" ? PASSWORD_UNCONFIRMED : failureText(failure, "password change"),
     };
   }
 }

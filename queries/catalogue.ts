@@ -5,7 +5,7 @@ import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
-/** The plans and credit packs; Home waits with it until its own loads have settled. */
+/** The plans and credit packs; Home waits with it until its own fetches have settled. */
 export function usePackages(enabled = true) {
   return useQuery(
     {

@@ -3,12 +3,11 @@ import { type Query, QueryClient } from "@tanstack/react-query";
 /**
  * The app's one cache. Defaults suit this API rather than the library: a failure shows its
  * own state at once (no retry; the HTTP client keeps its time limit and its one renewal on
- * 401), and nothing is asked again on mount or focus unless a hook says so. What was loaded
- * stays for the session (sign-out clears it), so no cache timer runs.
- * The library never holds a load back for the network ("always"): the hooks fail one made
+ * 401), and nothing refetches on mount or focus unless a hook says so. Cached data stays for
+ * the session (sign-out clears it), so no garbage-collection timer runs.
+ * The library never pauses a fetch for the network ("always"): the hooks fail one made
  * offline at once (`whenOnline`), so the screen shows its failure instead of waiting unseen.
- * When the network returns, only a load that failed asks again, once, and only where a
- * screen shows it.
+ * On reconnect only a query in error refetches, once, and only where a screen observes it.
  */
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -24,7 +23,7 @@ export const queryClient = new QueryClient({
   },
 });
 
-/** When the data a failed load left on screen was loaded, or null when the screen holds none. */
+/** When the data kept on screen over a failed refetch was fetched, or null when there is none. */
 export function lastKnownAt(query: {
   isError: boolean;
   data: unknown;
@@ -33,12 +32,12 @@ export function lastKnownAt(query: {
   return query.isError && query.data !== undefined ? query.dataUpdatedAt : null;
 }
 
-/** Data drawn from the cache while it is asked for again says when it was loaded once it is this old. */
+/** Cached data drawn while it refetches says when it was fetched once it is this old. */
 export const AGED_AFTER_MS = 60_000;
 
 /**
- * When the data on screen was loaded, while it is being asked for again and is older than a
- * minute; null once the answer is in, or when a failure says so already (`lastKnownAt`).
+ * When the data on screen was fetched, while a refetch is in flight and the data is older than
+ * a minute; null once the refetch settles, or when an error says so already (`lastKnownAt`).
  */
 export function agedAt(
   query: { isFetching: boolean; isError: boolean; data: unknown; dataUpdatedAt: number },

@@ -11,7 +11,7 @@ import { useTips, useToday } from "./tips";
 
 const NO_TIPS: readonly Prediction[] = [];
 
-/** The day's pick; a screen that shows it asks again when it opens. */
+/** The day's pick; refetched whenever a screen that shows it mounts. */
 export function useBanker(date: string) {
   return useQuery(
     {
@@ -24,10 +24,10 @@ export function useBanker(date: string) {
 }
 
 /**
- * Home's loads, all sent at once: today's list (the same query as the Tips and Live tabs),
- * the pick of the day and the plans. A failed list fails the day and keeps what was held; a
- * pick that failed while the list loaded counts as none. The day moves on at midnight while Home is shown (`active`),
- * or when it is next shown.
+ * Home's queries, all fetched at once: today's list (the same query as the Tips and Live
+ * tabs), the pick of the day and the plans. A failed list fails the day and keeps its cached
+ * data; a pick that failed beside a list that succeeded counts as none. The day moves on at
+ * midnight while Home is shown (`active`), or when it is next shown.
  */
 export function useHome(active = true) {
   const { date, catchUp } = useToday(active);
@@ -38,7 +38,7 @@ export function useHome(active = true) {
   const { refetch: refetchTips } = tips;
   const { refetch: refetchBanker } = banker;
   const { refetch: refetchPackages } = packages;
-  // One reload at a time: a second Retry tap while one runs asks nothing more.
+  // One refetch at a time: a second Retry tap while one is in flight fetches nothing more.
   const reload = useCallback(async () => {
     if (catchUp()) return;
     await Promise.all([refetchTips({ cancelRefetch: false }), refetchBanker({ cancelRefetch: false })]);
@@ -48,11 +48,11 @@ export function useHome(active = true) {
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {
     tips: tips.data ?? NO_TIPS,
-    // A pick that failed beside a list that loaded is none; with the list failed too, the
-    // pick held stays with the tips held.
+    // A pick that failed beside a list that succeeded is none; with the list failed too, the
+    // cached pick stays with the cached tips.
     banker: banker.isError && !tips.isError ? null : (banker.data ?? null),
     fromPrice: price,
-    // The first load waits for the pick too, so that it does not push the list down later.
+    // The first fetch waits for the pick too, so that it does not push the list down later.
     loading: tips.isPending || banker.isPending,
     failed: tips.isError,
     lastKnownAt: lastKnownAt(tips),

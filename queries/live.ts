@@ -14,9 +14,9 @@ const NO_TIPS: readonly Prediction[] = [];
 
 /**
  * The Live tab's tips: today's, and after midnight the previous day's matches still in play.
- * The previous day is asked for only while what was last loaded of it holds a match in play
- * (a query whose `enabled` reads its own data), so it stops once they have all finished and
- * is never asked for on a day that began with none.
+ * The previous day is fetched only while its cached data holds a match in play (a query
+ * whose `enabled` reads its own data), so it stops once they have all finished and is never
+ * fetched on a day that began with none.
  */
 export function useLive(active: boolean) {
   const { date, catchUp } = useToday(active);
@@ -32,9 +32,9 @@ export function useLive(active: boolean) {
     queryClient,
   );
 
-  // Timed loads and pulls may overlap. The previous day is reloaded only while it holds a match
-  // in play: another screen (Tips on Yesterday) may keep that query active, and a refetch by key
-  // would then ask for it every minute.
+  // Timed refetches and pulls may overlap. The previous day is refetched only while it holds a
+  // match in play: another screen (Tips on Yesterday) may keep that query active, and a refetch
+  // by key would then fetch it every minute.
   const reload = useCallback(async () => {
     if (catchUp()) return;
     const held = queryClient.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
@@ -52,11 +52,11 @@ export function useLive(active: boolean) {
 
   return {
     tips,
-    /** Today's tips are loading with none of today's held (the previous day's may show). */
+    /** Today's tips are fetching with none of today's cached (the previous day's may show). */
     loading: today.data === undefined && (today.isPending || (today.isFetching && !pulling)),
-    /** Today's tips failed with none held: a failure, never an empty day. */
+    /** Today's tips failed with none cached: a failure, never an empty day. */
     failed: today.data === undefined && today.isError,
-    /** When the scores shown were loaded, when the last load of them failed. */
+    /** When the scores shown were fetched, when the last refetch of them failed. */
     keptAt: lastKnownAt(today) ?? lastKnownAt(previous),
     reload,
     retry,

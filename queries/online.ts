@@ -4,8 +4,8 @@ import { watchNetwork } from "@/services/network";
 import { queryClient } from "./client";
 
 /**
- * Starts the cache listening to the platform's network state: while offline no load goes
- * out, and on the network's return the loads that failed on mounted screens ask once more.
+ * Starts the cache listening to the platform's network state: while offline no query fetches,
+ * and when the network returns, the failed queries of mounted screens refetch once.
  * Once, with the app; the returned stop is for the root's unmount.
  */
 export function followNetwork(): () => void {
@@ -15,8 +15,8 @@ export function followNetwork(): () => void {
 }
 
 /**
- * A load while the platform reports no network fails at once, as the HTTP client fails
- * without one, and asks nothing; the screen shows its failure and any last-known data.
+ * A fetch while the platform reports no network fails at once, as the HTTP client would,
+ * and sends nothing; the screen shows its failure over any last-known data.
  */
 export function whenOnline<T>(load: () => Promise<T>): Promise<T> {
   return onlineManager.isOnline() ? load() : Promise.reject(new ApiError(NETWORK_ERROR));

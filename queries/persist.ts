@@ -35,8 +35,8 @@ function persisterFor(stillOurs: () => boolean) {
 const young = (updatedAt: number, now: number) => updatedAt > 0 && now - updatedAt < KEPT_FOR_MS;
 
 /**
- * Whether a query goes into the saved cache: a kept area holding data loaded less than a day
- * ago, whatever its last fetch gave, so one failed refresh does not erase what was shown.
+ * Whether a query goes into the saved cache: a kept area holding data fetched less than a day
+ * ago, whatever its last fetch gave, so one failed refetch does not erase what was shown.
  */
 export function isKept(query: Pick<Query, "queryKey" | "state">, now = Date.now()): boolean {
   return (
@@ -47,12 +47,12 @@ export function isKept(query: Pick<Query, "queryKey" | "state">, now = Date.now(
 }
 
 /**
- * Puts a saved query back. A load that already failed keeps its failure and gains the data,
+ * Puts a saved query back. A query already in error keeps its error and gains the data,
  * so the screen says both; anything the screen already holds that is newer is left alone.
  */
 function restore(state: DehydratedState): void {
   const cache = queryClient.getQueryCache();
-  // Saved after a failed refresh, a query comes back as the data it held, not as that failure.
+  // Saved after a failed refetch, a query comes back as the data it held, not as that error.
   const loaded = state.queries.map((saved) => ({
     ...saved,
     state: { ...saved.state, status: "success" as const, error: null, fetchStatus: "idle" as const },

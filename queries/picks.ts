@@ -1,5 +1,6 @@
 import { hashKey, type Query, type QueryState } from "@tanstack/react-query";
 import { useSyncExternalStore } from "react";
+import { failureText } from "@/presentation/failure";
 import { numberOrNull } from "@/presentation/numbers";
 import { PICK_REMOVED, PICKS_UNCONFIRMED, PICKS_UPDATE_FAILED, pickAdded } from "@/presentation/picks";
 import { predictionsService, userService } from "@/services/endpoints";
@@ -19,11 +20,11 @@ export interface Followed {
 }
 
 export interface PicksState extends Followed {
-  /** A load has ended, well or not, since the session began. */
+  /** A fetch has settled, with data or an error, since the session began. */
   loaded: boolean;
-  /** The last load failed: the rows are what an earlier load gave, if any did. */
+  /** The last fetch failed: the rows are the data of an earlier one, if any succeeded. */
   failed: boolean;
-  /** When the rows were loaded; 0 before any load succeeded. */
+  /** When the rows were fetched; 0 before any fetch succeeded. */
   loadedAt: number;
   /** A load is out. */
   fetching: boolean;
@@ -64,13 +65,13 @@ const tracked = {
 } as const;
 
 /**
- * Loads the followed tips. A load already out is cancelled first: it may have left before a
- * follow that this one must see, and the latest answer decides.
+ * Refetches the followed tips. A fetch in flight is cancelled first: it may have left before
+ * a follow that this one must see, and the latest answer decides.
  */
 function refresh(): Promise<void> {
   const options = queryClient.defaultQueryOptions(tracked);
   const query = queryClient.getQueryCache().build(queryClient, options);
-  // Cancelled quietly, the load still out neither answers nor fails: the new one decides.
+  // Cancelled silently, the fetch in flight sets neither data nor an error: the new one decides.
   void query.cancel({ silent: true });
   return query.fetch(options).then(
     () => {},
@@ -79,7 +80,7 @@ function refresh(): Promise<void> {
 }
 
 /**
- * Changes the followed ids at once, leaving the rows and the load's state as they are: before
+ * Changes the followed ids at once, leaving the rows and the query's state as they are: before
  * the first answer, or after a failed one, the screens still show loading or the failure.
  */
 function changeIds(change: (ids: ReadonlySet<number>) => ReadonlySet<number>): void {
@@ -157,7 +158,7 @@ function noteMove(before: readonly TrackedPick[] | undefined, after: readonly Tr
   if (!same) moved = { at: Date.now(), list: trackedQuery() };
 }
 
-/** The followed list once every load now out has ended. */
+/** The followed list once every fetch now in flight has settled. */
 async function settledList(): Promise<PicksState> {
   for (;;) {
     const query = trackedQuery();
@@ -180,8 +181,8 @@ function call({ id, follow }: Change): Promise<Done> {
 
 /**
  * One follow or unfollow, as a mutation of the cache's client: the change shows at once and
- * is taken back alone if the server refuses it. When its answer is lost, the list is read
- * again and the toast says what the server holds. One change per tip is in flight at a time;
+ * is taken back alone if the server refuses it. When its answer is lost, the list is
+ * refetched and the toast says what the server holds. One change per tip is in flight at a time;
  * a press on a tip whose change is in flight is ignored. It belongs to the session it was
  * made in; an answer after that session ended changes nothing and says nothing.
  */
@@ -221,11 +222,11 @@ function change({ id, follow }: Change): Promise<void> {
         toast(PICKS_UPDATE_FAILED);
       }
     },
-    onError: () => {
+    onError: (failure) => {
       if (!session.isCurrent(from)) return;
       // Undo only this change: other tips toggled meanwhile keep theirs.
       undo();
-      toast(PICKS_UPDATE_FAILED);
+      toast(failureText(failure, "follow"));
     },
   });
   return mutation

@@ -11,7 +11,7 @@ const PLAN_DECIDES = [
   queryKeys.packages[0],
 ] as const;
 
-/** Marks everything the plan decides stale; what a mounted screen shows is asked for again now. */
+/** Invalidates everything the plan decides: marked stale, and refetched now where a mounted screen observes it. */
 export function refreshPlanned(): Promise<void> {
   return Promise.all(PLAN_DECIDES.map((area) => queryClient.invalidateQueries({ queryKey: [area] }))).then(
     () => undefined,

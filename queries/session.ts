@@ -22,7 +22,7 @@ function follow(now: Session, before: Session): void {
   }
 }
 
-/** Once, with the app: the cache follows the session, and a failed load of the followed tips asks again when the network returns. */
+/** Once, with the app: the cache follows the session, and a failed fetch of the followed tips refetches on reconnect. */
 export function followSession(): () => void {
   const stopFollowing = session.subscribe(follow);
   const stopWatching = onNetworkReturn(() => {

@@ -12,8 +12,8 @@ import { usePull } from "./pull";
 /**
  * Today's date for a screen that stays open. While the screen is shown (`active`) a timer
  * moves it on at the next local midnight; a screen out of sight moves on when it is shown
- * again, so a tab left beneath asks for nothing at midnight. `catchUp` takes the date afresh
- * before a reload, for a clock that jumped while no timer ran.
+ * again, so a tab left beneath fetches nothing at midnight. `catchUp` takes the date afresh
+ * before a refetch, for a clock that jumped while no timer ran.
  */
 export function useToday(active = true): { date: string; catchUp: () => boolean } {
   const [date, setDate] = useState(() => ymd(0));
@@ -38,7 +38,7 @@ export function useToday(active = true): { date: string; catchUp: () => boolean 
   return { date, catchUp };
 }
 
-/** A day's tips for one market; every screen that shows them asks again when it opens. */
+/** A day's tips for one market; refetched whenever a screen that shows them mounts. */
 export function useTips(date: string, market: MarketKey = "all") {
   return useQuery(
     {
@@ -51,8 +51,8 @@ export function useTips(date: string, market: MarketKey = "all") {
 }
 
 /**
- * Asks again even while an answer is out: the one out is dropped whatever it brings, so
- * overlapping reloads never put back an older list.
+ * Refetches even while a fetch is in flight: that one is cancelled, so overlapping refetches
+ * never put back an older list.
  */
 export async function reloadTips(date: string, market: MarketKey = "all"): Promise<void> {
   const queryKey = queryKeys.tips(date, market);
@@ -60,7 +60,7 @@ export async function reloadTips(date: string, market: MarketKey = "all"): Promi
   await queryClient.refetchQueries({ queryKey });
 }
 
-/** One tip; an id that is no number is not asked for, as it cannot name a tip. */
+/** One tip; an id that is no number is never fetched, as it cannot name a tip. */
 export function useTip(id: number | null) {
   return useQuery(
     {
@@ -73,7 +73,7 @@ export function useTip(id: number | null) {
   );
 }
 
-/** A tip read again after a write (an unlock), filed where its screen reads it. */
+/** A tip refetched after a write (an unlock), set under the key its screen reads. */
 export function setTip(id: number, tip: Prediction | null): void {
   queryClient.setQueryData(queryKeys.tip(id), tip);
 }
@@ -87,10 +87,10 @@ interface Choice {
 
 /**
  * The Tips tab's list for the chosen day and market. The list shown is always the one of the
- * chosen date and market, never another's kept while it loads: a choice already in the cache
- * is drawn at once while it is asked for again, one that is not shows the placeholder for that
- * date, a pull keeps the list under its spinner, and a failure with nothing held for that
- * choice is a failure.
+ * chosen date and market, never another's kept while it fetches: a choice already in the cache
+ * is drawn at once while it refetches, one that is not shows the placeholder for that date, a
+ * pull keeps the list under its spinner, and an error with no data cached for that choice is
+ * a failure.
  * The date follows today (`useToday`), so a list left open past midnight moves on with it.
  */
 export function useTipsList(active = true) {
@@ -104,7 +104,7 @@ export function useTipsList(active = true) {
     (day: DayKey, market: MarketKey) => {
       const moved = catchUp();
       setChoice({ day, market });
-      // A choice always asks; one that names the list already shown asks again.
+      // A new choice fetches by its key; one that names the list already shown refetches.
       if (!moved && day === choice.day && market === choice.market) void refetch();
     },
     [catchUp, choice, refetch],

@@ -5,10 +5,9 @@ import {
   UNLOCK_UNCONFIRMED,
   UNLOCKED_TOAST,
   UNLOCKED_UNSHOWN,
-  unlockFailureText,
 } from "@/presentation/details";
+import { failureText } from "@/presentation/failure";
 import { predictionsService } from "@/services/endpoints";
-import { failureBody } from "@/services/envelope";
 import { writeOutcome } from "@/services/outcome";
 import type { Prediction } from "@/services/records";
 import { session } from "@/services/session";
@@ -26,7 +25,7 @@ const readTip = (id: number): Promise<Read> =>
   );
 
 /**
- * Spends one credit on a tip. The tip and the user are read again before it settles: after
+ * Spends one credit on a tip. The tip and the user are refetched before it settles: after
  * a success to show the tip and the new balance, and after a lost answer to learn whether
  * the credit was spent; the toast then says what the server holds. It belongs to the
  * session it began in: an answer after that session ended changes nothing and says nothing.
@@ -41,7 +40,7 @@ export async function unlockTip(id: number): Promise<void> {
     const outcome = writeOutcome(failure);
     if (outcome === "dropped") return;
     if (outcome === "refused") {
-      toast(unlockFailureText(failureBody(failure)));
+      toast(failureText(failure, "unlock"));
       return;
     }
     lost = true;
@@ -55,7 +54,7 @@ export async function unlockTip(id: number): Promise<void> {
     toast(lost ? UNLOCK_UNCONFIRMED : UNLOCKED_UNSHOWN);
     return;
   }
-  // Filed under the tip's own key: drawn only while the route still shows that tip.
+  // Set under the tip's own key: drawn only while the route still shows that tip.
   setTip(id, read.tip);
   const open = read.tip !== null && !read.tip.is_locked;
   toast(!lost || open ? UNLOCKED_TOAST : UNLOCK_FALLBACK);

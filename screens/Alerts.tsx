@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   ALERT_ROWS,
-  ALERT_SAVE_FAILED,
-  ALERTS_FAILED,
   type AlertKey,
   type AlertLedger,
   alertLedger,
@@ -12,6 +10,7 @@ import {
   settleAlert,
   shownAlerts,
 } from "@/presentation/alerts";
+import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { useAlertPreferences } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";
@@ -50,9 +49,9 @@ export default function Alerts() {
     };
     userService.updateAlertPreferences({ [key]: press.value }).then(
       () => settle(true),
-      () => {
+      (failure: unknown) => {
         settle(false);
-        toast(ALERT_SAVE_FAILED);
+        toast(failureText(failure, "alert change"));
       },
     );
   };
@@ -63,7 +62,7 @@ export default function Alerts() {
       {load.kind === "failed" ? (
         <View style={styles.content}>
           <Empty
-            title={ALERTS_FAILED}
+            title={failureText(preferences.error, "alerts")}
             body={CHECK_CONNECTION}
             action={RETRY}
             onAction={() => void refetch()}

@@ -9,12 +9,11 @@ import {
   lockPanel,
   meetings,
   routeId,
-  TIP_FAILED,
   TIP_NOT_FOUND,
   TIP_REMOVED,
   timeLine,
 } from "@/presentation/details";
-import { TIP_REFRESH_FAILED } from "@/presentation/lastKnown";
+import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { deco } from "@/presentation/prediction";
 import { SHARE_TIP, tipLink } from "@/presentation/share";
@@ -70,7 +69,12 @@ export default function MatchDetails() {
         <Loading />
       ) : load?.kind === "failed" ? (
         <View style={styles.content}>
-          <Empty title={TIP_FAILED} body={CHECK_CONNECTION} action={RETRY} onAction={retry} />
+          <Empty
+            title={failureText(tipQuery.error, "match details")}
+            body={CHECK_CONNECTION}
+            action={RETRY}
+            onAction={retry}
+          />
         </View>
       ) : d === null ? (
         <ScrollView contentContainerStyle={styles.content}>
@@ -78,7 +82,13 @@ export default function MatchDetails() {
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
-          {keptAt !== null && <LastKnown failure={TIP_REFRESH_FAILED} updatedAt={keptAt} onRetry={retry} />}
+          {keptAt !== null && (
+            <LastKnown
+              failure={failureText(tipQuery.error, "tip refresh")}
+              updatedAt={keptAt}
+              onRetry={retry}
+            />
+          )}
           <MatchSummary d={d} timeLine={timeLine(d)} />
           <PickCard d={d}>
             <LockPanel

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { failureText } from "@/presentation/failure";
 import { withUniqueKeys } from "@/presentation/keys";
-import { TIPSTERS_FAILED } from "@/presentation/lastKnown";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { C, inter } from "@/presentation/theme";
 import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/tipsters";
@@ -21,6 +21,7 @@ export default function Tipsters() {
   const tipsters = useTipsters();
   const { refetch } = tipsters;
   const retry = () => void refetch();
+  const failure = failureText(tipsters.error, "tipsters");
   const state = readState(tipsters);
   const list = state.kind === "ready" ? state.data : NO_TIPSTER_RECORDS;
   const rows = useMemo(() => withUniqueKeys(list.map(tipsterView)), [list]);
@@ -32,7 +33,7 @@ export default function Tipsters() {
         <Loading />
       ) : state.kind === "failed" ? (
         <View style={styles.content}>
-          <Empty title={TIPSTERS_FAILED} body={CHECK_CONNECTION} action={RETRY} onAction={retry} />
+          <Empty title={failure} body={CHECK_CONNECTION} action={RETRY} onAction={retry} />
         </View>
       ) : (
         <FlatList
@@ -43,7 +44,7 @@ export default function Tipsters() {
           ListHeaderComponent={
             <View style={styles.header}>
               {state.keptAt !== null && (
-                <LastKnown failure={TIPSTERS_FAILED} updatedAt={state.keptAt} onRetry={retry} />
+                <LastKnown failure={failure} updatedAt={state.keptAt} onRetry={retry} />
               )}
               <Text style={styles.intro}>{TIPSTERS_INTRO}</Text>
             </View>

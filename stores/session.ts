@@ -1,8 +1,9 @@
 import { create } from "zustand";
-import type { SignInRoute } from "@/presentation/returnTo";
+import { failureText } from "@/presentation/failure";
+import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
 import { authService } from "@/services/auth";
 import { isUnexpectedAnswer } from "@/services/envelope";
-import { ApiError, getAccessToken, isPassingFault } from "@/services/http";
+import { getAccessToken, isPassingFault } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
 import { accountOf, type Session, session } from "@/services/session";
 
@@ -22,7 +23,7 @@ export interface SessionState {
   /** The server refused to renew the session: the welcome screen says it has ended. */
   sessionEnded: boolean;
   /** The app route a visitor was going to before signing in; shown once signed in. */
-  returnTo: string | null;
+  returnTo: ReturnRoute | null;
   /** The only account the route is kept for (the one whose session ended), or nothing for any. */
   returnFor: string | null;
   /** The sign-in screen the app was opened on; shown once the visitor is known to be signed out. */
@@ -35,40 +36,14 @@ export interface SessionState {
   /** Tries a restore that met a passing fault once more, quietly, while still signed out. */
   retryRestore(): Promise<void>;
   setUser(user: User | null): void;
-  /** Loads the signed-in user again; an answer that arrives after the session ended is dropped. */
-  /** Reads the user again; gives the user read, or null when none was (signed out, a failure, a session ended meanwhile). */
+  /** Refetches the user; null when none came (signed out, a failure, or the session ended while it was in flight). */
   reloadUser(): Promise<User | null>;
   endOnboarding(): void;
-  setReturnTo(route: string | null, account?: string | null): void;
+  setReturnTo(route: ReturnRoute | null, account?: string | null): void;
   /** The remembered route, forgotten as it is given; kept for one account, it is given to that one only. */
-  takeReturnTo(): string | null;
+  takeReturnTo(): ReturnRoute | null;
   /** The sign-in screen the app was opened on, forgotten as it is given. */
   takeOpenedOn(): SignInRoute | null;
-}
-
-/** What a failed sign-in or registration tells the user; the first rule that applies wins. */
-export function authFailureMessage(
-  failure: unknown,
-  fallback: "Login failed" | "Registration failed",
-): string {
-  const { body, status, kind, message } =
-    failure instanceof ApiError
-      ? failure
-      : {
-          body: undefined,
-          status: undefined,
-          kind: undefined,
-          message: failure instanceof Error ? failure.message : "",
-        };
-  if (typeof body === "object" && body !== null && "error" in body) {
-    const error = (body as { error?: unknown }).error;
-    if (error !== undefined && error !== null) return String(error);
-  }
-  if (status !== undefined && status !== 0) return `Server error ${status}`;
-  if (kind === "timeout") return "Request timed out — check your connection";
-  if (kind === "no-network") return "Could not reach server. Check your internet connection or try again.";
-  if (message) return message;
-  return fallback;
 }
 
 type RestoreOutcome = { user: User } | "none" | "refused" | "kept";
@@ -93,11 +68,10 @@ const mayPass = (failure: unknown) => isPassingFault(failure) || isUnexpectedAns
 
 export const useAuthStore = create<SessionState>()((set, get) => {
   /**
-   * Asks the server who the session's token belongs to. An answer shows the user and keeps
-   * the record; a refusal of a session not yet confirmed signs out; any other failure leaves
-   * everything as it was (a refused renewal signs out on its own).
+   * The user "/auth/me" gives for the session `from`, or null. A refusal of a session not yet
+   * confirmed signs out; any other failure leaves everything as it was (a refused renewal
+   * signs out on its own), and an answer after `from` ended is stale and dropped.
    */
-  /** The user as the server gives it now, for the session `from` only; null when none came. */
   async function askWho(from: Session): Promise<User | null> {
     const confirming = unconfirmed === from;
     let user: User;
@@ -119,7 +93,7 @@ export const useAuthStore = create<SessionState>()((set, get) => {
 
   async function signIn(
     run: () => Promise<AuthResult>,
-    fallback: "Login failed" | "Registration failed",
+    context: "sign-in" | "registration",
     isNew: boolean,
   ): Promise<void> {
     set({ isLoading: true, error: null });
@@ -129,7 +103,7 @@ export const useAuthStore = create<SessionState>()((set, get) => {
       // Superseded by a later sign-in, which then decides; nothing of this one is kept.
       await session.signIn(attempt, user, tokens, isNew);
     } catch (failure) {
-      if (session.isCurrent(attempt)) set({ error: authFailureMessage(failure, fallback), isLoading: false });
+      if (session.isCurrent(attempt)) set({ error: failureText(failure, context), isLoading: false });
       throw failure;
     }
   }
@@ -147,8 +121,8 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     returnFor: null,
     openedOn: null,
 
-    login: (email, password) => signIn(() => authService.login(email, password), "Login failed", false),
-    register: (form) => signIn(() => authService.register(form), "Registration failed", true),
+    login: (email, password) => signIn(() => authService.login(email, password), "sign-in", false),
+    register: (form) => signIn(() => authService.register(form), "registration", true),
 
     async logout() {
       const ended = await session.signOut();
@@ -172,14 +146,14 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     },
 
     async retryRestore() {
-      // A session drawn from the phone whose confirmation met a passing fault asks again.
+      // A session drawn from the phone whose confirmation met a passing fault is confirmed again.
       if (unconfirmed !== null && session.isCurrent(unconfirmed)) {
         await askWho(unconfirmed);
         return;
       }
       if (!get().canRetryRestore || get().isAuthenticated) return;
       set({ canRetryRestore: false });
-      // A sign-in started while the retry is out makes it stale: its answer changes nothing.
+      // A sign-in started while the retry is in flight makes it stale: its answer changes nothing.
       const from = session.current();
       const outcome = await tryRestore();
       if (typeof outcome === "object") session.restored(from, outcome.user);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { router } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { BackHandler, Linking } from "react-native";
+import type { ReturnRoute } from "@/presentation/returnTo";
 import { SESSION_ENDED_NOTICE } from "@/screens/auth/Welcome";
 import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
@@ -157,7 +158,8 @@ describe("signed out", () => {
   test("a stored target is checked again before it opens: one that is no route lands on Home", async () => {
     const app = renderRouter("./routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
-    act(() => useAuthStore.getState().setReturnTo("/account/delete"));
+    // No route of the app, handed over past the type as an untyped caller could.
+    act(() => useAuthStore.getState().setReturnTo("/account/delete" as ReturnRoute));
     login.mockResolvedValue(signedInResult);
     await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));

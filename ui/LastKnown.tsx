@@ -5,16 +5,16 @@ import { C, inter } from "@/presentation/theme";
 import { GhostButton, useMuted } from "@/ui/kit";
 
 export interface LastKnownProps {
-  /** The load that just failed, unless the screen says so already. */
+  /** What just failed to refetch, unless the screen says so already. */
   failure?: string;
   updatedAt: number;
-  /** Offers Retry beside the line, for screens that have no other way to load again. */
+  /** Offers Retry beside the line, for screens that have no other way to refetch. */
   onRetry?: () => void;
 }
 
 /**
- * The quiet line over data kept from the last good load: the load that just failed (unless
- * the screen says so already), and when the data shown was loaded. Announced politely.
+ * The quiet line over cached data after a failed refetch: what failed (unless the screen says
+ * so already), and when the data shown was fetched. Announced politely.
  */
 export function LastKnown({ failure, updatedAt, onRetry }: LastKnownProps) {
   const muted = useMuted();

@@ -1,9 +1,10 @@
 import { useMemo } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { failureText } from "@/presentation/failure";
 import { withUniqueKeys } from "@/presentation/keys";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
-import { NO_PAYMENTS, PAYMENTS_FAILED, type PaymentView, paymentView } from "@/presentation/payments";
+import { NO_PAYMENTS, type PaymentView, paymentView } from "@/presentation/payments";
 import { C, inter } from "@/presentation/theme";
 import { usePayments } from "@/queries/account";
 import { PaymentRow } from "@/screens/account/payments/PaymentRow";
@@ -26,7 +27,7 @@ export default function Payments() {
       {state.kind === "failed" ? (
         <View style={styles.content}>
           <Empty
-            title={PAYMENTS_FAILED}
+            title={failureText(payments.error, "payments")}
             body={CHECK_CONNECTION}
             action={RETRY}
             onAction={() => void refetch()}

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { failureText } from "@/presentation/failure";
 import {
   CODE_COPIED,
   INVITE_COPIED,
   inviteMessage,
   LINK_COPIED,
   REFERRAL_FAILED_BODY,
-  REFERRAL_FAILED_TITLE,
   REFERRAL_INTRO,
   REFERRAL_MISSING_BODY,
   REFERRAL_MISSING_TITLE,
@@ -35,7 +35,7 @@ export default function Referral() {
         <Loading />
       ) : load.kind === "failed" ? (
         <View style={styles.content}>
-          <Empty title={REFERRAL_FAILED_TITLE} body={REFERRAL_FAILED_BODY} />
+          <Empty title={failureText(referral.error, "referral")} body={REFERRAL_FAILED_BODY} />
         </View>
       ) : load.kind === "missing" ? (
         <View style={styles.content}>

@@ -14,7 +14,6 @@ import {
   meetings,
   routeId,
   timeLine,
-  unlockFailureText,
 } from "@/presentation/details";
 import { failureText } from "@/presentation/failure";
 import { giftSuccessText } from "@/presentation/gift";
@@ -62,6 +61,7 @@ import { C, ST, TEAM_COLORS, TIER } from "@/presentation/theme";
 import { countLine, tipsShown } from "@/presentation/tipsList";
 import { sortTipsters, tipsterView } from "@/presentation/tipsters";
 import { unwrapList, unwrapRecord } from "@/services/envelope";
+import { ApiError } from "@/services/http";
 import type {
   AlertPreferences,
   HeadToHeadMatch,
@@ -285,7 +285,9 @@ describe("match details", () => {
       fc.property(fc.oneof(oddText, fc.array(oddText)), junk, (param, body) => {
         const id = routeId(param);
         expect(id === null || Number.isSafeInteger(id)).toBe(true);
-        expect(unlockFailureText(body).trim()).not.toBe("");
+        expect(
+          failureText(new ApiError("Server error 400", { status: 400, body }), "unlock").trim(),
+        ).not.toBe("");
       }),
     );
   });
@@ -441,7 +443,12 @@ describe("account tools", () => {
 
           const message = giftSuccessText(recordFrom<{ message?: unknown }>(giftBody));
           expect(message === null || message.trim() !== "").toBe(true);
-          expect(failureText(errorBody, "fallback").trim()).not.toBe("");
+          expect(
+            failureText(
+              new ApiError("Server error 400", { status: 400, body: errorBody }),
+              "gift code",
+            ).trim(),
+          ).not.toBe("");
         },
       ),
     );
