@@ -6,7 +6,15 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { dayOf, JourneyClock, MOMENTS } from "../e2e/clock";
-import { apiGet, apiLogin, freeTip, launchBrowser, openPhone, openSandbox, storeSession } from "../e2e/harness";
+import {
+  apiGet,
+  apiLogin,
+  freeTip,
+  launchBrowser,
+  openPhone,
+  openSandbox,
+  storeSession,
+} from "../e2e/harness";
 import type { Sandbox } from "../sandbox/server";
 import type { Prediction } from "../services/records";
 import { findChromium } from "./chromium.mjs";
