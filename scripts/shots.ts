@@ -86,6 +86,7 @@ async function main() {
   const clock = new JourneyClock(MOMENT);
   const sandbox = await openSandbox(clock);
   const browser = await launchBrowser();
+  const failed: string[] = [];
   try {
     for (const shot of SHOTS.filter((s) => s.name.includes(filter))) {
       clock.set(MOMENT);
@@ -93,23 +94,33 @@ async function main() {
       shot.setup?.(sandbox);
       const path = typeof shot.path === "string" ? shot.path : await shot.path(sandbox);
       const { page, context } = await openPhone({ browser, clock });
-      await page.goto(sandbox.origin);
-      if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
-      await page.goto(sandbox.origin + path);
-      const skip = page.getByLabel("Skip intro");
-      if (await skip.isVisible().catch(() => false)) await skip.click();
-      await page.getByText(shot.ready).first().waitFor({ timeout: 20000 });
-      await shot.prepare?.(page);
-      await skip.waitFor({ state: "detached", timeout: 5000 }).catch(() => {});
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(out, `${shot.name}.png`) });
-      console.log(`shots/${shot.name}.png`);
-      await context.close();
+      try {
+        await page.goto(sandbox.origin);
+        if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
+        await page.goto(sandbox.origin + path);
+        const skip = page.getByLabel("Skip intro");
+        if (await skip.isVisible().catch(() => false)) await skip.click();
+        await page.getByText(shot.ready).first().waitFor({ timeout: 20000 });
+        await shot.prepare?.(page);
+        await skip.waitFor({ state: "detached", timeout: 5000 }).catch(() => {});
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(out, `${shot.name}.png`) });
+        console.log(`shots/${shot.name}.png`);
+      } catch (error) {
+        // One screen that does not come up still leaves the rest of the gallery to compare.
+        failed.push(shot.name);
+        console.error(
+          `${shot.name}: ${error instanceof Error ? error.message.split("\n")[0] : error} at ${page.url()}`,
+        );
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
     await sandbox.close();
   }
+  if (failed.length > 0) throw new Error(`No shot of: ${failed.join(", ")}`);
 }
 
 main().catch((error: unknown) => {
