@@ -14,11 +14,11 @@ import {
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
-import { C, radius, space } from "@/presentation/theme";
+import { C, space } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
-import { Empty, Loading, Segmented, TabScreen } from "@/ui/kit";
+import { Empty, Loading, RowList, Segmented, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { StatTile } from "@/ui/StatTile";
 
@@ -68,13 +68,11 @@ export default function Picks() {
               <Empty title={NOTHING_SETTLED_TITLE} body={NOTHING_SETTLED_BODY} />
             )
           ) : (
-            <View style={styles.frame}>
+            <RowList>
               {list.map((row, index) => (
-                <View key={keys[index]} style={index > 0 && styles.divided}>
-                  <PickRow row={row} />
-                </View>
+                <PickRow key={keys[index]} row={row} />
               ))}
-            </View>
+            </RowList>
           )}
         </>
       )}
@@ -84,14 +82,6 @@ export default function Picks() {
 
 const styles = StyleSheet.create({
   stats: { flexDirection: "row", gap: space.md },
-  frame: {
-    overflow: "hidden",
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
-  divided: { borderTopWidth: 1, borderTopColor: C.hair },
 });
 
 const refreshPicks = () => usePicks.getState().refresh();

@@ -27,6 +27,7 @@ export {
   Loading,
   type LoadingProps,
 } from "./placeholders";
+export { ListRow, type ListRowProps, RowList, type RowListProps } from "./RowList";
 export { Screen, type ScreenProps } from "./Screen";
 export { SectionHead, type SectionHeadProps } from "./SectionHead";
 export { Segmented, type SegmentedProps } from "./Segmented";
