@@ -39,7 +39,20 @@ const SHOTS: Shot[] = [
   { name: "welcome", path: "/welcome", ready: "Create Free Account" },
   { name: "login", path: "/login", ready: "Welcome back" },
   { name: "register", path: "/register", ready: "Create your account" },
-  { name: "leagues", path: "/leagues", as: "kwame", ready: "Pick your leagues" },
+  {
+    // The league step follows a new account's registration and is reached no other way.
+    name: "leagues",
+    path: "/register",
+    ready: "Create your account",
+    prepare: async (page) => {
+      await page.getByLabel("Full Name").fill("Efua Asante");
+      await page.getByLabel("Email").fill("efua@example.test");
+      await page.getByLabel("Phone Number").fill("024 123 4567");
+      await page.getByLabel("Password").fill("secret123");
+      await page.getByText("Continue", { exact: true }).click();
+      await page.getByText("Pick your leagues").filter({ visible: true }).waitFor();
+    },
+  },
   { name: "home", path: "/", as: "ama", ready: "Today's Free Tips" },
   { name: "home-free", path: "/", as: "kwame", ready: "Today's Free Tips" },
   { name: "tips", path: "/predictions", as: "ama", ready: "prediction" },
