@@ -1,3 +1,4 @@
+export { AuthScreen, type AuthScreenProps, AuthTitle, type AuthTitleProps } from "./AuthScreen";
 export { grow, reachFor, stayOnProps } from "./a11y";
 export { BackHeader, type BackHeaderProps } from "./BackHeader";
 export { Blurred, type BlurredProps } from "./Blurred";
