@@ -26,7 +26,7 @@ export default function Login() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const {
     values: { identifier, password },
-    edit,
+    field,
   } = useForm({ identifier: "", password: "" });
   const [message, setMessage] = useState<string | null>(null);
 
@@ -68,8 +68,7 @@ export default function Login() {
       <Field
         label="Email or Username"
         placeholder="you@example.com"
-        value={identifier}
-        onChangeText={edit("identifier")}
+        {...field("identifier")}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="email-address"
@@ -79,8 +78,7 @@ export default function Login() {
       <Field
         label="Password"
         placeholder="Your password"
-        value={password}
-        onChangeText={edit("password")}
+        {...field("password")}
         secureTextEntry
         autoComplete="current-password"
         textContentType="password"

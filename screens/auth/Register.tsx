@@ -25,10 +25,9 @@ export default function Register() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const {
     values: input,
-    problems,
     setProblems,
-    edit,
     clearProblem,
+    field,
   } = useForm<RegistrationInput>({
     name: "",
     email: "",
@@ -71,9 +70,7 @@ export default function Register() {
       <Field
         label="Full Name"
         placeholder="e.g. Kwame Mensah"
-        value={input.name}
-        onChangeText={edit("name")}
-        error={problems.name}
+        {...field("name")}
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
@@ -81,9 +78,7 @@ export default function Register() {
       <Field
         label="Email"
         placeholder="you@example.com"
-        value={input.email}
-        onChangeText={edit("email")}
-        error={problems.email}
+        {...field("email")}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -115,9 +110,7 @@ export default function Register() {
           <Field
             accessibilityLabel="Phone Number"
             placeholder="24 123 4567"
-            value={input.phone}
-            onChangeText={edit("phone")}
-            error={problems.phone}
+            {...field("phone")}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
@@ -129,9 +122,7 @@ export default function Register() {
       <Field
         label="Password"
         placeholder="At least 8 characters"
-        value={input.password}
-        onChangeText={edit("password")}
-        error={problems.password}
+        {...field("password")}
         secureTextEntry
         autoComplete="new-password"
         textContentType="newPassword"
