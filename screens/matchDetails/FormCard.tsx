@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { type FormEntry, formEntries } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter } from "@/presentation/theme";
-import { linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
+import { Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
 
 export interface FormRowProps {
   team: string;
@@ -39,27 +39,20 @@ export interface FormCardProps {
 export function FormCard({ d }: FormCardProps) {
   const muted = useMuted();
   return (
-    <View style={styles.card}>
+    <Card size="large" style={styles.card}>
       <Text style={[styles.caption, muted]}>LAST 5 FORM</Text>
       <FormRow team={d.home} entries={formEntries(d.p.home_form)} />
       <FormRow team={d.away} entries={formEntries(d.p.away_form)} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: 12,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
-  caption: { ...inter(700), fontSize: 11, letterSpacing: 1, color: C.text3 },
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
-  team: { flex: 1, ...inter(600), fontSize: 13, color: C.text },
+  card: { gap: space.lg },
+  caption: { ...inter(700), fontSize: typeSize.xs, letterSpacing: 1, color: C.text3 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
+  team: { flex: 1, ...inter(600), fontSize: typeSize.md, color: C.text },
   squares: { flexDirection: "row", gap: 5 },
-  square: { width: 24, height: 24, borderRadius: 6, alignItems: "center", justifyContent: "center" },
-  letter: { ...inter(800), fontSize: 11 },
+  square: { width: 24, height: 24, borderRadius: radius.sm, alignItems: "center", justifyContent: "center" },
+  letter: { ...inter(800), fontSize: typeSize.xs },
 });
