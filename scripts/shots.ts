@@ -60,6 +60,13 @@ const SHOTS: Shot[] = [
   { name: "picks", path: "/picks", as: "ama", ready: "Upcoming" },
   { name: "details-locked", path: vipTip, as: "kwame", ready: "See VIP Packages" },
   { name: "details-unlocked", path: vipTip, as: "ama", ready: "HEAD TO HEAD" },
+  {
+    name: "details-form",
+    path: vipTip,
+    as: "ama",
+    ready: "HEAD TO HEAD",
+    prepare: (page) => page.getByText("HEAD TO HEAD").scrollIntoViewIfNeeded(),
+  },
   { name: "profile", path: "/profile", as: "ama", ready: "Picks followed" },
   { name: "profile-free", path: "/profile", as: "kwame", ready: "Upgrade to VIP" },
   {
