@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type FormEntry, formEntries } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, typeSize } from "@/presentation/theme";
-import { Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Caption, Card, linesFor, useLargeText } from "@/ui/kit";
 
 export interface FormRowProps {
   team: string;
@@ -37,10 +37,9 @@ export interface FormCardProps {
 
 /** Both teams' recent form; an absent list shows as a row without squares. */
 export function FormCard({ d }: FormCardProps) {
-  const muted = useMuted();
   return (
     <Card size="large" style={styles.card}>
-      <Text style={[styles.caption, muted]}>LAST 5 FORM</Text>
+      <Caption label="LAST 5 FORM" />
       <FormRow team={d.home} entries={formEntries(d.p.home_form)} />
       <FormRow team={d.away} entries={formEntries(d.p.away_form)} />
     </Card>
@@ -49,7 +48,6 @@ export function FormCard({ d }: FormCardProps) {
 
 const styles = StyleSheet.create({
   card: { gap: space.lg },
-  caption: { ...inter(700), fontSize: typeSize.xs, letterSpacing: 1, color: C.text3 },
   row: { flexDirection: "row", alignItems: "center", gap: space.md },
   team: { flex: 1, ...inter(600), fontSize: typeSize.md, color: C.text },
   squares: { flexDirection: "row", gap: 5 },

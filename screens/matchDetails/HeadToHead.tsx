@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
-import { Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Caption, Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HeadToHeadProps {
   meetings: readonly HeadToHeadMatch[];
@@ -14,7 +14,7 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
   const muted = useMuted();
   return (
     <Card size="large">
-      <Text style={[styles.caption, muted]}>HEAD TO HEAD</Text>
+      <Caption label="HEAD TO HEAD" style={styles.caption} />
       {meetings.map((m, index) => (
         // Meetings carry no id of their own and may repeat a date.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime
@@ -37,10 +37,6 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
 
 const styles = StyleSheet.create({
   caption: {
-    ...inter(700),
-    fontSize: typeSize.xs,
-    letterSpacing: 1,
-    color: C.text3,
     paddingBottom: space.md,
     marginBottom: space.x2s,
     borderBottomWidth: 1,

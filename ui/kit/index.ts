@@ -11,6 +11,7 @@ export {
   RoundButton,
   type RoundButtonProps,
 } from "./buttons";
+export { Caption, type CaptionProps } from "./Caption";
 export { Card, type CardProps, type CardTone } from "./Card";
 export { Chip, type ChipProps } from "./Chip";
 export { useMuted } from "./contrast";

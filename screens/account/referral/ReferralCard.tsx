@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, radius, space, typeSize } from "@/presentation/theme";
-import { Card, PrimaryButton, useMuted } from "@/ui/kit";
+import { Caption, Card, PrimaryButton, useMuted } from "@/ui/kit";
 
 export interface ReferralCardProps {
   /** Null when the server sent none: the box shows a dash and Copy is off. */
@@ -17,7 +17,7 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
   const muted = useMuted();
   return (
     <Card style={styles.card}>
-      <Text style={[styles.caption, muted]}>YOUR REFERRAL CODE</Text>
+      <Caption label="YOUR REFERRAL CODE" />
       <View style={styles.codeRow}>
         <View style={styles.codeBox}>
           <Text selectable numberOfLines={1} adjustsFontSizeToFit style={styles.code}>
@@ -68,7 +68,6 @@ const LINK_BOX = { marginVertical: -10, paddingVertical: 16 } as const;
 
 const styles = StyleSheet.create({
   card: { gap: space.lg, padding: space.x2l },
-  caption: { ...inter(700), fontSize: typeSize.xs, letterSpacing: 1, color: C.text3 },
   codeRow: { flexDirection: "row", alignItems: "stretch", gap: space.md },
   codeBox: {
     flex: 1,
