@@ -225,4 +225,5 @@ export const typeSize = {
   x4l: 18,
   x5l: 20,
   x6l: 22,
+  x7l: 26,
 } as const;

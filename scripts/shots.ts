@@ -47,7 +47,20 @@ const SHOTS: Shot[] = [
   { name: "welcome", path: "/welcome", ready: "Create Free Account" },
   { name: "login", path: "/login", ready: "Welcome back" },
   { name: "register", path: "/register", ready: "Create your account" },
-  { name: "leagues", path: "/leagues", as: "kwame", ready: "Pick your leagues" },
+  {
+    // The league step follows a new account's registration and is reached no other way.
+    name: "leagues",
+    path: "/register",
+    ready: "Create your account",
+    prepare: async (page) => {
+      await page.getByLabel("Full Name").fill("Efua Asante");
+      await page.getByLabel("Email").fill("efua@example.test");
+      await page.getByLabel("Phone Number").fill("024 123 4567");
+      await page.getByLabel("Password").fill("secret123");
+      await page.getByText("Continue", { exact: true }).click();
+      await page.getByText("Pick your leagues").filter({ visible: true }).waitFor();
+    },
+  },
   { name: "home", path: "/", as: "ama", ready: "Today's Free Tips" },
   { name: "home-free", path: "/", as: "kwame", ready: "Today's Free Tips" },
   { name: "tips", path: "/predictions", as: "ama", ready: "prediction" },
@@ -102,7 +115,22 @@ const SHOTS: Shot[] = [
       await page.getByText("Tip copied", { exact: true }).waitFor();
     },
   },
+  {
+    name: "details-form",
+    path: vipTip,
+    as: "ama",
+    ready: "HEAD TO HEAD",
+    prepare: (page) => page.getByText("HEAD TO HEAD").scrollIntoViewIfNeeded(),
+  },
   { name: "profile", path: "/profile", as: "ama", ready: "Picks followed" },
+  { name: "profile-free", path: "/profile", as: "kwame", ready: "Upgrade to VIP" },
+  {
+    name: "profile-menu",
+    path: "/profile",
+    as: "ama",
+    ready: "Recent Results",
+    prepare: (page) => page.getByText("Log Out").scrollIntoViewIfNeeded(),
+  },
   { name: "packages", path: "/packages", as: "ama", ready: "Current Plan" },
   { name: "packages-free", path: "/packages", as: "kwame", ready: "VIP Pro" },
   { name: "alerts", path: "/alerts", as: "ama", ready: "Live Updates" },
@@ -141,6 +169,7 @@ async function main() {
   const clock = new JourneyClock(MOMENT);
   const sandbox = await openSandbox(clock);
   const browser = await launchBrowser();
+  const failed: string[] = [];
   try {
     for (const shot of SHOTS.filter((s) => s.name.includes(filter))) {
       clock.set(MOMENT);
@@ -148,23 +177,33 @@ async function main() {
       shot.setup?.(sandbox);
       const path = typeof shot.path === "string" ? shot.path : await shot.path(sandbox);
       const { page, context } = await openPhone({ browser, clock });
-      await page.goto(sandbox.origin);
-      if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
-      await page.goto(sandbox.origin + path);
-      const skip = page.getByLabel("Skip intro");
-      if (await skip.isVisible().catch(() => false)) await skip.click();
-      await page.getByText(shot.ready).first().waitFor({ timeout: 20000 });
-      await shot.prepare?.(page);
-      await skip.waitFor({ state: "detached", timeout: 5000 }).catch(() => {});
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(out, `${shot.name}.png`) });
-      console.log(`shots/${shot.name}.png`);
-      await context.close();
+      try {
+        await page.goto(sandbox.origin);
+        if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
+        await page.goto(sandbox.origin + path);
+        const skip = page.getByLabel("Skip intro");
+        if (await skip.isVisible().catch(() => false)) await skip.click();
+        await page.getByText(shot.ready).first().waitFor({ timeout: 20000 });
+        await shot.prepare?.(page);
+        await skip.waitFor({ state: "detached", timeout: 5000 }).catch(() => {});
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(out, `${shot.name}.png`) });
+        console.log(`shots/${shot.name}.png`);
+      } catch (error) {
+        // One screen that does not come up still leaves the rest of the gallery to compare.
+        failed.push(shot.name);
+        console.error(
+          `${shot.name}: ${error instanceof Error ? error.message.split("\n")[0] : error} at ${page.url()}`,
+        );
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
     await sandbox.close();
   }
+  if (failed.length > 0) throw new Error(`No shot of: ${failed.join(", ")}`);
 }
 
 main().catch((error: unknown) => {

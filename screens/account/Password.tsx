@@ -12,9 +12,8 @@ export default function Password() {
   const router = useRouter();
   const {
     values: form,
-    problems,
     setProblems,
-    edit,
+    field,
   } = useForm<PasswordChange>({
     current: "",
     next: "",
@@ -55,9 +54,7 @@ export default function Password() {
     >
       <Field
         label="Current Password"
-        value={form.current}
-        onChangeText={edit("current")}
-        error={problems.current}
+        {...field("current")}
         {...SECRET}
         autoComplete="current-password"
         textContentType="password"
@@ -66,9 +63,7 @@ export default function Password() {
       <Field
         label="New Password"
         placeholder="At least 8 characters"
-        value={form.next}
-        onChangeText={edit("next")}
-        error={problems.next}
+        {...field("next")}
         {...SECRET}
         autoComplete="new-password"
         textContentType="newPassword"
@@ -76,9 +71,7 @@ export default function Password() {
       />
       <Field
         label="Confirm New Password"
-        value={form.confirmation}
-        onChangeText={edit("confirmation")}
-        error={problems.confirmation}
+        {...field("confirmation")}
         {...SECRET}
         autoComplete="new-password"
         textContentType="newPassword"

@@ -1,22 +1,33 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { FORGOT_PASSWORD_URL } from "@/config/site";
 import { SIGN_IN_FALLBACK, signInInputError, welcomeBackText } from "@/presentation/onboarding";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, space, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
 import { LogoMark } from "@/ui/icons";
-import { Disclaimer, ErrorBox, Field, grow, PrimaryButton, RoundButton } from "@/ui/kit";
+import {
+  AuthScreen,
+  AuthTitle,
+  Disclaimer,
+  ErrorBox,
+  Field,
+  grow,
+  PrimaryButton,
+  RoundButton,
+  useForm,
+} from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export default function Login() {
   const router = useRouter();
   const login = useAuthStore((s) => s.login);
   const isLoading = useAuthStore((s) => s.isLoading);
-  const [identifier, setIdentifier] = useState("");
-  const [password, setPassword] = useState("");
+  const {
+    values: { identifier, password },
+    field,
+  } = useForm({ identifier: "", password: "" });
   const [message, setMessage] = useState<string | null>(null);
 
   const back = () => {
@@ -48,83 +59,66 @@ export default function Login() {
   };
 
   return (
-    <SafeAreaView role="main" style={styles.page} edges={["top", "bottom"]}>
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.topRow}>
-            <RoundButton icon="chevL" label="Back" onPress={back} />
-          </View>
-          <LogoMark size={48} />
-          <View style={styles.titles}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Welcome back
-            </Text>
-            <Text style={styles.sub}>Sign in with your email or username.</Text>
-          </View>
-          <Field
-            label="Email or Username"
-            placeholder="you@example.com"
-            value={identifier}
-            onChangeText={setIdentifier}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="username"
-          />
-          <Field
-            label="Password"
-            placeholder="Your password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={submitFromKeyboard}
-          />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void openUrl(FORGOT_PASSWORD_URL)}
-            style={[styles.forgot, LINK_BOX]}
-          >
-            <Text style={styles.link}>Forgot password?</Text>
-          </Pressable>
-          <ErrorBox msg={message} />
-          <View style={styles.spacer} />
-          <PrimaryButton label="Sign In" loading={isLoading} onPress={() => void submit()} />
-          <View style={styles.newRow}>
-            <Text style={styles.newText}>New here? </Text>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => router.replace("/(auth)/register")}
-              style={LINK_BOX}
-            >
-              <Text style={[styles.link, styles.bold]}>Create a free account</Text>
-            </Pressable>
-          </View>
-          <Disclaimer />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <AuthScreen>
+      <View style={styles.topRow}>
+        <RoundButton icon="chevL" label="Back" onPress={back} />
+      </View>
+      <LogoMark size={48} />
+      <AuthTitle title="Welcome back" sub="Sign in with your email or username." />
+      <Field
+        label="Email or Username"
+        placeholder="you@example.com"
+        {...field("identifier")}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="username"
+      />
+      <Field
+        label="Password"
+        placeholder="Your password"
+        {...field("password")}
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submitFromKeyboard}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void openUrl(FORGOT_PASSWORD_URL)}
+        style={[styles.forgot, LINK_BOX]}
+      >
+        <Text style={styles.link}>Forgot password?</Text>
+      </Pressable>
+      <ErrorBox msg={message} />
+      <View style={styles.spacer} />
+      <PrimaryButton label="Sign In" loading={isLoading} onPress={() => void submit()} />
+      <View style={styles.newRow}>
+        <Text style={styles.newText}>New here? </Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.replace("/(auth)/register")}
+          style={LINK_BOX}
+        >
+          <Text style={[styles.link, styles.bold]}>Create a free account</Text>
+        </Pressable>
+      </View>
+      <Disclaimer />
+    </AuthScreen>
   );
 }
 
 // A text link's touch box grows around its line without moving it.
-const LINK_BOX = grow(16);
+const LINK_BOX = grow(space.x2l);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.page },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 16 },
   topRow: { flexDirection: "row" },
-  titles: { gap: 6 },
-  title: { ...jak(800), fontSize: 26, color: C.text },
-  sub: { ...inter(400), fontSize: 14, color: C.text2 },
   forgot: { alignSelf: "flex-end" },
-  link: { ...inter(600), fontSize: 13, color: C.gold },
+  link: { ...inter(600), fontSize: typeSize.md, color: C.gold },
   bold: { ...inter(700) },
   spacer: { flex: 1 },
   newRow: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
-  newText: { ...inter(400), fontSize: 13, color: C.text2 },
+  newText: { ...inter(400), fontSize: typeSize.md, color: C.text2 },
 });

@@ -1,12 +1,21 @@
 import { useState } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
 import { PRIVACY_URL, TERMS_URL } from "@/config/site";
 import { checkRegistration, REGISTER_FALLBACK, type RegistrationInput } from "@/presentation/onboarding";
 import { COUNTRIES, type Country } from "@/presentation/phone";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
-import { Chip, ErrorBox, Field, Label, PrimaryButton, useForm, useMuted } from "@/ui/kit";
+import {
+  AuthScreen,
+  AuthTitle,
+  Chip,
+  ErrorBox,
+  Field,
+  Label,
+  PrimaryButton,
+  useForm,
+  useMuted,
+} from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 import { StepHeader } from "@/ui/StepHeader";
 
@@ -16,10 +25,9 @@ export default function Register() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const {
     values: input,
-    problems,
     setProblems,
-    edit,
     clearProblem,
+    field,
   } = useForm<RegistrationInput>({
     name: "",
     email: "",
@@ -56,128 +64,107 @@ export default function Register() {
   };
 
   return (
-    <SafeAreaView role="main" style={styles.page} edges={["top", "bottom"]}>
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StepHeader step={1} />
-          <View style={styles.titles}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Create your account
-            </Text>
-            <Text style={styles.sub}>Free forever, no card required.</Text>
+    <AuthScreen>
+      <StepHeader step={1} />
+      <AuthTitle title="Create your account" sub="Free forever, no card required." style={styles.titles} />
+      <Field
+        label="Full Name"
+        placeholder="e.g. Kwame Mensah"
+        {...field("name")}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <Field
+        label="Email"
+        placeholder="you@example.com"
+        {...field("email")}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <View style={styles.group}>
+        <Label>Country</Label>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Country" style={styles.chips}>
+          {COUNTRIES.map((c) => (
+            <Chip
+              key={c.code}
+              label={`${c.flag} ${c.code}`}
+              on={c.code === country.code}
+              onPress={() => choose(c)}
+              role="radio"
+              height={38}
+              size={typeSize.md}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={styles.group}>
+        <Label>Phone Number</Label>
+        <View style={styles.phoneRow}>
+          <View style={styles.dial}>
+            <Text style={styles.dialText}>{country.dial}</Text>
           </View>
           <Field
-            label="Full Name"
-            placeholder="e.g. Kwame Mensah"
-            value={input.name}
-            onChangeText={edit("name")}
-            error={problems.name}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
+            accessibilityLabel="Phone Number"
+            placeholder="24 123 4567"
+            {...field("phone")}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            style={styles.fill}
+            inputStyle={tnum}
           />
-          <Field
-            label="Email"
-            placeholder="you@example.com"
-            value={input.email}
-            onChangeText={edit("email")}
-            error={problems.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <View style={styles.group}>
-            <Label>Country</Label>
-            <View accessibilityRole="radiogroup" accessibilityLabel="Country" style={styles.chips}>
-              {COUNTRIES.map((c) => (
-                <Chip
-                  key={c.code}
-                  label={`${c.flag} ${c.code}`}
-                  on={c.code === country.code}
-                  onPress={() => choose(c)}
-                  role="radio"
-                  height={38}
-                  size={13}
-                />
-              ))}
-            </View>
-          </View>
-          <View style={styles.group}>
-            <Label>Phone Number</Label>
-            <View style={styles.phoneRow}>
-              <View style={styles.dial}>
-                <Text style={styles.dialText}>{country.dial}</Text>
-              </View>
-              <Field
-                accessibilityLabel="Phone Number"
-                placeholder="24 123 4567"
-                value={input.phone}
-                onChangeText={edit("phone")}
-                error={problems.phone}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-                style={styles.fill}
-                inputStyle={tnum}
-              />
-            </View>
-          </View>
-          <Field
-            label="Password"
-            placeholder="At least 8 characters"
-            value={input.password}
-            onChangeText={edit("password")}
-            error={problems.password}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="go"
-            onSubmitEditing={nextFromKeyboard}
-          />
-          <ErrorBox msg={message} />
-          <Text style={[styles.consent, muted]}>
-            By continuing you agree to our{" "}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(TERMS_URL)}>
-              Terms
-            </Text>{" "}
-            and{" "}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(PRIVACY_URL)}>
-              Privacy Policy
-            </Text>
-            . You must be 18 or older.
-          </Text>
-          <View style={styles.fill} />
-          <PrimaryButton label="Continue" loading={isLoading} onPress={() => void next()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </View>
+      </View>
+      <Field
+        label="Password"
+        placeholder="At least 8 characters"
+        {...field("password")}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={nextFromKeyboard}
+      />
+      <ErrorBox msg={message} />
+      <Text style={[styles.consent, muted]}>
+        By continuing you agree to our{" "}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(TERMS_URL)}>
+          Terms
+        </Text>{" "}
+        and{" "}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(PRIVACY_URL)}>
+          Privacy Policy
+        </Text>
+        . You must be 18 or older.
+      </Text>
+      <View style={styles.fill} />
+      <PrimaryButton label="Continue" loading={isLoading} onPress={() => void next()} />
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.page },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 16 },
-  titles: { gap: 6, marginTop: 8 },
-  title: { ...jak(800), fontSize: 26, color: C.text },
-  sub: { ...inter(400), fontSize: 14, color: C.text2 },
-  group: { gap: 8 },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  phoneRow: { flexDirection: "row", gap: 8 },
+  titles: { marginTop: space.sm },
+  group: { gap: space.sm },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
+  phoneRow: { flexDirection: "row", gap: space.sm },
   dial: {
     height: 50,
     minWidth: 72,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.lg,
     alignItems: "center",
     justifyContent: "center",
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: C.edge,
     backgroundColor: C.raised,
   },
-  dialText: { ...inter(600), ...tnum, fontSize: 15, color: C.text },
-  consent: { ...inter(400), fontSize: 12, lineHeight: 18, color: C.text3 },
+  dialText: { ...inter(600), ...tnum, fontSize: typeSize.xl, color: C.text },
+  consent: { ...inter(400), fontSize: typeSize.sm, lineHeight: 18, color: C.text3 },
   link: { ...inter(600), color: C.gold },
 });

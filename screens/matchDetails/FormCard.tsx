@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { type FormEntry, formEntries } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter } from "@/presentation/theme";
-import { linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
+import { Caption, Card, linesFor, useLargeText } from "@/ui/kit";
 
 export interface FormRowProps {
   team: string;
@@ -37,29 +37,20 @@ export interface FormCardProps {
 
 /** Both teams' recent form; an absent list shows as a row without squares. */
 export function FormCard({ d }: FormCardProps) {
-  const muted = useMuted();
   return (
-    <View style={styles.card}>
-      <Text style={[styles.caption, muted]}>LAST 5 FORM</Text>
+    <Card size="large" style={styles.card}>
+      <Caption label="LAST 5 FORM" />
       <FormRow team={d.home} entries={formEntries(d.p.home_form)} />
       <FormRow team={d.away} entries={formEntries(d.p.away_form)} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: 12,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
-  caption: { ...inter(700), fontSize: 11, letterSpacing: 1, color: C.text3 },
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
-  team: { flex: 1, ...inter(600), fontSize: 13, color: C.text },
+  card: { gap: space.lg },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
+  team: { flex: 1, ...inter(600), fontSize: typeSize.md, color: C.text },
   squares: { flexDirection: "row", gap: 5 },
-  square: { width: 24, height: 24, borderRadius: 6, alignItems: "center", justifyContent: "center" },
-  letter: { ...inter(800), fontSize: 11 },
+  square: { width: 24, height: 24, borderRadius: radius.sm, alignItems: "center", justifyContent: "center" },
+  letter: { ...inter(800), fontSize: typeSize.xs },
 });

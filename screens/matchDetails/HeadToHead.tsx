@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
-import { C, inter, tnum } from "@/presentation/theme";
+import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
-import { linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Caption, Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HeadToHeadProps {
   meetings: readonly HeadToHeadMatch[];
@@ -13,8 +13,8 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
   const large = useLargeText();
   const muted = useMuted();
   return (
-    <View style={styles.card}>
-      <Text style={[styles.caption, muted]}>HEAD TO HEAD</Text>
+    <Card size="large">
+      <Caption label="HEAD TO HEAD" style={styles.caption} />
       {meetings.map((m, index) => (
         // Meetings carry no id of their own and may repeat a date.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime
@@ -31,26 +31,26 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
           </Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 18, borderWidth: 1, borderColor: C.hair2, backgroundColor: C.card },
   caption: {
-    ...inter(700),
-    fontSize: 11,
-    letterSpacing: 1,
-    color: C.text3,
-    paddingBottom: 10,
-    marginBottom: 4,
+    paddingBottom: space.md,
+    marginBottom: space.x2s,
     borderBottomWidth: 1,
     borderBottomColor: C.hair3,
   },
-  row: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 8 },
-  date: { width: 64, ...inter(500), ...tnum, fontSize: 11, color: C.text3 },
-  team: { flex: 1, ...inter(600), fontSize: 13, color: C.text },
+  row: { flexDirection: "row", alignItems: "center", gap: space.sm, paddingVertical: space.sm },
+  date: { width: 64, ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text3 },
+  team: { flex: 1, ...inter(600), fontSize: typeSize.md, color: C.text },
   home: { textAlign: "right" },
-  scoreBox: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, backgroundColor: C.page },
-  score: { ...inter(800), ...tnum, fontSize: 12, color: C.text },
+  scoreBox: {
+    paddingHorizontal: space.sm,
+    paddingVertical: space.x2s,
+    borderRadius: radius.sm,
+    backgroundColor: C.page,
+  },
+  score: { ...inter(800), ...tnum, fontSize: typeSize.sm, color: C.text },
 });

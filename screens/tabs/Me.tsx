@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
 import { SELLS_IN_APP } from "@/config/site";
 import { PICKS_FAILED_BODY, PICKS_FAILED_TITLE } from "@/presentation/picks";
 import {
@@ -13,7 +12,7 @@ import {
   profileStats,
   showsUpgrade,
 } from "@/presentation/profile";
-import { C } from "@/presentation/theme";
+import { C, space } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
 import { History } from "@/screens/tabs/me/History";
 import { Menu } from "@/screens/tabs/me/Menu";
@@ -21,7 +20,7 @@ import { UpgradeCard } from "@/screens/tabs/me/UpgradeCard";
 import { UserCard } from "@/screens/tabs/me/UserCard";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
-import { Disclaimer, Empty, Screen, TabHeader } from "@/ui/kit";
+import { Disclaimer, Empty, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { confirm } from "@/ui/platform/confirm";
 import { StatTile } from "@/ui/StatTile";
@@ -60,38 +59,32 @@ export default function Me() {
   };
 
   return (
-    <Screen>
-      <SafeAreaView edges={["top"]}>
-        <TabHeader />
-      </SafeAreaView>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <UserCard user={user} />
-        {showsUpgrade(user, SELLS_IN_APP) && <UpgradeCard onPress={() => router.push("/packages")} />}
-        {failed && loadedAt === 0 ? (
-          // No count may stand for the user's picks before one load has given them.
-          <Empty title={PICKS_FAILED_TITLE} body={PICKS_FAILED_BODY} action="Retry" onAction={refreshPicks} />
-        ) : (
-          <>
-            {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
-            <View style={styles.stats}>
-              <StatTile value={stats.followed} label="Picks followed" />
-              <StatTile value={stats.correct} label="Correct" color={C.green} />
-              <StatTile value={stats.missed} label="Missed" color={C.red} />
-            </View>
-            <History rows={shown} filter={filter} onFilter={setFilter} />
-          </>
-        )}
-        <Menu entries={entries} onLogout={logOut} />
-        <Disclaimer style={styles.disclaimer} />
-      </ScrollView>
-    </Screen>
+    <TabScreen gap={space.x2l}>
+      <UserCard user={user} />
+      {showsUpgrade(user, SELLS_IN_APP) && <UpgradeCard onPress={() => router.push("/packages")} />}
+      {failed && loadedAt === 0 ? (
+        // No count may stand for the user's picks before one load has given them.
+        <Empty title={PICKS_FAILED_TITLE} body={PICKS_FAILED_BODY} action="Retry" onAction={refreshPicks} />
+      ) : (
+        <>
+          {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
+          <View style={styles.stats}>
+            <StatTile value={stats.followed} label="Picks followed" />
+            <StatTile value={stats.correct} label="Correct" color={C.green} />
+            <StatTile value={stats.missed} label="Missed" color={C.red} />
+          </View>
+          <History rows={shown} filter={filter} onFilter={setFilter} />
+        </>
+      )}
+      <Menu entries={entries} onLogout={logOut} />
+      <Disclaimer style={styles.disclaimer} />
+    </TabScreen>
   );
 }
 
 const refreshPicks = () => void usePicks.getState().refresh();
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  stats: { flexDirection: "row", gap: 10 },
-  disclaimer: { marginTop: 4 },
+  stats: { flexDirection: "row", gap: space.md },
+  disclaimer: { marginTop: space.x2s },
 });

@@ -15,14 +15,14 @@ import {
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
-import { C, radius, space } from "@/presentation/theme";
+import { C, space } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
 import { RecordEntry } from "@/screens/tabs/picks/RecordEntry";
 import { SlipPanel } from "@/screens/tabs/picks/SlipPanel";
 import { useSlipView } from "@/screens/tabs/picks/useSlipView";
-import { Empty, Loading, Segmented, TabScreen } from "@/ui/kit";
+import { Empty, Loading, RowList, Segmented, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { StatTile } from "@/ui/StatTile";
 
@@ -74,21 +74,20 @@ export default function Picks() {
               <Empty title={NOTHING_SETTLED_TITLE} body={NOTHING_SETTLED_BODY} />
             )
           ) : (
-            <View style={styles.frame}>
+            <RowList>
               {list.map((row, index) => {
                 const id = pickId(row);
                 const choosable = id !== null && slip.choosable.has(id);
                 return (
-                  <View key={keys[index]} style={index > 0 && styles.divided}>
-                    <PickRow
-                      row={row}
-                      onSlip={choosable ? slip.chosen.has(id) : null}
-                      onChoose={slip.choose}
-                    />
-                  </View>
+                  <PickRow
+                    key={keys[index]}
+                    row={row}
+                    onSlip={choosable ? slip.chosen.has(id) : null}
+                    onChoose={slip.choose}
+                  />
                 );
               })}
-            </View>
+            </RowList>
           )}
           {loaded && chosen === "active" && slip.picks.length > 0 && <SlipPanel picks={slip.picks} />}
         </>
@@ -99,14 +98,6 @@ export default function Picks() {
 
 const styles = StyleSheet.create({
   stats: { flexDirection: "row", gap: space.md },
-  frame: {
-    overflow: "hidden",
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
-  divided: { borderTopWidth: 1, borderTopColor: C.hair },
 });
 
 const refreshPicks = () => usePicks.getState().refresh();

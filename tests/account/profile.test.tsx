@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { RefreshControl, Text } from "react-native";
 import { RESPONSIBLE_URL, TIPSTER_URL } from "@/config/site";
 import Index from "@/screens/Entry";
 import Me from "@/screens/tabs/Me";
@@ -150,6 +150,12 @@ describe("the user card and figures", () => {
     expect(screen.getByLabelText("Arsenal vs Chelsea, 7 Mar, Home Win at odds 1.50, WON")).toBeOnTheScreen();
     expect(screen.getByText("7 Mar · Home Win @ 1.50")).toBeOnTheScreen();
     expect(screen.getByText("18+ · Gambling can be addictive. Please play responsibly.")).toBeOnTheScreen();
+  });
+
+  test("the picks are read when the screen opens, and there is no pull-to-refresh to read them again", async () => {
+    await open(AMA, AMA_ROWS);
+    expect(getTracked).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toEqual([]);
   });
 
   test("a user without names is a Member on the free plan, invited to upgrade", async () => {

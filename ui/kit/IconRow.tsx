@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, radius, space, typeSize } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
 
-/** The square's sizes: 36, 40 and 46 wide. */
-export type SquareSize = "sm" | "md" | "lg";
+/** The square's sizes: 32, 36, 40 and 46 wide. */
+export type SquareSize = "xs" | "sm" | "md" | "lg";
 
 export interface IconSquareProps {
   icon: IconName;
@@ -77,6 +77,7 @@ export function IconRow({
 }
 
 const SQUARES = StyleSheet.create({
+  xs: { width: 32, height: 32, borderRadius: radius.lg },
   sm: { width: 36, height: 36, borderRadius: radius.lg },
   md: { width: 40, height: 40, borderRadius: radius.xl },
   lg: { width: 46, height: 46, borderRadius: radius.x2l },

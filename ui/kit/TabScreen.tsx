@@ -14,15 +14,15 @@ import { TabHeader } from "./TabHeader";
 
 /** What a tab screen hands to a list of its own: the pull-to-refresh control and the content's inset. */
 export interface TabScroll {
-  refreshControl: ReactElement<RefreshControlProps>;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
   contentContainerStyle: StyleProp<ViewStyle>;
 }
 
-export interface TabScreenProps {
-  /** The pull-to-refresh spinner is up. */
-  refreshing: boolean;
-  /** What a pull starts. */
-  onRefresh: () => void;
+/** Pull-to-refresh: the spinner's state and what a pull starts; a tab without it has neither. */
+type Pull =
+  { refreshing: boolean; onRefresh: () => void } | { refreshing?: undefined; onRefresh?: undefined };
+
+export type TabScreenProps = Pull & {
   /** Pinned under the header, above what scrolls (a filter band). */
   band?: ReactNode;
   /** Space between the scrolled children. */
@@ -33,14 +33,17 @@ export interface TabScreenProps {
    * refresh control and inset it is given, or something that does not scroll at all.
    */
   children: ReactNode | ((scroll: TabScroll) => ReactNode);
-}
+};
 
 /**
- * A tab screen: the page, the header below the status-bar inset, and the content in a scroll
- * with pull-to-refresh.
+ * A tab screen: the page, the header below the status-bar inset, and the content in a scroll,
+ * with pull-to-refresh where the tab has it.
  */
 export function TabScreen({ refreshing, onRefresh, band, gap, testID, children }: TabScreenProps) {
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLORS} />;
+  const refreshControl =
+    onRefresh === undefined ? undefined : (
+      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLORS} />
+    );
   return (
     <Screen>
       <SafeAreaView edges={["top"]}>

@@ -1,3 +1,4 @@
+export { AuthScreen, type AuthScreenProps, AuthTitle, type AuthTitleProps } from "./AuthScreen";
 export { grow, reachFor, stayOnProps } from "./a11y";
 export { BackHeader, type BackHeaderProps } from "./BackHeader";
 export { Blurred, type BlurredProps } from "./Blurred";
@@ -10,6 +11,7 @@ export {
   RoundButton,
   type RoundButtonProps,
 } from "./buttons";
+export { Caption, type CaptionProps } from "./Caption";
 export { Card, type CardProps, type CardTone } from "./Card";
 export { Chip, type ChipProps } from "./Chip";
 export { useMuted } from "./contrast";
@@ -27,6 +29,7 @@ export {
   Loading,
   type LoadingProps,
 } from "./placeholders";
+export { ListRow, type ListRowProps, RowList, type RowListProps } from "./RowList";
 export { Screen, type ScreenProps } from "./Screen";
 export { SectionHead, type SectionHeadProps } from "./SectionHead";
 export { Segmented, type SegmentedProps } from "./Segmented";

@@ -19,5 +19,7 @@ export function useForm<T extends { [K in keyof T]: string }>(initial: T) {
     },
     [clearProblem],
   );
-  return { values, problems, setProblems, edit, clearProblem };
+  /** What a `Field` for one of the form's values takes: the value, its edit and its message. */
+  const field = (name: keyof T) => ({ value: values[name], onChangeText: edit(name), error: problems[name] });
+  return { values, problems, setProblems, edit, clearProblem, field };
 }

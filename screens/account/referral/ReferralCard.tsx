@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { C, inter, jak } from "@/presentation/theme";
-import { PrimaryButton, useMuted } from "@/ui/kit";
+import { C, inter, jak, radius, space, typeSize } from "@/presentation/theme";
+import { Caption, Card, PrimaryButton, useMuted } from "@/ui/kit";
 
 export interface ReferralCardProps {
   /** Null when the server sent none: the box shows a dash and Copy is off. */
@@ -16,8 +16,8 @@ export interface ReferralCardProps {
 export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: ReferralCardProps) {
   const muted = useMuted();
   return (
-    <View style={styles.card}>
-      <Text style={[styles.caption, muted]}>YOUR REFERRAL CODE</Text>
+    <Card style={styles.card}>
+      <Caption label="YOUR REFERRAL CODE" />
       <View style={styles.codeRow}>
         <View style={styles.codeBox}>
           <Text selectable numberOfLines={1} adjustsFontSizeToFit style={styles.code}>
@@ -58,7 +58,7 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
           style={styles.share}
         />
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -67,39 +67,31 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
 const LINK_BOX = { marginVertical: -10, paddingVertical: 16 } as const;
 
 const styles = StyleSheet.create({
-  card: {
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
-  caption: { ...inter(700), fontSize: 11, letterSpacing: 1, color: C.text3 },
-  codeRow: { flexDirection: "row", alignItems: "stretch", gap: 10 },
+  card: { gap: space.lg, padding: space.x2l },
+  codeRow: { flexDirection: "row", alignItems: "stretch", gap: space.md },
   codeBox: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-    borderRadius: 12,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.md,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderStyle: "dashed",
     borderColor: C.goldA45,
     backgroundColor: C.goldA10,
   },
-  code: { ...jak(800), fontSize: 22, letterSpacing: 3, color: C.gold, textAlign: "center" },
+  code: { ...jak(800), fontSize: typeSize.x6l, letterSpacing: 3, color: C.gold, textAlign: "center" },
   copy: {
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 18,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: C.gold,
   },
   copyPressed: { backgroundColor: C.goldHi },
   off: { opacity: 0.5 },
-  copyText: { ...inter(700), fontSize: 14, color: C.page },
-  link: { ...inter(400), fontSize: 12, color: C.text3 },
-  share: { borderRadius: 10 },
+  copyText: { ...inter(700), fontSize: typeSize.lg, color: C.page },
+  link: { ...inter(400), fontSize: typeSize.sm, color: C.text3 },
+  share: { borderRadius: radius.lg },
 });

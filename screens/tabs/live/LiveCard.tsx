@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
 import { type LiveGroup, liveBadge, liveMark, liveRowLabel, liveScores } from "@/presentation/live";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { linesFor, useLargeText } from "@/ui/kit";
+import { linesFor, RowList, useLargeText } from "@/ui/kit";
 
 export interface LiveRowProps {
   d: DecoratedPrediction;
@@ -56,8 +56,8 @@ export const LiveCard = memo(function LiveCard({ group }: LiveCardProps) {
   const large = useLargeText();
   const keys = listKeys(group.rows.map((d) => d.id));
   return (
-    <View style={styles.card}>
-      <View style={styles.head}>
+    <RowList>
+      <View key="head" style={styles.head}>
         <Icon name="ball" size={14} color={C.text3} />
         <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.league}>
           {group.league}
@@ -66,52 +66,43 @@ export const LiveCard = memo(function LiveCard({ group }: LiveCardProps) {
       {group.rows.map((d, index) => (
         <LiveRow key={keys[index]} d={d} />
       ))}
-    </View>
+    </RowList>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    overflow: "hidden",
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
   head: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    gap: space.xs,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
-  league: { flex: 1, ...inter(600), fontSize: 12, color: C.text2 },
+  league: { flex: 1, ...inter(600), fontSize: typeSize.sm, color: C.text2 },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderTopWidth: 1,
-    borderTopColor: C.hair,
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
   },
   pressed: { backgroundColor: C.cardHi },
-  mark: { width: 34, ...inter(700), ...tnum, fontSize: 11 },
+  mark: { width: 34, ...inter(700), ...tnum, fontSize: typeSize.xs },
   markLive: { color: C.orange },
   markDone: { color: C.text2 },
   teams: { flex: 1, gap: 3 },
-  team: { ...inter(600), fontSize: 14, color: C.text },
+  team: { ...inter(600), fontSize: typeSize.lg, color: C.text },
   badge: {
     alignSelf: "flex-start",
     marginTop: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.x3s,
+    borderRadius: radius.xs,
     borderWidth: 1,
     borderColor: C.goldA30,
     backgroundColor: C.goldA10,
   },
-  badgeText: { ...inter(600), fontSize: 10, color: C.gold },
+  badgeText: { ...inter(600), fontSize: typeSize.x2s, color: C.gold },
   scores: { alignItems: "flex-end", gap: 3 },
-  score: { ...jak(800), ...tnum, fontSize: 15, color: C.text },
+  score: { ...jak(800), ...tnum, fontSize: typeSize.xl, color: C.text },
 });

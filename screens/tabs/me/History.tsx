@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
 import { HISTORY_FILTERS, type HistoryFilter, historyRow, NO_HISTORY } from "@/presentation/profile";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
-import { Chip, linesFor, Tag, useLargeText, useMuted } from "@/ui/kit";
+import { Chip, ListRow, linesFor, RowList, Tag, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HistoryProps {
   rows: readonly TrackedPick[];
@@ -31,23 +31,18 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
               on={filter === value}
               onPress={() => onFilter(value)}
               height={28}
-              size={11}
-              px={10}
+              size={typeSize.xs}
+              px={space.md}
             />
           ))}
         </View>
       </View>
-      <View style={styles.box}>
+      <RowList>
         {rows.length === 0 ? (
           <Text style={[styles.empty, muted]}>{NO_HISTORY}</Text>
         ) : (
           views.map((row, index) => (
-            <View
-              key={keys[index]}
-              accessible
-              accessibilityLabel={row.label}
-              style={[styles.row, index > 0 && styles.divided]}
-            >
+            <ListRow key={keys[index]} accessibilityLabel={row.label}>
               <View style={styles.texts}>
                 <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.teams}>
                   {row.teams}
@@ -57,37 +52,28 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
                 </Text>
               </View>
               <Tag label={row.tag} colors={row.tagColors} />
-            </View>
+            </ListRow>
           ))
         )}
-      </View>
+      </RowList>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
-  head: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { flex: 1, ...jak(700), fontSize: 16, color: C.text },
-  chips: { flexDirection: "row", gap: 6 },
-  box: {
-    overflow: "hidden",
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
+  section: { gap: space.md },
+  head: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  title: { flex: 1, ...jak(700), fontSize: typeSize.x2l, color: C.text },
+  chips: { flexDirection: "row", gap: space.xs },
   empty: {
     ...inter(400),
-    fontSize: 13,
+    fontSize: typeSize.md,
     color: C.text3,
     textAlign: "center",
     paddingVertical: 22,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.x2l,
   },
-  row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 12, paddingHorizontal: 14 },
-  divided: { borderTopWidth: 1, borderTopColor: C.hair },
   texts: { flex: 1, gap: 3 },
-  teams: { ...inter(600), fontSize: 14, color: C.text },
-  line: { ...inter(400), ...tnum, fontSize: 12, color: C.text2 },
+  teams: { ...inter(600), fontSize: typeSize.lg, color: C.text },
+  line: { ...inter(400), ...tnum, fontSize: typeSize.sm, color: C.text2 },
 });

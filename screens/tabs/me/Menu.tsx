@@ -1,9 +1,9 @@
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import type { MenuEntry } from "@/presentation/profile";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { IconSquare, ListRow, linesFor, RowList, useLargeText, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface MenuProps {
@@ -25,19 +25,16 @@ export function Menu({ entries, onLogout }: MenuProps) {
   };
 
   return (
-    <View style={styles.box}>
-      {entries.map((entry, index) => (
-        <Pressable
+    <RowList>
+      {entries.map((entry) => (
+        <ListRow
           key={entry.key}
-          accessibilityRole="button"
+          gap={space.lg}
           accessibilityLabel={entry.sub === undefined ? entry.label : `${entry.label}, ${entry.sub}`}
           accessibilityHint={entry.action.kind === "open" ? "Opens in the browser" : undefined}
           onPress={() => run(entry)}
-          style={({ pressed }) => [styles.row, index > 0 && styles.divided, pressed && styles.pressed]}
         >
-          <View style={styles.square}>
-            <Icon name={entry.icon} size={16} color={C.text2} />
-          </View>
+          <IconSquare icon={entry.icon} iconSize={16} tint={C.text2} fill={C.hair3} size="xs" />
           <Text numberOfLines={linesFor(large, 1)} style={styles.label}>
             {entry.label}
           </Text>
@@ -47,31 +44,13 @@ export function Menu({ entries, onLogout }: MenuProps) {
             </Text>
           )}
           <Icon name="chevR" size={16} color={C.text3} />
-        </Pressable>
+        </ListRow>
       ))}
-    </View>
+    </RowList>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    overflow: "hidden",
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
-  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12, paddingHorizontal: 14 },
-  divided: { borderTopWidth: 1, borderTopColor: C.hair },
-  pressed: { backgroundColor: C.raised },
-  square: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: C.hair3,
-  },
-  label: { flex: 1, ...inter(600), fontSize: 14, color: C.text },
-  sub: { flexShrink: 1, ...inter(500), fontSize: 12, color: C.text3 },
+  label: { flex: 1, ...inter(600), fontSize: typeSize.lg, color: C.text },
+  sub: { flexShrink: 1, ...inter(500), fontSize: typeSize.sm, color: C.text3 },
 });

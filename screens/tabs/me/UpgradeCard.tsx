@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { C, inter, jak } from "@/presentation/theme";
-import { Icon } from "@/ui/icons";
+import { Pressable, StyleSheet } from "react-native";
+import { C, radius, space } from "@/presentation/theme";
+import { IconRow } from "@/ui/kit";
 
 // The design's own gradient: warm gold-brown at the top left into the card colour.
 const GRADIENT = ["#2a2210", C.card] as const;
@@ -19,14 +19,7 @@ export function UpgradeCard({ onPress }: UpgradeCardProps) {
       style={({ pressed }) => pressed && styles.pressed}
     >
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <View style={styles.square}>
-          <Icon name="crown" size={20} color={C.gold} />
-        </View>
-        <View style={styles.text}>
-          <Text style={styles.title}>Upgrade to VIP</Text>
-          <Text style={styles.body}>Every VIP pick with the analyst's notes</Text>
-        </View>
-        <Icon name="chevR" size={18} color={C.gold} />
+        <IconRow icon="crown" title="Upgrade to VIP" body="Every VIP pick with the analyst's notes" />
       </LinearGradient>
     </Pressable>
   );
@@ -34,24 +27,10 @@ export function UpgradeCard({ onPress }: UpgradeCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
+    padding: space.xl,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: C.goldA30,
   },
   pressed: { opacity: 0.85 },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: C.goldA12,
-  },
-  text: { flex: 1, gap: 2 },
-  title: { ...jak(700), fontSize: 15, color: C.text },
-  body: { ...inter(400), fontSize: 12, color: C.text2 },
 });

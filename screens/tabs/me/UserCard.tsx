@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { inits } from "@/presentation/prediction";
 import { displayName, planBadge } from "@/presentation/profile";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import type { User } from "@/services/records";
-import { linesFor, Tag, useLargeText } from "@/ui/kit";
+import { Card, linesFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface UserCardProps {
   user: User | null;
@@ -15,7 +15,7 @@ export function UserCard({ user }: UserCardProps) {
   const name = displayName(user);
   const badge = planBadge(user);
   return (
-    <View style={styles.card}>
+    <Card size="large" style={styles.card}>
       <View style={styles.avatar}>
         <Text style={styles.initials}>{inits(name)}</Text>
       </View>
@@ -35,32 +35,25 @@ export function UserCard({ user }: UserCardProps) {
           </Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
+const AVATAR = 56;
+
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.hair2,
-    backgroundColor: C.card,
-  },
+  card: { flexDirection: "row", alignItems: "center", gap: space.xl },
   avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.gold,
   },
-  initials: { ...jak(800), fontSize: 20, color: C.page },
-  body: { flex: 1, gap: 6 },
-  name: { ...jak(700), fontSize: 18, color: C.text },
-  planRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  plan: { flexShrink: 1, ...inter(500), fontSize: 12, color: C.text2 },
+  initials: { ...jak(800), fontSize: typeSize.x5l, color: C.page },
+  body: { flex: 1, gap: space.xs },
+  name: { ...jak(700), fontSize: typeSize.x4l, color: C.text },
+  planRow: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  plan: { flexShrink: 1, ...inter(500), fontSize: typeSize.sm, color: C.text2 },
 });
