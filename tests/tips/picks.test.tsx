@@ -1,12 +1,10 @@
-import { Stack } from "expo-router";
-import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
-import { RefreshControl, Text } from "react-native";
+import { RefreshControl } from "react-native";
 import { usePicks } from "@/queries/picks";
-import Picks from "@/screens/tabs/Picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
 import { resetPicks } from "@/tests/picks";
+import { picksRoutes } from "@/tests/picksRoutes";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -14,14 +12,7 @@ jest.mock("@/services/endpoints", () => ({
 }));
 const getTracked = jest.mocked(userService.getTracked);
 
-const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />,
-  "(tabs)/index": () => <Text>Home tab</Text>,
-  "(tabs)/picks": Picks,
-  "(tabs)/predictions": () => <Text>Tips tab</Text>,
-  "prediction/[id]": () => <Text>Match details</Text>,
-};
+const routes = picksRoutes;
 
 const pick = (id: number | string, fields: Partial<TrackedPick> = {}): TrackedPick => ({
   id,

@@ -1,19 +1,15 @@
-import { Stack } from "expo-router";
-import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderHook, renderRouter, screen } from "expo-router/testing-library";
 import fc from "fast-check";
-import { Text } from "react-native";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import { usePicks } from "@/queries/picks";
 import { useTrackRecord } from "@/queries/record";
-import Record from "@/screens/Record";
-import Picks from "@/screens/tabs/Picks";
 import { userService } from "@/services/endpoints";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { deferred } from "@/tests/account/screen";
 import { runs } from "@/tests/arbitraries";
 import { resetPicks, setFollowed } from "@/tests/picks";
+import { picksRoutes } from "@/tests/picksRoutes";
 import { OPEN_TIP } from "@/tests/tipFixtures";
 
 jest.mock("@/services/endpoints", () => ({
@@ -22,14 +18,7 @@ jest.mock("@/services/endpoints", () => ({
 }));
 const getTracked = jest.mocked(userService.getTracked);
 
-const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />,
-  "(tabs)/index": () => <Text>Home tab</Text>,
-  "(tabs)/picks": Picks,
-  "(tabs)/predictions": () => <Text>Tips tab</Text>,
-  record: Record,
-};
+const routes = picksRoutes;
 
 let nextRow = 1;
 const pick = (predId: number | string, fields: Partial<TrackedPick>): TrackedPick => ({

@@ -1,13 +1,10 @@
-import { Stack } from "expo-router";
-import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
 import { usePicks } from "@/queries/picks";
-import Picks from "@/screens/tabs/Picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
 import { useSlip } from "@/stores/slip";
 import { resetPicks } from "@/tests/picks";
+import { picksRoutes } from "@/tests/picksRoutes";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -15,12 +12,7 @@ jest.mock("@/services/endpoints", () => ({
 }));
 const getTracked = jest.mocked(userService.getTracked);
 
-const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />,
-  "(tabs)/picks": Picks,
-  "prediction/[id]": () => <Text>Match details</Text>,
-};
+const routes = picksRoutes;
 
 // 09:30 on the phone's own clock, whatever zone the suite runs in: kick-offs are local times.
 const NOW = new Date(2026, 2, 11, 9, 30).getTime();
