@@ -1,26 +1,39 @@
-import { useQuery } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { useCallback, useEffect } from "react";
 import { lowestVipPrice } from "@/presentation/home";
+import { ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { usePackages } from "./catalogue";
+import { askOnMount, claimAhead, retryOnMount, sendAhead } from "./ahead";
+import { packagesQuery, usePackages } from "./catalogue";
 import { agedAt, lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
-import { useTips, useToday } from "./tips";
+import { tipsQuery, useTips, useToday } from "./tips";
 
 const NO_TIPS: readonly Prediction[] = [];
 
+function bankerQuery(date: string) {
+  return queryOptions({
+    queryKey: queryKeys.banker(date),
+    queryFn: () => whenOnline(() => predictionsService.getBanker(date)),
+  });
+}
+
 /** The day's pick; a screen that shows it asks again when it opens. */
 export function useBanker(date: string) {
-  return useQuery(
-    {
-      queryKey: queryKeys.banker(date),
-      queryFn: () => whenOnline(() => predictionsService.getBanker(date)),
-      refetchOnMount: "always",
-    },
-    queryClient,
-  );
+  return useQuery({ ...bankerQuery(date), refetchOnMount: askOnMount, retryOnMount }, queryClient);
+}
+
+/**
+ * Home's loads sent ahead, as a start signs in, so that they travel while the navigator and
+ * Home are still being drawn: the same requests Home makes as it opens, which it then takes.
+ */
+export function askForHome(): void {
+  const date = ymd(0);
+  sendAhead(tipsQuery(date));
+  sendAhead(bankerQuery(date));
+  sendAhead(packagesQuery);
 }
 
 /**
@@ -34,6 +47,8 @@ export function useHome(active = true) {
   const tips = useTips(date);
   const banker = useBanker(date);
   const packages = usePackages();
+  // Subscribed above: Home has taken any load sent ahead for it, so from now on it asks as it opens.
+  useEffect(claimAhead, []);
 
   const { refetch: refetchTips } = tips;
   const { refetch: refetchBanker } = banker;

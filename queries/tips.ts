@@ -1,9 +1,10 @@
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
 import { dayAfter, msToNextDay, ymd } from "@/presentation/prediction";
 import { type DayKey, dayOffset } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
+import { askOnMount, retryOnMount } from "./ahead";
 import { agedAt, lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
@@ -38,16 +39,17 @@ export function useToday(active = true): { date: string; catchUp: () => boolean 
   return { date, catchUp };
 }
 
+/** A day's tips for one market. */
+export function tipsQuery(date: string, market: MarketKey = "all") {
+  return queryOptions({
+    queryKey: queryKeys.tips(date, market),
+    queryFn: () => whenOnline(() => predictionsService.getForDate(date, "all", market)),
+  });
+}
+
 /** A day's tips for one market; every screen that shows them asks again when it opens. */
 export function useTips(date: string, market: MarketKey = "all") {
-  return useQuery(
-    {
-      queryKey: queryKeys.tips(date, market),
-      queryFn: () => whenOnline(() => predictionsService.getForDate(date, "all", market)),
-      refetchOnMount: "always",
-    },
-    queryClient,
-  );
+  return useQuery({ ...tipsQuery(date, market), refetchOnMount: askOnMount, retryOnMount }, queryClient);
 }
 
 /**
