@@ -184,6 +184,36 @@ export interface RestoredStart {
   ratio: number;
   depth: number;
   bytes: number;
+  /** Where the time went with nothing saved, medians in ms since the navigation started. */
+  timeline: StartTimeline;
+}
+
+/** When, on a start with nothing saved, the page drew and the service's requests went and came. */
+export interface StartTimeline {
+  firstFrameMs: number;
+  /** The first request to the service leaving. */
+  firstSentMs: number;
+  /** The day's list leaving, and its answer ending. */
+  tipsSentMs: number;
+  tipsAnsweredMs: number;
+  /** From that answer to the first frame with a tip card. */
+  answerToDrawnMs: number;
+}
+
+/** The timeline of one start from its marks and the requests it made. */
+export function startTimeline(marks: StartMarks, requests: readonly WireRequest[]): StartTimeline {
+  const since = (epochMs: number | null | undefined) =>
+    epochMs === null || epochMs === undefined ? Number.NaN : epochMs - marks.timeOrigin;
+  const list = requests.find((r) => /\/predictions&date=[^&]*&tier=all&market=all$/.test(r.url));
+  const firstSent = Math.min(...requests.map((r) => r.sentAt));
+  const tipsAnsweredMs = since(list?.endedAt);
+  return {
+    firstFrameMs: marks.frame ?? Number.NaN,
+    firstSentMs: requests.length === 0 ? Number.NaN : since(firstSent),
+    tipsSentMs: since(list?.sentAt),
+    tipsAnsweredMs,
+    answerToDrawnMs: (marks.tips ?? Number.NaN) - tipsAnsweredMs,
+  };
 }
 
 /** Restarts with a stored session on a shaped network, CPU slowed `cpuRate` times. */
@@ -197,6 +227,7 @@ export async function restoredStarts(
   const saved: number[] = [];
   const fresh: number[] = [];
   const limits: ReturnType<typeof physicalLimit>[] = [];
+  const timelines: StartTimeline[] = [];
   for (let i = 0; i < runs; i++) {
     const phone = await returningUser(browser, sandbox, "ama");
     await shapeService(phone.cdp, sandbox.origin, shape);
@@ -212,6 +243,7 @@ export async function restoredStarts(
     if (without.tips !== undefined) {
       fresh.push(without.tips);
       limits.push(physicalLimit(phone.wire.all(), without.timeOrigin + without.tips, shape));
+      timelines.push(startTimeline(without, phone.wire.all()));
     }
     await phone.context.close();
   }
@@ -227,6 +259,13 @@ export async function restoredStarts(
     ratio: freshTipsMs / limitMs,
     depth: median(limits.map((l) => l.depth)),
     bytes: median(limits.map((l) => l.bytes)),
+    timeline: {
+      firstFrameMs: median(timelines.map((t) => t.firstFrameMs)),
+      firstSentMs: median(timelines.map((t) => t.firstSentMs)),
+      tipsSentMs: median(timelines.map((t) => t.tipsSentMs)),
+      tipsAnsweredMs: median(timelines.map((t) => t.tipsAnsweredMs)),
+      answerToDrawnMs: median(timelines.map((t) => t.answerToDrawnMs)),
+    },
   };
 }
 

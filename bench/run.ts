@@ -183,6 +183,18 @@ function restoredRows(starts: readonly RestoredStart[]) {
         goal: start.shape === SLOW_3G.name ? `≤ ${RESTORED_GOAL} × the physical limit` : "(for reading)",
         met: start.shape === SLOW_3G.name ? start.ratio <= RESTORED_GOAL : undefined,
       },
+      {
+        figure: `  of which (nothing saved, ${start.shape}): first request sent / the day's list sent / its answer in / tips drawn after it, ms`,
+        goalvista: [
+          start.timeline.firstSentMs,
+          start.timeline.tipsSentMs,
+          start.timeline.tipsAnsweredMs,
+          start.timeline.answerToDrawnMs,
+        ]
+          .map((ms) => round(ms))
+          .join(" / "),
+        goal: "(for reading: the limit leaves out everything before the list is sent)",
+      },
     );
   }
 }

@@ -9,6 +9,15 @@ import { eventually, journeyEnv, openSignedIn, type PhonePage, pageProblems } fr
 const env = journeyEnv();
 
 const SIGN_UP = "Create Free Account";
+/** A signed-in start's requests, each once. */
+const START_REQUESTS = [
+  `GET ${FEED_PATH}`,
+  "GET /auth/me",
+  "GET /user/tracked",
+  "GET /predictions",
+  "GET /predictions/banker",
+  "GET /packages",
+].sort();
 const saved = (page: Page) => page.evaluate(() => localStorage.getItem("query_cache"));
 
 /** Signed in once, with today's tips shown and saved on the phone. */
@@ -98,6 +107,47 @@ test.each([
   },
 );
 
+test("a restart sends Home's loads once the stored session is read, before Home is drawn, and Home asks nothing more", async () => {
+  const phone = await returningMember();
+  const { page, context } = phone;
+  await page.evaluate(() => localStorage.removeItem("query_cache"));
+  // The faces held: the app draws nothing, neither the intro nor the navigator, until they come.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/*.woff2", async (route) => {
+    await held;
+    await route.continue();
+  });
+  env.sandbox.clearLog();
+  const today = dayOf(env.moment);
+
+  await page.reload({ waitUntil: "commit" });
+  const homeLoads = ["/predictions", "/predictions/banker", "/packages"];
+  await eventually(() => homeLoads.every((route) => env.sandbox.log.some((e) => e.route === route)));
+  expect(await page.getByTestId("splash").count()).toBe(0);
+  expect(await page.getByTestId("tip-card").count()).toBe(0);
+  expect(
+    env.sandbox.log.filter((e) => homeLoads.includes(e.route)).map((e) => [e.route, e.query.date ?? null]),
+  ).toEqual(
+    expect.arrayContaining([
+      ["/predictions", today],
+      ["/predictions/banker", today],
+      ["/packages", null],
+    ]),
+  );
+
+  release();
+  await page.getByLabel("Skip intro").click();
+  await page.getByTestId("tip-card").first().waitFor();
+  await eventually(() => env.sandbox.log.every((e) => e.status !== 0));
+  // Home mounted onto those loads, answered or in flight: each request of the start once.
+  expect(env.sandbox.log.map((e) => `${e.method} ${e.route}`).sort()).toEqual(START_REQUESTS);
+  expect(pageProblems(phone)).toEqual([]);
+  await context.close();
+});
+
 test("a restart sends the feed and Home's loads with the stored token before /auth/me has answered", async () => {
   const phone = await returningMember();
   const { page, context } = phone;
@@ -120,16 +170,7 @@ test("a restart sends the feed and Home's loads with the stored token before /au
     ]),
   );
   await eventually(() => env.sandbox.log.every((e) => e.status !== 0));
-  expect(env.sandbox.log.map((e) => `${e.method} ${e.route}`).sort()).toEqual(
-    [
-      `GET ${FEED_PATH}`,
-      "GET /auth/me",
-      "GET /user/tracked",
-      "GET /predictions",
-      "GET /predictions/banker",
-      "GET /packages",
-    ].sort(),
-  );
+  expect(env.sandbox.log.map((e) => `${e.method} ${e.route}`).sort()).toEqual(START_REQUESTS);
   await page.getByLabel("Skip intro").click();
   await page.getByText("Today's Free Tips").waitFor();
   expect(pageProblems(phone)).toEqual([]);

@@ -28,6 +28,11 @@ export function isTabRoute(route: string): route is TabRoute {
   return (TABS as readonly string[]).includes(route);
 }
 
+/** Whether a member sent to `target` (or to no target) gets Home, beneath it or as it: a tab target replaces Home. */
+export function opensHome(target: ReturnRoute | null): boolean {
+  return target === null || !isTabRoute(target);
+}
+
 function isReturnRoute(route: string): route is ReturnRoute {
   return isTabRoute(route) || (PAGES as readonly string[]).includes(route) || DETAILS.test(route);
 }

@@ -1,18 +1,25 @@
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import { sortTipsters } from "@/presentation/tipsters";
 import { packagesService, tipstersService } from "@/services/endpoints";
+import { refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
-/** The plans and credit packs; Home waits with it until its own fetches have settled. */
+/** The plans and credit packs. */
+export const packagesQuery = queryOptions({
+  queryKey: queryKeys.packages,
+  queryFn: () => whenOnline(() => packagesService.getAll()),
+});
+
+/** The plans and credit packs; refetched whenever a screen that shows them mounts (Home enables it once its own fetches have settled). */
 export function usePackages(enabled = true) {
   return useQuery(
     {
-      queryKey: queryKeys.packages,
-      queryFn: () => whenOnline(() => packagesService.getAll()),
+      ...packagesQuery,
       enabled,
-      refetchOnMount: "always",
+      refetchOnMount: refetchUnlessPrefetched,
+      retryOnMount: retryUnlessPrefetched,
     },
     queryClient,
   );

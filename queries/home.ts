@@ -1,26 +1,42 @@
-import { useQuery } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { useCallback, useEffect } from "react";
 import { lowestVipPrice } from "@/presentation/home";
+import { ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { usePackages } from "./catalogue";
+import { claimPrefetched, prefetchForMount, refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
+import { packagesQuery, usePackages } from "./catalogue";
 import { agedAt, lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
-import { useTips, useToday } from "./tips";
+import { tipsQuery, useTips, useToday } from "./tips";
 
 const NO_TIPS: readonly Prediction[] = [];
+
+function bankerQuery(date: string) {
+  return queryOptions({
+    queryKey: queryKeys.banker(date),
+    queryFn: () => whenOnline(() => predictionsService.getBanker(date)),
+  });
+}
 
 /** The day's pick; refetched whenever a screen that shows it mounts. */
 export function useBanker(date: string) {
   return useQuery(
-    {
-      queryKey: queryKeys.banker(date),
-      queryFn: () => whenOnline(() => predictionsService.getBanker(date)),
-      refetchOnMount: "always",
-    },
+    { ...bankerQuery(date), refetchOnMount: refetchUnlessPrefetched, retryOnMount: retryUnlessPrefetched },
     queryClient,
   );
+}
+
+/**
+ * Home's queries prefetched as a start signs in, so that they are in flight while the navigator
+ * and Home are still rendering: the same requests Home makes on mount, which it then takes.
+ */
+export function prefetchHome(): void {
+  const date = ymd(0);
+  prefetchForMount(tipsQuery(date));
+  prefetchForMount(bankerQuery(date));
+  prefetchForMount(packagesQuery);
 }
 
 /**
@@ -34,6 +50,8 @@ export function useHome(active = true) {
   const tips = useTips(date);
   const banker = useBanker(date);
   const packages = usePackages();
+  // Subscribed above: Home has taken its prefetches, so from now on it refetches on mount.
+  useEffect(claimPrefetched, []);
 
   const { refetch: refetchTips } = tips;
   const { refetch: refetchBanker } = banker;

@@ -1,9 +1,10 @@
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
 import { dayAfter, msToNextDay, ymd } from "@/presentation/prediction";
 import { type DayKey, dayOffset } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
+import { refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
 import { agedAt, lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
@@ -38,13 +39,21 @@ export function useToday(active = true): { date: string; catchUp: () => boolean 
   return { date, catchUp };
 }
 
+/** A day's tips for one market. */
+export function tipsQuery(date: string, market: MarketKey = "all") {
+  return queryOptions({
+    queryKey: queryKeys.tips(date, market),
+    queryFn: () => whenOnline(() => predictionsService.getForDate(date, "all", market)),
+  });
+}
+
 /** A day's tips for one market; refetched whenever a screen that shows them mounts. */
 export function useTips(date: string, market: MarketKey = "all") {
   return useQuery(
     {
-      queryKey: queryKeys.tips(date, market),
-      queryFn: () => whenOnline(() => predictionsService.getForDate(date, "all", market)),
-      refetchOnMount: "always",
+      ...tipsQuery(date, market),
+      refetchOnMount: refetchUnlessPrefetched,
+      retryOnMount: retryUnlessPrefetched,
     },
     queryClient,
   );

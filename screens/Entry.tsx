@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from "expo-router";
 import { startTransition, useCallback } from "react";
-import { isTabRoute, returnTarget } from "@/presentation/returnTo";
+import { opensHome, returnTarget } from "@/presentation/returnTo";
 import { useAuthStore } from "@/stores/session";
 import { useIntroShown } from "@/ui/introShown";
 
@@ -33,7 +33,7 @@ export default function Index() {
         }
         // A stored string: checked again before it becomes a route.
         const target = returnTarget(useAuthStore.getState().takeReturnTo());
-        if (target !== null && isTabRoute(target)) {
+        if (target !== null && !opensHome(target)) {
           router.replace(target);
           return;
         }

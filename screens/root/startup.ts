@@ -1,7 +1,8 @@
 import { usePathname } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
-import { APP_SCHEME, linkPath, returnTarget, signInRoute } from "@/presentation/returnTo";
+import { APP_SCHEME, linkPath, opensHome, returnTarget, signInRoute } from "@/presentation/returnTo";
+import { prefetchHome } from "@/queries/home";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
 import { followPlan } from "@/queries/planChange";
@@ -13,6 +14,20 @@ import { useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
 
 /**
+ * A start that the stored session signs in, and that lands on Home, sends Home's loads as
+ * soon as it is signed in: they travel while the navigator and Home are still being drawn.
+ */
+function sendHomeAhead(): () => void {
+  const stop = session.subscribe(({ state }) => {
+    if (state.status === "restoring") return;
+    stop();
+    if (state.status === "signed-in" && opensHome(returnTarget(useAuthStore.getState().returnTo)))
+      prefetchHome();
+  });
+  return stop;
+}
+
+/**
  * Once, at first mount: the start-up jobs run side by side, none waiting on another. The
  * network state and the session are followed from the start, so the first loads know both.
  */
@@ -21,10 +36,12 @@ function useStartup(): void {
     const stopNetwork = followNetwork();
     const stopSession = followSession();
     const stopPlan = followPlan();
+    const stopAhead = sendHomeAhead();
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
     void useUpdate.getState().check();
     return () => {
+      stopAhead();
       stopPlan();
       stopSession();
       stopNetwork();

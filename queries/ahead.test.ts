@@ -1,0 +1,106 @@
+import { act, renderHook } from "@testing-library/react-native";
+import fc from "fast-check";
+import { packagesService, predictionsService } from "@/services/endpoints";
+import { ApiError } from "@/services/http";
+import type { Package, Prediction } from "@/services/records";
+import { pinDate } from "@/tests/pinnedDate";
+import { claimPrefetched } from "./ahead";
+import { usePackages } from "./catalogue";
+import { queryClient } from "./client";
+import { prefetchHome, useHome } from "./home";
+import { useTips } from "./tips";
+
+jest.mock("@/services/endpoints", () => ({
+  predictionsService: { getForDate: jest.fn(), getBanker: jest.fn() },
+  packagesService: { getAll: jest.fn() },
+}));
+
+const getForDate = jest.mocked(predictionsService.getForDate);
+const getBanker = jest.mocked(predictionsService.getBanker);
+const getPackages = jest.mocked(packagesService.getAll);
+
+const TODAY = "2026-03-11";
+const TIPS = [{ id: 7 }] as unknown as Prediction[];
+const BANKER = { id: 7 } as unknown as Prediction;
+const PACKAGES = [{ id: 1, name: "VIP", price: 50 }] as unknown as Package[];
+const refused = () => new ApiError("Server error 503", { status: 503 });
+
+beforeEach(() => {
+  // Morning on the phone's own calendar, whatever its timezone.
+  pinDate(new Date(2026, 2, 11, 9, 0));
+  claimPrefetched();
+  for (const service of [getForDate, getBanker, getPackages]) service.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("Home's loads sent ahead of Home", () => {
+  test("are asked once, whatever order Home's mount and their answers take, and Home shows what they brought", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.record({ tips: fc.boolean(), banker: fc.boolean(), packages: fc.boolean() }),
+        async (s, answered) => {
+          queryClient.clear();
+          claimPrefetched();
+          const answer = <T>(ok: boolean, value: T) =>
+            s.schedule(Promise.resolve()).then(() => {
+              if (!ok) throw refused();
+              return value;
+            });
+          getForDate.mockReset().mockImplementation(() => answer(answered.tips, TIPS));
+          getBanker.mockReset().mockImplementation(() => answer(answered.banker, BANKER));
+          getPackages.mockReset().mockImplementation(() => answer(answered.packages, PACKAGES));
+
+          prefetchHome();
+          // Home's mount is one more step the scheduler places among the answers.
+          let mountDue = false;
+          void s.schedule(Promise.resolve()).then(() => {
+            mountDue = true;
+          });
+          let home: ReturnType<typeof renderHook<ReturnType<typeof useHome>, unknown>> | undefined;
+          while (s.count() > 0 || home === undefined) {
+            await act(() => s.waitOne());
+            if (mountDue && home === undefined) home = renderHook(() => useHome());
+          }
+          await act(async () => {});
+
+          // Each load went once, for today, and Home mounted onto it rather than asking again.
+          expect(getForDate.mock.calls).toEqual([[TODAY, "all", "all"]]);
+          expect(getBanker.mock.calls).toEqual([[TODAY]]);
+          expect(getPackages).toHaveBeenCalledTimes(1);
+          const shown = home?.result.current;
+          expect(shown?.loading).toBe(false);
+          expect(shown?.failed).toBe(!answered.tips);
+          expect(shown?.tips).toEqual(answered.tips ? TIPS : []);
+          expect(shown?.banker).toEqual(answered.banker ? BANKER : null);
+          home?.unmount();
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  test("once Home has opened, every screen asks again as it opens", async () => {
+    getForDate.mockResolvedValue(TIPS);
+    getBanker.mockResolvedValue(BANKER);
+    getPackages.mockResolvedValue(PACKAGES);
+    prefetchHome();
+    await act(async () => {});
+    const home = renderHook(() => useHome());
+    await act(async () => {});
+    expect(getForDate).toHaveBeenCalledTimes(1);
+
+    // The Tips tab and the plans screen share Home's keys and still ask as they open.
+    renderHook(() => useTips(TODAY));
+    renderHook(() => usePackages());
+    await act(async () => {});
+    expect(getForDate).toHaveBeenCalledTimes(2);
+    expect(getPackages).toHaveBeenCalledTimes(2);
+    // And Home opened again asks again.
+    home.unmount();
+    renderHook(() => useHome());
+    await act(async () => {});
+    expect(getForDate).toHaveBeenCalledTimes(3);
+    expect(getBanker).toHaveBeenCalledTimes(2);
+  });
+});
