@@ -297,9 +297,11 @@ test("a request that never answers and dropped connections end in their failure 
   expect(new URL(page.url()).pathname).toBe("/login");
   steps.set([{ route: "/predictions/banker", kind: "drop" }]);
   await page.getByText("Sign In", { exact: true }).click();
-  // A cut-off banker is no pick of the day, not a failed Home.
+  // A cut-off banker is no pick of the day, not a failed Home. The account's saved pick may
+  // stand while the refetch is in flight; once the cut-off lands it is gone.
   await page.getByText("Today's Free Tips").waitFor();
-  await expect(page.getByLabel(/^Pick of the day/).count()).resolves.toBe(0);
+  await page.getByLabel(/^Pick of the day/).waitFor({ state: "detached" });
+  await expect(page.getByText(/^Couldn't load/).count()).resolves.toBe(0);
 
   steps.clear();
   await agreesWithServer(page, "kofi");
