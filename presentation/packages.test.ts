@@ -84,10 +84,11 @@ describe("catalogue state", () => {
     ["nothing loaded yet", undefined, true, false, { ...CATALOGUE_START }],
     ["the first load failed", undefined, false, true, { plans: [], packs: [], loading: false, failed: true }],
     ["loaded", LISTING, false, false, held],
+    ["a refetch in flight over lists held", LISTING, true, false, held],
     ["a retry after a failure, with lists held", LISTING, true, true, { ...held, loading: true }],
     ["a failure with lists held", LISTING, false, true, { ...held, failed: true }],
-  ])("from its load: %s", (_case, list, loading, failed, expected) => {
-    expect(catalogueState(list, loading, failed)).toEqual(expected);
+  ])("from its load: %s", (_case, list, fetching, failed, expected) => {
+    expect(catalogueState(list, fetching, failed)).toEqual(expected);
   });
 });
 

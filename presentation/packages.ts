@@ -60,14 +60,18 @@ export function catalogueFailed(state: CatalogueState): CatalogueState {
   return { ...state, loading: false, failed: true };
 }
 
-/** What the catalogue draws from its load: the lists of the last good answer, loading or failed. */
+/**
+ * What the catalogue draws from its load: the lists of the last good answer, loading or failed.
+ * A refetch in flight over cached lists draws them at once; only a first load or a Retry after
+ * a failure shows the spinner.
+ */
 export function catalogueState(
   list: readonly Package[] | undefined,
-  loading: boolean,
+  fetching: boolean,
   failed: boolean,
 ): CatalogueState {
   const held = list === undefined ? { ...CATALOGUE_START, loading: false } : catalogueLoaded(list);
-  if (loading) return catalogueLoading(held);
+  if (fetching && (list === undefined || failed)) return catalogueLoading(held);
   return failed ? catalogueFailed(held) : held;
 }
 

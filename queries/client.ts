@@ -31,20 +31,3 @@ export function lastKnownAt(query: {
 }): number | null {
   return query.isError && query.data !== undefined ? query.dataUpdatedAt : null;
 }
-
-/** Cached data drawn while it refetches says when it was fetched once it is this old. */
-export const AGED_AFTER_MS = 60_000;
-
-/**
- * When the data on screen was fetched, while a refetch is in flight and the data is older than
- * a minute; null once the refetch settles, or when an error says so already (`lastKnownAt`).
- */
-export function agedAt(
-  query: { isFetching: boolean; isError: boolean; data: unknown; dataUpdatedAt: number },
-  now = Date.now(),
-): number | null {
-  const { isFetching, isError, data, dataUpdatedAt } = query;
-  return isFetching && !isError && data !== undefined && now - dataUpdatedAt > AGED_AFTER_MS
-    ? dataUpdatedAt
-    : null;
-}

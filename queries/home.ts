@@ -1,12 +1,13 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 import { lowestVipPrice } from "@/presentation/home";
+import { agedAt } from "@/presentation/load";
 import { ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { claimPrefetched, prefetchForMount, refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
 import { packagesQuery, usePackages } from "./catalogue";
-import { agedAt, lastKnownAt, queryClient } from "./client";
+import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 import { tipsQuery, useTips, useToday } from "./tips";

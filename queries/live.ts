@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 import { stillInPlay } from "@/presentation/live";
+import { agedAt } from "@/presentation/load";
 import { dayAfter } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
@@ -58,6 +59,8 @@ export function useLive(active: boolean) {
     failed: today.data === undefined && today.isError,
     /** When the scores shown were fetched, when the last refetch of them failed. */
     keptAt: lastKnownAt(today) ?? lastKnownAt(previous),
+    /** When today's cached scores were fetched, while a refetch of them over a minute old is in flight. */
+    agedAt: agedAt(today),
     reload,
     retry,
     pulling,

@@ -1,11 +1,12 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
+import { agedAt } from "@/presentation/load";
 import { dayAfter, msToNextDay, ymd } from "@/presentation/prediction";
 import { type DayKey, dayOffset } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
 import { refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
-import { agedAt, lastKnownAt, queryClient } from "./client";
+import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 import { usePull } from "./pull";

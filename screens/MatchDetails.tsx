@@ -43,6 +43,7 @@ export default function MatchDetails() {
   const load = id === null || isMissingTip(tipQuery.error) ? null : readState(tipQuery);
   const tip = load?.kind === "ready" ? load.data : null;
   const keptAt = load?.kind === "ready" ? load.keptAt : null;
+  const agedAt = load?.kind === "ready" ? load.agedAt : null;
   const { unlocking, unlock } = useUnlock();
   // The credit unlock; not named useCredit, which would read as a hook.
   const spendCredit = () => {
@@ -82,12 +83,14 @@ export default function MatchDetails() {
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
-          {keptAt !== null && (
+          {keptAt !== null ? (
             <LastKnown
               failure={failureText(tipQuery.error, "tip refresh")}
               updatedAt={keptAt}
               onRetry={retry}
             />
+          ) : (
+            agedAt !== null && <LastKnown updatedAt={agedAt} />
           )}
           <MatchSummary d={d} timeLine={timeLine(d)} />
           <PickCard d={d}>

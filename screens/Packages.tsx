@@ -1,4 +1,5 @@
 import { SELLS_IN_APP } from "@/config/site";
+import { agedAt } from "@/presentation/load";
 import { catalogueState } from "@/presentation/packages";
 import { usePackages } from "@/queries/catalogue";
 import { lastKnownAt } from "@/queries/client";
@@ -14,6 +15,7 @@ export default function Packages() {
     <Catalogue
       state={catalogueState(packages.data, packages.isPending || packages.isFetching, packages.isError)}
       lastKnownAt={lastKnownAt(packages)}
+      agedAt={agedAt(packages)}
       onRetry={() => void refetch()}
     />
   );

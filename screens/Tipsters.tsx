@@ -43,8 +43,10 @@ export default function Tipsters() {
           contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
           ListHeaderComponent={
             <View style={styles.header}>
-              {state.keptAt !== null && (
+              {state.keptAt !== null ? (
                 <LastKnown failure={failure} updatedAt={state.keptAt} onRetry={retry} />
+              ) : (
+                state.agedAt !== null && <LastKnown updatedAt={state.agedAt} />
               )}
               <Text style={styles.intro}>{TIPSTERS_INTRO}</Text>
             </View>

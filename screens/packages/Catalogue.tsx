@@ -23,11 +23,13 @@ export interface CatalogueProps {
   state: CatalogueState;
   /** When the lists shown after a failed load were loaded; null when none are held. */
   lastKnownAt?: number | null;
+  /** When the cached lists drawn while their refetch is in flight were fetched, once over a minute old. */
+  agedAt?: number | null;
   onRetry: () => void;
 }
 
 /** "VIP Packages": what can be bought on the website, and the plan the user has. */
-export function Catalogue({ state, lastKnownAt = null, onRetry }: CatalogueProps) {
+export function Catalogue({ state, lastKnownAt = null, agedAt = null, onRetry }: CatalogueProps) {
   const muted = useMuted();
   const user = useAuthStore((s) => s.user);
   const { bottom } = useSafeAreaInsets();
@@ -63,6 +65,7 @@ export function Catalogue({ state, lastKnownAt = null, onRetry }: CatalogueProps
         ) : null}
         {/* Under the failure, the lists of the last good load still show, with their age. */}
         {!state.loading && state.failed && lastKnownAt !== null && <LastKnown updatedAt={lastKnownAt} />}
+        {!state.loading && !state.failed && agedAt !== null && <LastKnown updatedAt={agedAt} />}
         {!state.loading &&
           (!state.failed || lastKnownAt !== null) &&
           state.plans.map((item, index) => <PackageCard key={keys[index]} item={item} user={user} />)}

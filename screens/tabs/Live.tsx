@@ -24,7 +24,7 @@ export default function Live() {
   const router = useRouter();
   // The tab stays mounted once left; the dot's endless pulse must not run while unseen.
   const focused = useIsFocused();
-  const { tips, loading, failed, keptAt, reload, retry, pulling, pull } = useLive(focused);
+  const { tips, loading, failed, keptAt, agedAt, reload, retry, pulling, pull } = useLive(focused);
 
   // The timer lives only while the tab has the focus; gaining it doesn't load at once.
   useFocusEffect(
@@ -46,7 +46,7 @@ export default function Live() {
         </Text>
         <Text style={styles.count}>{liveCountText(all)}</Text>
       </View>
-      {keptAt !== null && (
+      {keptAt !== null ? (
         // Scores kept from an earlier load are not live: no pulse, and the line says since when.
         <View style={styles.kept}>
           <View style={styles.keptLine}>
@@ -54,6 +54,8 @@ export default function Live() {
           </View>
           <GhostButton label="Retry" onPress={retry} height={32} size={12} style={styles.retry} />
         </View>
+      ) : (
+        agedAt !== null && <LastKnown updatedAt={agedAt} />
       )}
       {groups.map((group) => (
         <LiveCard key={group.league} group={group} />

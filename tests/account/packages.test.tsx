@@ -224,6 +224,23 @@ describe("the catalogue", () => {
     now.mockRestore();
   });
 
+  test("cards cached five minutes ago are drawn at once with their age, not a spinner, until the answer is in", async () => {
+    const now = jest.spyOn(Date, "now").mockReturnValue(new Date(2026, 2, 11, 9, 30).getTime());
+    queryClient.setQueryData(queryKeys.packages, LISTING, {
+      updatedAt: new Date(2026, 2, 11, 9, 25).getTime(),
+    });
+    let answer!: (list: Package[]) => void;
+    getAll.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open(FREE);
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(screen.getAllByText(SUBSCRIBE).length).toBeGreaterThan(0);
+    expect(screen.getByTestId("last-known")).toHaveTextContent("Last updated 09:25");
+    await act(async () => answer(LISTING));
+    expect(screen.queryByTestId("last-known")).toBeNull();
+    expect(getAll).toHaveBeenCalledTimes(1);
+    now.mockRestore();
+  });
+
   test("loads once per open: a changed user redraws the plan parts without a new request", async () => {
     await open(FREE);
     act(() => useAuthStore.setState({ user: VIP_PRO }));

@@ -138,3 +138,19 @@ test("a failed request over tipsters kept from earlier shows them with the failu
   expect(screen.queryByTestId("last-known")).toBeNull();
   now.mockRestore();
 });
+
+test("tipsters cached five minutes ago are drawn at once with their age until the answer is in", async () => {
+  const now = jest.spyOn(Date, "now").mockReturnValue(new Date(2026, 2, 11, 9, 30).getTime());
+  queryClient.setQueryData(queryKeys.tipsters, [tipster(1, 40)], {
+    updatedAt: new Date(2026, 2, 11, 9, 25).getTime(),
+  });
+  const answer = deferred<Tipster[]>();
+  getAll.mockReturnValueOnce(answer.promise);
+  openScreen("/tipsters", Tipsters);
+  expect(await screen.findByText("Tipster A")).toBeOnTheScreen();
+  expect(screen.getByTestId("last-known")).toHaveTextContent("Last updated 09:25");
+  await act(async () => answer.resolve([tipster(1, 40), tipster(2, 7)]));
+  expect(screen.getByText("Tipster B")).toBeOnTheScreen();
+  expect(screen.queryByTestId("last-known")).toBeNull();
+  now.mockRestore();
+});

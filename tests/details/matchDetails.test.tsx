@@ -247,6 +247,26 @@ describe("loading", () => {
     now.mockRestore();
   });
 
+  test.each([
+    ["five minutes ago: drawn at once with its age until the answer is in", 9, 25, "Last updated 09:25"],
+    ["a moment ago: drawn at once, without an age", 9, 29, null],
+  ])("with the tip cached %s", async (_, hour, minute, line) => {
+    const now = jest.spyOn(Date, "now").mockReturnValue(new Date(2026, 2, 11, 9, 30).getTime());
+    queryClient.setQueryData(queryKeys.tip(42), UPCOMING, {
+      updatedAt: new Date(2026, 2, 11, hour, minute, 30).getTime(),
+    });
+    const answer = deferred<Prediction>();
+    getById.mockReturnValueOnce(answer.promise);
+    renderRouter(routes, { initialUrl: "/prediction/42" });
+    expect(await screen.findByText("Over 2.5 (Goals)")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(screen.queryByTestId("last-known")?.props.children ?? null).toBe(line);
+    await act(async () => answer.resolve(UPCOMING));
+    expect(screen.queryByTestId("last-known")).toBeNull();
+    expect(getById).toHaveBeenCalledTimes(1);
+    now.mockRestore();
+  });
+
   test("a 404 over a tip kept from an earlier load says the tip is gone", async () => {
     queryClient.setQueryData(queryKeys.tip(42), UPCOMING);
     getById.mockRejectedValue(new ApiError("Server error 404", { status: 404 }));

@@ -2,6 +2,8 @@ import { router, Stack } from "expo-router";
 import Tabs from "expo-router/js-tabs";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl, Text } from "react-native";
+import { queryClient } from "@/queries/client";
+import { queryKeys } from "@/queries/keys";
 import Live from "@/screens/tabs/Live";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
@@ -238,6 +240,28 @@ describe("what it shows", () => {
     expect(dates()).toEqual(["2025-03-04", "2025-03-04"]);
     expect(screen.getByText("Home 1")).toBeOnTheScreen();
     expect(screen.queryByText("Couldn't load live scores")).not.toBeOnTheScreen();
+  });
+
+  test("opened over today's scores cached five minutes ago: drawn at once with their age, which the minute's reloads never show", async () => {
+    queryClient.setQueryData(queryKeys.tips("2025-03-04", "all"), [inPlay(1)], {
+      updatedAt: new Date(2025, 2, 4, 14, 55).getTime(),
+    });
+    const answer = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(answer.promise);
+    await openLive();
+    expect(screen.getByText("Home 1")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Loading")).not.toBeOnTheScreen();
+    expect(screen.getByTestId("last-known")).toHaveTextContent("Last updated 14:55");
+    await act(async () => answer.resolve([inPlay(1, { home_score: 2 })]));
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
+
+    // The timed reload finds scores a minute old, no older: nothing to date while it is out.
+    const reload = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(reload.promise);
+    await wait(MINUTE);
+    expect(getForDate).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
+    await act(async () => reload.resolve([inPlay(1, { home_score: 3 })]));
   });
 
   test("a failed reload keeps the scores, marked not live, with Retry; a good load clears it", async () => {
