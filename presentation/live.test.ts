@@ -1,5 +1,6 @@
 import type { Prediction } from "../services/records";
 import {
+  liveAgedAt,
   liveBadge,
   liveCountText,
   liveGroups,
@@ -185,4 +186,18 @@ test("after midnight, the previous day keeps only its matches in play that today
   expect(stillInPlay(previous).map((p) => p.id)).toEqual([1, 5]);
   expect(stillInPlay(previous, [live(5, "Serie A")]).map((p) => p.id)).toEqual([1]);
   expect(stillInPlay([finished(2, "La Liga")])).toEqual([]);
+});
+
+describe("when Live's scores are dated", () => {
+  const NOW = Date.UTC(2025, 2, 4, 15, 5);
+  const held = { data: ["a"], isError: false, isFetching: false, dataUpdatedAt: NOW - 5 * 60_000 };
+  test.each([
+    ["over a minute old and not refetching (the tab shown again)", held, NOW - 5 * 60_000],
+    ["over a minute old while the refetch is in flight", { ...held, isFetching: true }, NOW - 5 * 60_000],
+    ["a minute old, as the minute's refetch finds them", { ...held, dataUpdatedAt: NOW - 60_000 }, null],
+    ["kept over a failed refetch, which dates them already", { ...held, isError: true }, null],
+    ["nothing fetched yet", { ...held, data: undefined }, null],
+  ])("%s", (_, progress, expected) => {
+    expect(liveAgedAt(progress, NOW)).toBe(expected);
+  });
 });

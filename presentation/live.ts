@@ -1,8 +1,19 @@
 // What the Live tab shows of today's tips: which ones, grouped how, and each row's texts.
 import type { Prediction } from "@/services/records";
+import { AGED_AFTER_MS, type ReadProgress } from "./load";
 import { type DecoratedPrediction, deco } from "./prediction";
 
 export const LIVE_REFRESH_MS = 60_000;
+
+/**
+ * When the scores on screen were fetched, once they are over a minute old, fetching or not: the
+ * tab shown again fetches nothing until its minute's refetch, and until then its scores are
+ * dated. Null once fresher, or when a failed refetch dates them already.
+ */
+export function liveAgedAt(progress: ReadProgress<unknown>, now: number): number | null {
+  const { isError, data, dataUpdatedAt } = progress;
+  return !isError && data !== undefined && now - dataUpdatedAt > AGED_AFTER_MS ? dataUpdatedAt : null;
+}
 
 export const LIVE_TITLE = "Live Scores";
 export const NO_LIVE_TITLE = "No matches in play";

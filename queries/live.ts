@@ -1,7 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
-import { stillInPlay } from "@/presentation/live";
-import { agedAt } from "@/presentation/load";
+import { liveAgedAt, stillInPlay } from "@/presentation/live";
 import { dayAfter } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
@@ -59,8 +58,8 @@ export function useLive(active: boolean) {
     failed: today.data === undefined && today.isError,
     /** When the scores shown were fetched, when the last refetch of them failed. */
     keptAt: lastKnownAt(today) ?? lastKnownAt(previous),
-    /** When today's cached scores were fetched, while a refetch of them over a minute old is in flight. */
-    agedAt: agedAt(today),
+    /** When today's scores were fetched, once over a minute old (read as the tab draws). */
+    agedAt: liveAgedAt(today, Date.now()),
     reload,
     retry,
     pulling,

@@ -264,6 +264,22 @@ describe("what it shows", () => {
     await act(async () => reload.resolve([inPlay(1, { home_score: 3 })]));
   });
 
+  test("shown again after five minutes on another tab: its scores dated, asking nothing until the minute's refetch answers", async () => {
+    getForDate.mockResolvedValueOnce([inPlay(1)]);
+    await openLive();
+    act(() => router.navigate("/"));
+    await wait(5 * MINUTE);
+    act(() => router.navigate("/live"));
+    expect(getForDate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("last-known")).toHaveTextContent("Last updated 15:00");
+
+    getForDate.mockResolvedValueOnce([inPlay(1, { home_score: 2 })]);
+    await wait(MINUTE);
+    expect(getForDate).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId("last-known")).not.toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^Home 1 vs Away 1, 2 – 0/ })).toBeOnTheScreen();
+  });
+
   test("a failed reload keeps the scores, marked not live, with Retry; a good load clears it", async () => {
     getForDate.mockResolvedValueOnce([inPlay(1)]).mockRejectedValueOnce(new Error("offline"));
     await openLive();
