@@ -3,7 +3,15 @@
 // the page, and once the faults stop, a reload must show what the server holds.
 import type { Page } from "playwright-core";
 import type { Fault, RequestLogEntry } from "@/sandbox/server";
-import { apiGet, eventually, journeyEnv, openSignedIn, pageProblems, returnToForeground } from "./harness";
+import {
+  apiGet,
+  eventually,
+  firstOpenPick,
+  journeyEnv,
+  openSignedIn,
+  pageProblems,
+  returnToForeground,
+} from "./harness";
 
 const env = journeyEnv();
 
@@ -126,13 +134,7 @@ test("slow, failing and non-JSON answers on every screen; client and server agre
 
   // Following while the server fails takes the change back; with the server back it holds.
   // Tomorrow's tips are all open, and Kwame follows none of them yet.
-  const pick = page
-    .getByRole("button", { name: /^Pick / })
-    .filter({ hasText: "+ Pick" })
-    .first();
-  await pick.waitFor();
-  const teams = await pick.getAttribute("aria-label");
-  if (!teams) throw new Error("a + Pick without its label");
+  const { pick, name: teams } = await firstOpenPick(page);
   steps.set([{ route: "/predictions/track", method: "POST", kind: "status", status: 500, times: 1 }]);
   await pick.click();
   await page.getByText("Could not update My Picks. Try again.").waitFor();

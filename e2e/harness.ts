@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { type Sandbox, startSandbox } from "@/sandbox/server";
 import type { Prediction } from "@/services/records";
 import { dayOf, JourneyClock, MOMENTS, type Moment } from "./clock";
@@ -213,4 +213,19 @@ export async function freeTip(sandbox: Sandbox, moment: Moment): Promise<Predict
   const tip = tips.find((t) => t.tier === "free" && typeof t.home_team === "string");
   if (!tip) throw new Error("the day has no free tip");
   return tip;
+}
+
+/**
+ * The first "+ Pick" button on screen, once drawn, with its accessible name: the same tip's
+ * button is found again by that name after it has changed to "✓ Picked".
+ */
+export async function firstOpenPick(page: Page): Promise<{ pick: Locator; name: string }> {
+  const pick = page
+    .getByRole("button", { name: /^Pick / })
+    .filter({ hasText: "+ Pick" })
+    .first();
+  await pick.waitFor();
+  const name = await pick.getAttribute("aria-label");
+  if (!name) throw new Error("a + Pick without its label");
+  return { pick, name };
 }

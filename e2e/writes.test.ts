@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import type { Prediction } from "@/services/records";
 import { dayOf } from "./clock";
-import { apiGet, journeyEnv, openSignedIn, pageProblems } from "./harness";
+import { apiGet, firstOpenPick, journeyEnv, openSignedIn, pageProblems } from "./harness";
 
 const env = journeyEnv();
 const view = (login: string) => {
@@ -18,13 +18,7 @@ test("follow: the answer cut off, the tip is followed and the toast counts the s
   const phone = await openSignedIn(env, "kwame", "/predictions");
   const { page, context } = phone;
   await page.getByRole("tab", { name: "Tomorrow", exact: true }).click();
-  const pick = page
-    .getByRole("button", { name: /^Pick / })
-    .filter({ hasText: "+ Pick" })
-    .first();
-  await pick.waitFor();
-  const teams = await pick.getAttribute("aria-label");
-  if (!teams) throw new Error("a + Pick without its label");
+  const { pick, name: teams } = await firstOpenPick(page);
   env.sandbox.setFaults([{ route: "/predictions/track", method: "POST", kind: "lost-answer", times: 1 }]);
   await pick.click();
   await toast(page, "Added to My Picks · 3");

@@ -1,4 +1,5 @@
 import type { TrackedPick } from "../services/records";
+import { trackedPick } from "../tests/trackedPick";
 import {
   groupLabel,
   LEAGUE_NOT_LOADED,
@@ -15,20 +16,8 @@ import {
 } from "./record";
 import { C } from "./theme";
 
-let nextRow = 1;
-const pick = (result: TrackedPick["result"], fields: Partial<TrackedPick> = {}): TrackedPick => ({
-  id: nextRow++,
-  pred_id: 100,
-  home_team: "Arsenal",
-  away_team: "Chelsea",
-  match_date: "2026-03-10",
-  match_time: "19:45:00",
-  prediction_type: "Over/Under 2.5 Goals",
-  predicted_outcome: "Over 2.5",
-  odds: 1.85,
-  result,
-  ...fields,
-});
+const pick = (result: TrackedPick["result"], fields: Partial<TrackedPick> = {}): TrackedPick =>
+  trackedPick({ result, ...fields });
 
 const won = (odds: TrackedPick["odds"], fields: Partial<TrackedPick> = {}) =>
   pick("won", { odds, ...fields });

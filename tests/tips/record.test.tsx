@@ -11,6 +11,7 @@ import { runs } from "@/tests/arbitraries";
 import { resetPicks, setFollowed } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
 import { OPEN_TIP } from "@/tests/tipFixtures";
+import { trackedPick } from "@/tests/trackedPick";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -20,19 +21,8 @@ const getTracked = jest.mocked(userService.getTracked);
 
 const routes = picksRoutes;
 
-let nextRow = 1;
-const pick = (predId: number | string, fields: Partial<TrackedPick>): TrackedPick => ({
-  id: nextRow++,
-  pred_id: predId,
-  home_team: "Arsenal",
-  away_team: "Chelsea",
-  match_date: "2026-03-10",
-  match_time: "19:45:00",
-  prediction_type: "Over/Under 2.5 Goals",
-  predicted_outcome: "Over 2.5",
-  odds: 1.85,
-  ...fields,
-});
+const pick = (predId: number | string, fields: Partial<TrackedPick>): TrackedPick =>
+  trackedPick({ pred_id: predId, ...fields });
 
 // Two won, one lost, one void and one still open.
 const ROWS: TrackedPick[] = [
