@@ -103,4 +103,19 @@ describe("Home's loads sent ahead of Home", () => {
     expect(getForDate).toHaveBeenCalledTimes(3);
     expect(getBanker).toHaveBeenCalledTimes(2);
   });
+
+  test("a session that ends before Home opens leaves nothing prefetched: the next Home asks for its own", async () => {
+    getForDate.mockResolvedValue(TIPS);
+    getBanker.mockResolvedValue(BANKER);
+    getPackages.mockResolvedValue(PACKAGES);
+    prefetchHome();
+    await act(async () => {});
+    // Sign-out clears the cache, as the session's end does.
+    queryClient.clear();
+    renderHook(() => useHome());
+    await act(async () => {});
+    expect(getForDate).toHaveBeenCalledTimes(2);
+    expect(getBanker).toHaveBeenCalledTimes(2);
+    expect(getPackages).toHaveBeenCalledTimes(2);
+  });
 });

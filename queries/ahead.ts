@@ -21,7 +21,10 @@ export const refetchUnlessPrefetched = (query: object): boolean | "always" =>
 /** `retryOnMount`: a prefetch that failed is that screen's error, not retried. */
 export const retryUnlessPrefetched = (query: object): boolean => !unclaimed.has(query);
 
-/** The screen has mounted (or the session the prefetch belonged to has ended). */
+/**
+ * The screen has mounted. A session that ends first needs no claim: its cache is cleared, and
+ * the queries built again afterwards are new objects, never taken for prefetched ones.
+ */
 export function claimPrefetched(): void {
   unclaimed.clear();
 }
