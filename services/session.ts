@@ -43,6 +43,20 @@ class Stretch implements Session {
 
 export type SessionListener = (now: Session, before: Session) => void;
 
+/**
+ * Whether a transition ended a signed-in session: signed out, or signed in as another account
+ * (or as one without an id, which can't be told apart from another). The same account confirmed
+ * or read again goes on.
+ */
+export function endedSession(now: Session, before: Session): boolean {
+  if (before.state.status !== "signed-in") return false;
+  return !(
+    now.state.status === "signed-in" &&
+    now.state.account !== null &&
+    now.state.account === before.state.account
+  );
+}
+
 /** Whose data it is: the account's id, or nothing to key it by. */
 export function accountOf(user: User | null): string | null {
   const id = user?.id;

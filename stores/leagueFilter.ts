@@ -1,6 +1,6 @@
 import { create } from "zustand";
 import { toggleChosen } from "@/presentation/leagueFilter";
-import { session } from "@/services/session";
+import { endedSession, session } from "@/services/session";
 
 export interface LeagueFilterState {
   /** The leagues the Tips list is narrowed to, in the order chosen; empty for every league. */
@@ -23,6 +23,6 @@ export const useLeagueFilter = create<LeagueFilterState>()((set, get) => ({
 
 // The choice belongs to the session it was made in: any end of it (sign-out, a refused
 // renewal, another account's answer) forgets it.
-session.subscribe((_now, before) => {
-  if (before.state.status === "signed-in") useLeagueFilter.getState().clear();
+session.subscribe((now, before) => {
+  if (endedSession(now, before)) useLeagueFilter.getState().clear();
 });

@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { session } from "@/services/session";
+import { endedSession, session } from "@/services/session";
 
 export interface SlipState {
   /** The tips the user put on the slip; what My Picks shows is these less any that can't be chosen now. */
@@ -35,10 +35,5 @@ export const useSlip = create<SlipState>()((set) => ({
 // A signed-in session that ends (sign-out, a refused renewal, another account) takes its slip
 // with it; the same account confirmed or read again keeps it.
 session.subscribe((now, before) => {
-  const same =
-    now.state.status === "signed-in" &&
-    before.state.status === "signed-in" &&
-    now.state.account !== null &&
-    now.state.account === before.state.account;
-  if (!same) useSlip.getState().clear();
+  if (endedSession(now, before)) useSlip.getState().clear();
 });
