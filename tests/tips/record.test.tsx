@@ -227,19 +227,26 @@ test("whatever order the followed list, its reload and the tips answer in, the r
       getTracked.mockReset();
       getTracked.mockImplementation(() => answer(lists.shift() ?? []));
       const { result, unmount } = renderHook(() => useTrackRecord());
-      const loads = Promise.all([
-        usePicks.getState().refresh(),
-        queryClient.fetchQuery({
-          queryKey: queryKeys.tips("2026-03-10", "all"),
-          queryFn: s.scheduleFunction(async () => [tip(11, "Champions League"), tip(16, "Champions League")]),
-        }),
-        queryClient.fetchQuery({
-          queryKey: queryKeys.banker("2026-03-10"),
-          queryFn: s.scheduleFunction(async () => tip(12, "Serie A")),
-        }),
-        // A reload started while the first load is out: the first one's answer is dropped.
-        usePicks.getState().refresh(),
-      ]);
+      let loads: Promise<unknown> = Promise.resolve();
+      // Sent inside act: each fetch marks its query in flight at once, which the hook draws.
+      act(() => {
+        loads = Promise.all([
+          usePicks.getState().refresh(),
+          queryClient.fetchQuery({
+            queryKey: queryKeys.tips("2026-03-10", "all"),
+            queryFn: s.scheduleFunction(async () => [
+              tip(11, "Champions League"),
+              tip(16, "Champions League"),
+            ]),
+          }),
+          queryClient.fetchQuery({
+            queryKey: queryKeys.banker("2026-03-10"),
+            queryFn: s.scheduleFunction(async () => tip(12, "Serie A")),
+          }),
+          // A reload started while the first load is out: the first one's answer is dropped.
+          usePicks.getState().refresh(),
+        ]);
+      });
       let settled = false;
       void loads.then(() => {
         settled = true;
