@@ -6,7 +6,7 @@ import { PASSWORD_UNCONFIRMED, PASSWORD_UPDATED } from "@/presentation/password"
 import { planState } from "@/presentation/plan";
 import { userService } from "@/services/endpoints";
 import { refusalStatus, writeOutcome } from "@/services/outcome";
-import type { Nullable, User } from "@/services/records";
+import type { AlertPreferences, Nullable, User } from "@/services/records";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
 import { queryClient } from "./client";
@@ -49,6 +49,23 @@ export function useAlertPreferences() {
     },
     queryClient,
   );
+}
+
+/** How one switch's write settled; null when its session ended while it was in flight. */
+export type AlertWrite = { saved: true } | { saved: false; failure: unknown } | null;
+
+/**
+ * Writes switches. Not a mutation of the cache: overlapping presses are ordered by the
+ * screen's own ledger, and the record is refetched whenever the screen mounts again.
+ */
+export async function sendAlertChange(changes: Partial<AlertPreferences>): Promise<AlertWrite> {
+  const from = session.current();
+  try {
+    await userService.updateAlertPreferences(changes);
+    return session.isCurrent(from) ? { saved: true } : null;
+  } catch (failure) {
+    return session.isCurrent(from) ? { saved: false, failure } : null;
+  }
 }
 
 /** What a form shows once its write has settled; null when its session ended meanwhile. */

@@ -12,9 +12,8 @@ import {
 } from "@/presentation/alerts";
 import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
-import { useAlertPreferences } from "@/queries/account";
+import { sendAlertChange, useAlertPreferences } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";
-import { userService } from "@/services/endpoints";
 import type { AlertPreferences } from "@/services/records";
 import { toast } from "@/stores/toast";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
@@ -47,13 +46,11 @@ export default function Alerts() {
     const settle = (ok: boolean) => {
       if (ledger.current !== null) apply(settleAlert(ledger.current, key, press.seq, ok));
     };
-    userService.updateAlertPreferences({ [key]: press.value }).then(
-      () => settle(true),
-      (failure: unknown) => {
-        settle(false);
-        toast(failureText(failure, "alert change"));
-      },
-    );
+    void sendAlertChange({ [key]: press.value }).then((write) => {
+      if (write === null) return;
+      settle(write.saved);
+      if (!write.saved) toast(failureText(write.failure, "alert change"));
+    });
   };
 
   return (

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { initialSelection, toggleLeague, welcomeText } from "@/presentation/onboarding";
 import { C, inter, radius, space, typeSize } from "@/presentation/theme";
-import { userService } from "@/services/endpoints";
+import { sendAlertChange } from "@/queries/account";
 import { LEAGUES, usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
@@ -26,7 +26,7 @@ export default function Leagues() {
     finished.current = true;
     save({ leagues: selection, onboarded: true });
     // Not waited for; a failure leaves the server's previous value and is not reported.
-    userService.updateAlertPreferences({ new_predictions: alerts }).catch(() => {});
+    void sendAlertChange({ new_predictions: alerts });
     // The step's end closes the sign-in group; the index lands on Home or the route the
     // visitor was going to.
     useAuthStore.getState().endOnboarding();

@@ -1,6 +1,6 @@
 // Writes whose answer is lost after the stand-in carried them out (or not), over loopback with
 // the app's own client: what the phone shows once each settles is what the server holds.
-import { changePassword, redeemGift } from "@/queries/account";
+import { changePassword, redeemGift, sendAlertChange } from "@/queries/account";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import { isChanging, usePicks } from "@/queries/picks";
@@ -193,5 +193,29 @@ describe("password change", () => {
       message: "Current password is incorrect",
     });
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+});
+
+describe("alert switches", () => {
+  test("a switch is saved; one that never got through fails with its fault", async () => {
+    await signIn("kwame");
+    expect(await sendAlertChange({ vip_unlocks: true })).toEqual({ saved: true });
+    expect(view("kwame").alert_preferences.vip_unlocks).toBe(true);
+    sandbox.setFaults([{ route: "/user/alert-preferences", method: "PATCH", ...NEVER_SEEN }]);
+    expect(await sendAlertChange({ vip_unlocks: false })).toEqual({
+      saved: false,
+      failure: expect.anything(),
+    });
+    expect(view("kwame").alert_preferences.vip_unlocks).toBe(true);
+  });
+
+  test("a switch still in flight at sign-out settles nothing, on the phone or the server", async () => {
+    await signIn("kwame");
+    sandbox.setFaults([{ route: "/user/alert-preferences", method: "PATCH", kind: "hang" }]);
+    const write = sendAlertChange({ new_predictions: false });
+    await session.signOut();
+    // Cancelled with its session: no toast for an account that has gone.
+    expect(await write).toBeNull();
+    expect(view("kwame").alert_preferences.new_predictions).toBe(true);
   });
 });
