@@ -8,6 +8,8 @@ export const FREE_SHOWN = 4;
 export const VIP_SHOWN = 4;
 
 export const HOME_LOADING_TEXT = "Loading today's tips…";
+export const HOME_FAILED_TITLE = "Couldn't load tips";
+export const HOME_FAILED_BODY = "Check your connection and pull down to try again.";
 export const NO_FREE_TEXT = "No upcoming free tips right now. Check back later today.";
 
 export interface HomeView {

@@ -1,6 +1,12 @@
 import { useIsFocused, useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
-import { greetingLine, HOME_LOADING_TEXT, homeView } from "@/presentation/home";
+import {
+  greetingLine,
+  HOME_FAILED_BODY,
+  HOME_FAILED_TITLE,
+  HOME_LOADING_TEXT,
+  homeView,
+} from "@/presentation/home";
 import { greeting } from "@/presentation/prediction";
 import { space } from "@/presentation/theme";
 import { useHome } from "@/queries/home";
@@ -13,8 +19,6 @@ import { Empty, Loading, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { UpdateCard } from "@/ui/UpdatePrompts";
 import { UpgradeBanner } from "@/ui/UpgradeBanner";
-
-const HOME_FAILED_TITLE = "Couldn't load tips";
 
 export default function Home() {
   const router = useRouter();
@@ -39,12 +43,7 @@ export default function Home() {
       {loading ? (
         <Loading text={HOME_LOADING_TEXT} />
       ) : failed && tips.length === 0 ? (
-        <Empty
-          title={HOME_FAILED_TITLE}
-          body="Check your connection and pull down to try again."
-          action="Retry"
-          onAction={pull}
-        />
+        <Empty title={HOME_FAILED_TITLE} body={HOME_FAILED_BODY} action="Retry" onAction={pull} />
       ) : (
         <>
           {lastKnownAt !== null ? (
