@@ -147,3 +147,31 @@ test.each([
   const screens = new Set(["screens/tabs/Home", "screens/tabs/Live"]);
   expect(crossScreenImports([file], screens, () => source)).toHaveLength(crosses ? 1 : 0);
 });
+
+/** The request services and the client beneath them: reached through queries/ and stores/ only. */
+const REQUESTS = new Set(["services/endpoints", "services/auth", "services/http"]);
+
+function requestsFromScreens(files: readonly string[], read: (file: string) => string): string[] {
+  return files.flatMap((file) =>
+    preProcessFile(read(file), true, true)
+      .importedFiles.filter(({ fileName }) =>
+        REQUESTS.has(targetOf(file, fileName)?.replace(/\.tsx?$/, "") ?? ""),
+      )
+      .map(({ fileName }) => `${file} imports ${fileName}`),
+  );
+}
+
+test("no route, screen or kit piece sends a request itself", () => {
+  const files = ["routes", "screens", "ui"].flatMap(sources);
+  expect(requestsFromScreens(files, (file) => readFileSync(join(ROOT, file), "utf8"))).toEqual([]);
+  // The check sees the forms a screen would use.
+  expect(
+    requestsFromScreens(["screens/Alerts.tsx"], () => 'import { userService } from "@/services/endpoints";'),
+  ).toHaveLength(1);
+  expect(
+    requestsFromScreens(["ui/kit/x.tsx"], () => 'import { api } from "../../services/http";'),
+  ).toHaveLength(1);
+  expect(
+    requestsFromScreens(["screens/x.tsx"], () => 'import { session } from "@/services/session";'),
+  ).toEqual([]);
+});
