@@ -1,5 +1,7 @@
+import fc from "fast-check";
+import { runs } from "@/tests/arbitraries";
 import type { User } from "../services/records";
-import { isVipUser, money, parseLocalDateTime, planKey, planLabel, renewText } from "./plan";
+import { isVipUser, money, moneyOfCents, parseLocalDateTime, planKey, planLabel, renewText } from "./plan";
 
 // Expected dates come from local-time constructors, so the cases hold in any time zone.
 const NOW = new Date(2026, 2, 5, 10, 0);
@@ -196,5 +198,26 @@ describe("money", () => {
     [Number.POSITIVE_INFINITY],
   ])("shows %p, which is not an amount, as 0", (amount) => {
     expect(money(amount)).toBe("GH₵ 0");
+  });
+});
+
+describe("moneyOfCents", () => {
+  test("writes what money writes for the same amount, wherever a number holds it exactly", () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(10n ** 15n), max: 10n ** 15n }), (hundredths) => {
+        expect(moneyOfCents(hundredths)).toBe(money(Number(hundredths) / 100));
+      }),
+      { numRuns: runs(300) },
+    );
+  });
+
+  test.each<[bigint, string]>([
+    [0n, "GH₵ 0"],
+    [5n, "GH₵ 0.05"],
+    [120_000n, "GH₵ 1,200"],
+    [-350n, "GH₵ -3.50"],
+    [100_000_000_000_000_000_001n, "GH₵ 1,000,000,000,000,000,000.01"],
+  ])("%p hundredths → %p", (hundredths, expected) => {
+    expect(moneyOfCents(hundredths)).toBe(expected);
   });
 });

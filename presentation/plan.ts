@@ -78,6 +78,18 @@ export function money(amount: Nullable<number | string>): string {
 }
 
 /**
+ * An exact amount in hundredths of a cedi, written as `money` writes it (two decimals only when
+ * there are cents), at any size: past 2⁵³ hundredths a number would change the last digits.
+ */
+export function moneyOfCents(hundredths: bigint): string {
+  const size = hundredths < 0n ? -hundredths : hundredths;
+  const whole = (size / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  const cents = size % 100n;
+  const fraction = cents === 0n ? "" : `.${cents.toString().padStart(2, "0")}`;
+  return `GH₵ ${hundredths < 0n ? "-" : ""}${whole}${fraction}`;
+}
+
+/**
  * What of a user decides what the service sends them: which tips arrive locked, the pick of
  * the day, the current plan. Two users with equal texts see the same tips; a change in it
  * (a gift code, a credit spent, a plan bought on the website) means the tips must be asked

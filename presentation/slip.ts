@@ -4,7 +4,7 @@
 import type { TrackedPick } from "../services/records";
 import { numberOrNull } from "./numbers";
 import { pickId, pickResult, pickTeams } from "./picks";
-import { money, parseLocalDateTime } from "./plan";
+import { money, moneyOfCents, parseLocalDateTime } from "./plan";
 
 /** The most one slip may stake, in cedis. */
 export const STAKE_LIMIT = 100_000;
@@ -176,6 +176,5 @@ export function checkStake(typed: string): StakeCheck {
 
 /** What the stake returns if every pick wins: stake times the exact product, rounded once to the cent. */
 export function potentialReturn(cents: bigint, odds: readonly number[]): string {
-  const hundredths = toHundredths(times({ units: cents, scale: 2 }, product(odds)));
-  return money(Number(hundredths) / 100);
+  return moneyOfCents(toHundredths(times({ units: cents, scale: 2 }, product(odds))));
 }

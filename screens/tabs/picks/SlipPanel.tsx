@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   title: { ...jak(800), fontSize: typeSize.x2l, color: C.text, flexShrink: 1 },
   line: { flexDirection: "row", alignItems: "baseline", justifyContent: "space-between", gap: space.md },
   name: { ...inter(500), fontSize: typeSize.md, color: C.text2 },
-  odds: { ...jak(800), ...tnum, fontSize: typeSize.x4l, color: C.gold },
-  amount: { ...jak(800), ...tnum, fontSize: typeSize.x4l, color: C.text },
+  // A long slip's figures wrap inside the card instead of running past its edge.
+  odds: { ...jak(800), ...tnum, fontSize: typeSize.x4l, color: C.gold, flexShrink: 1, textAlign: "right" },
+  amount: { ...jak(800), ...tnum, fontSize: typeSize.x4l, color: C.text, flexShrink: 1, textAlign: "right" },
   hint: { ...inter(400), fontSize: typeSize.sm, color: C.text3, marginTop: -space.sm },
 });
