@@ -79,7 +79,7 @@ export function money(amount: Nullable<number | string>): string {
 
 /**
  * An exact amount in hundredths of a cedi, written as `money` writes it (two decimals only when
- * there are cents), at any size: past 2⁵³ hundredths a number would change the last digits.
+ * there are cents), at any size: past 2^53 hundredths a number would change the last digits.
  */
 export function moneyOfCents(hundredths: bigint): string {
   const size = hundredths < 0n ? -hundredths : hundredths;

@@ -174,7 +174,7 @@ describe("potential return: stake times the exact product, rounded once to the c
     ["a stake with cents", "12.50", [1.85], "GH₵ 23.13"], // 23.125
     ["thousands are grouped", "100000", [2.5, 3.2], "GH₵ 800,000"],
     ["the smallest stake", "0.01", [1.4], "GH₵ 0.01"], // 0.014
-    // Past 2⁵³ hundredths a float would end in .10.
+    // Past 2^53 hundredths a float would end in .10.
     ["a long slip keeps its cents", "99999.99", Array(15).fill(4.55), "GH₵ 741,602,024,001,892.14"],
   ])("%s: %s at %p gives %s", (_name, stake, odds, expected) => {
     const check = checkStake(stake);
