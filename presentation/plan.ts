@@ -80,6 +80,7 @@ export function money(amount: Nullable<number | string>): string {
 /**
  * An exact amount in hundredths of a cedi, written as `money` writes it (two decimals only when
  * there are cents), at any size: past 2^53 hundredths a number would change the last digits.
+ * Grouped by hand: Hermes's Intl.NumberFormat throws on a bigint.
  */
 export function moneyOfCents(hundredths: bigint): string {
   const size = hundredths < 0n ? -hundredths : hundredths;

@@ -56,7 +56,9 @@ export type AlertWrite = { saved: true } | { saved: false; failure: unknown } | 
 
 /**
  * Writes switches. Not a mutation of the cache: overlapping presses are ordered by the
- * screen's own ledger, and the record is refetched whenever the screen mounts again.
+ * screen's own ledger, and the record is refetched whenever the screen mounts again. When
+ * the answer is lost the record is read back: a server that holds the switches as sent
+ * saved them.
  */
 export async function sendAlertChange(changes: Partial<AlertPreferences>): Promise<AlertWrite> {
   const from = session.current();
@@ -64,7 +66,21 @@ export async function sendAlertChange(changes: Partial<AlertPreferences>): Promi
     await userService.updateAlertPreferences(changes);
     return session.isCurrent(from) ? { saved: true } : null;
   } catch (failure) {
-    return session.isCurrent(from) ? { saved: false, failure } : null;
+    const outcome = writeOutcome(failure);
+    if (!session.isCurrent(from) || outcome === "dropped") return null;
+    const saved = outcome === "unknown" && (await holds(changes));
+    if (!session.isCurrent(from)) return null;
+    return saved ? { saved: true } : { saved: false, failure };
+  }
+}
+
+/** Whether the server's record has every switch of `changes` as sent; no when it can't be read. */
+async function holds(changes: Partial<AlertPreferences>): Promise<boolean> {
+  try {
+    const record = await userService.getAlertPreferences();
+    return (Object.keys(changes) as (keyof AlertPreferences)[]).every((key) => record[key] === changes[key]);
+  } catch {
+    return false;
   }
 }
 

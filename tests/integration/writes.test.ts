@@ -209,6 +209,25 @@ describe("alert switches", () => {
     expect(view("kwame").alert_preferences.vip_unlocks).toBe(true);
   });
 
+  test.each(LOST)("a switch whose answer is lost (%s) is saved, as the server holds it", async (_, fault) => {
+    await signIn("kwame");
+    sandbox.setFaults([{ route: "/user/alert-preferences", method: "PATCH", ...fault }]);
+    expect(await sendAlertChange({ live_updates: false })).toEqual({ saved: true });
+    expect(view("kwame").alert_preferences.live_updates).toBe(false);
+  });
+
+  test("a lost answer that can't be checked either fails: the switch goes back", async () => {
+    await signIn("kwame");
+    sandbox.setFaults([
+      { route: "/user/alert-preferences", method: "PATCH", kind: "lost-answer", times: 1 },
+      { route: "/user/alert-preferences", method: "GET", ...NEVER_SEEN },
+    ]);
+    expect(await sendAlertChange({ live_updates: false })).toEqual({
+      saved: false,
+      failure: expect.anything(),
+    });
+  });
+
   test("a switch still in flight at sign-out settles nothing, on the phone or the server", async () => {
     await signIn("kwame");
     sandbox.setFaults([{ route: "/user/alert-preferences", method: "PATCH", kind: "hang" }]);
