@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import type { Sandbox } from "@/sandbox/server";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { dayOf, MOMENTS } from "./clock";
-import { apiGet, apiLogin, eventually, journeyEnv, openSignedIn } from "./harness";
+import { apiGet, apiLogin, eventually, journeyEnv, openSignedIn, untilQuiet } from "./harness";
 
 const asked = (sandbox: Sandbox) =>
   sandbox.log.filter((e) => e.route === "/predictions").map((e) => e.query.date);
@@ -27,6 +27,8 @@ async function expectHomeCounts(page: Page, tips: readonly Prediction[]) {
 }
 
 async function chooseDay(page: Page, sandbox: Sandbox, name: string) {
+  // A fetch the last step started (a tab's refetch on mount) must be in before counting.
+  await untilQuiet(sandbox);
   const before = asked(sandbox).length;
   await page.getByRole("tab", { name, exact: true }).click();
   await eventually(() => asked(sandbox).length === before + 1);
@@ -67,6 +69,9 @@ describe("a minute before midnight in Los Angeles, where UTC is already tomorrow
     // Two minutes later it is Thursday: a new choice of day asks for Thursday's tips.
     await runFor(2 * 60_000);
     await page.getByRole("tab", { name: "Tips", exact: true }).click();
+    // Shown again, the tab left on Tomorrow moves on to Friday by itself; its fetch must be in
+    // before the log is cleared, or it lands among the choices below.
+    await page.getByText(/^Friday 13 March · /).waitFor();
     env.sandbox.clearLog();
     await chooseDay(page, env.sandbox, "Today");
     await page.getByText(/^Thursday 12 March · /).waitFor();
