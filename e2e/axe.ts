@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
+import axe from "axe-core";
 import type { Page } from "playwright-core";
 
 /** The rule sets every route is checked against. */
@@ -16,7 +16,13 @@ export interface Finding {
 
 /** Runs axe on the page as it stands and lists every violation, one entry per rule. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  // axe-core's own bundle, injected as its documented `source` and run in the page.
+  await page.addScriptTag({ content: axe.source });
+  const result = await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: typeof axe }).axe.run(document, { runOnly: { type: "tag", values: tags } }),
+    AXE_TAGS,
+  );
   return result.violations.map((v) => ({
     rule: v.id,
     impact: v.impact ?? "unknown",
