@@ -20,7 +20,9 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ content: axe.source });
   const result = await page.evaluate(
     (tags) =>
-      (window as unknown as { axe: typeof axe }).axe.run(document, { runOnly: { type: "tag", values: tags } }),
+      (window as unknown as { axe: typeof axe }).axe.run(document, {
+        runOnly: { type: "tag", values: tags },
+      }),
     AXE_TAGS,
   );
   return result.violations.map((v) => ({

@@ -63,14 +63,20 @@ function start(script, args, env = {}) {
 }
 
 start(["--import", "tsx", "sandbox/main.ts"], ["--port", String(port), "--host", host]);
-start(["node_modules/expo/bin/cli", "start"], ["--port", String(metroPort), ...(lan ? ["--lan"] : ["--localhost"])], {
-  EXPO_PUBLIC_SITE_URL: origin,
-  EXPO_NO_TELEMETRY: "1",
-});
+start(
+  ["node_modules/expo/bin/cli", "start"],
+  ["--port", String(metroPort), ...(lan ? ["--lan"] : ["--localhost"])],
+  {
+    EXPO_PUBLIC_SITE_URL: origin,
+    EXPO_NO_TELEMETRY: "1",
+  },
+);
 
 const appHost = lan ? host : "localhost";
 console.log(`\nThe app talks to the stand-in service at ${origin}.`);
-console.log(`Press w in the Expo terminal, or open http://${appHost}:${metroPort}, to use the app in a browser.\n`);
+console.log(
+  `Press w in the Expo terminal, or open http://${appHost}:${metroPort}, to use the app in a browser.\n`,
+);
 
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
   process.on(signal, () => stopAll(0));
