@@ -1,8 +1,7 @@
 import { create } from "zustand";
 import { failureText } from "@/presentation/failure";
 import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
-import { authService } from "@/services/auth";
-import { isUnexpectedAnswer } from "@/services/envelope";
+import { authService, refusesStoredSession } from "@/services/auth";
 import { getAccessToken, isPassingFault } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
 import { accountOf, type Session, session } from "@/services/session";
@@ -55,16 +54,12 @@ async function tryRestore(): Promise<RestoreOutcome> {
     if (!token) return "none";
     return { user: await authService.me() };
   } catch (failure) {
-    // A success answer that is not the API's (a captive portal's page) passes like a fault.
-    return isPassingFault(failure) || isUnexpectedAnswer(failure) ? "kept" : "refused";
+    return refusesStoredSession(failure) ? "refused" : "kept";
   }
 }
 
 /** A session drawn from the phone's record that the server has not confirmed yet. */
 let unconfirmed: Session | null = null;
-
-/** Whether a failed "/auth/me" may pass (no answer, time limit, 5xx, a portal's page) rather than refuse the session. */
-const mayPass = (failure: unknown) => isPassingFault(failure) || isUnexpectedAnswer(failure);
 
 export const useAuthStore = create<SessionState>()((set, get) => {
   /**
@@ -78,7 +73,7 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     try {
       user = await authService.me();
     } catch (failure) {
-      if (confirming && !mayPass(failure)) {
+      if (confirming && refusesStoredSession(failure)) {
         unconfirmed = null;
         await session.rejected(from);
       }
@@ -139,7 +134,8 @@ export const useAuthStore = create<SessionState>()((set, get) => {
         await askWho(resumed);
         return;
       }
-      const outcome = resumed === "none" ? "none" : await tryRestore();
+      // A pair refused before, that the secure store failed to delete, is ended without asking.
+      const outcome = resumed === "token" ? await tryRestore() : resumed;
       if (typeof outcome === "object") session.restored(from, outcome.user);
       else await session.restoreFailed(from, outcome);
       set({ isLoading: false, isRestoring: false });
