@@ -254,7 +254,8 @@ function createInstance({
       );
       // A success status over a body that is not JSON is no answer of the service's (a
       // captive portal's page): the refresh token may still be good.
-      if (answer.data === undefined) return { kind: "passing", failure: new ApiError(UNEXPECTED_RENEWAL, { kind: "bad-answer" }) };
+      if (answer.data === undefined)
+        return { kind: "passing", failure: new ApiError(UNEXPECTED_RENEWAL, { kind: "bad-answer" }) };
       pair = tokenPair(answer.data);
     } catch (failure) {
       const error = toApiError(failure);
