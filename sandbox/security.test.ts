@@ -92,6 +92,7 @@ describe("passwords", () => {
       calendar: new Calendar(),
       tipsPerDay: 5,
       accessTtlSeconds: 60,
+      refreshGraceSeconds: 30,
       origin: "http://127.0.0.1",
     });
     const registered = "Kente-Cloth-2024";

@@ -22,6 +22,8 @@ export interface SandboxOptions {
   port?: number;
   host?: string;
   accessTtlSeconds?: number;
+  /** How long a rotated refresh token is still taken once, answered with the same pair; 0 turns it off. */
+  refreshGraceSeconds?: number;
   /** Folder of the web build; null serves none. */
   webRoot?: string | null;
   /** The clock in milliseconds that every time-driven answer reads. */
@@ -71,6 +73,7 @@ export interface Sandbox {
 }
 
 export const DEFAULT_PORT = 4010;
+export const DEFAULT_REFRESH_GRACE_SECONDS = 30;
 export const API_PATH = "/api/v1/index.php";
 export const FEED_PATH = "/downloads/android.json";
 export const APK_PATH = "/downloads/goalvista.apk";
@@ -151,6 +154,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     calendar: new Calendar(opts.timeZone),
     tipsPerDay: opts.tipsPerDay ?? 30,
     accessTtlSeconds: opts.accessTtlSeconds ?? 900,
+    refreshGraceSeconds: opts.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
     origin: "",
   };
   const api = new Api(settings);
@@ -424,14 +428,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.put(`${CONTROL}/config`, async (request, reply) => {
     const body: unknown = request.body;
     if (!isRecord(body)) return refuse(reply, 400, "Config must be a JSON object");
-    const { tipsPerDay, accessTtlSeconds } = body;
+    const { tipsPerDay, accessTtlSeconds, refreshGraceSeconds } = body;
     if (tipsPerDay !== undefined && !(isWholeNumber(tipsPerDay, 1) && tipsPerDay <= 999))
       return refuse(reply, 400, "tipsPerDay must be a whole number from 1 to 999");
     if (accessTtlSeconds !== undefined && !isWholeNumber(accessTtlSeconds, 1))
       return refuse(reply, 400, "accessTtlSeconds must be a positive whole number");
+    if (refreshGraceSeconds !== undefined && !isWholeNumber(refreshGraceSeconds, 0))
+      return refuse(reply, 400, "refreshGraceSeconds must be a whole number, 0 for none");
     if (tipsPerDay !== undefined) settings.tipsPerDay = tipsPerDay;
     if (accessTtlSeconds !== undefined) settings.accessTtlSeconds = accessTtlSeconds;
-    return ok(reply, { tipsPerDay: settings.tipsPerDay, accessTtlSeconds: settings.accessTtlSeconds });
+    if (refreshGraceSeconds !== undefined) settings.refreshGraceSeconds = refreshGraceSeconds;
+    return ok(reply, {
+      tipsPerDay: settings.tipsPerDay,
+      accessTtlSeconds: settings.accessTtlSeconds,
+      refreshGraceSeconds: settings.refreshGraceSeconds,
+    });
   });
   app.post(`${CONTROL}/revoke-access`, async (_request, reply) => {
     sandbox.revokeAccessTokens();
