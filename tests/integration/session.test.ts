@@ -50,6 +50,11 @@ describe("signing in", () => {
       "Could not reach server. Check your internet connection or try again.",
     ],
     [
+      "a web page in a 200 answer, as a Wi-Fi's sign-in page gives",
+      () => sandbox.setFaults([{ route: "/auth/login", kind: "nonjson" }]),
+      "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.",
+    ],
+    [
       "a 200 answer refusing without a text",
       () => sandbox.setFaults([{ route: "/auth/login", kind: "status", status: 200, body: { ok: false } }]),
       "Login failed",
@@ -110,12 +115,17 @@ describe("registering", () => {
     expect(tokens()).toEqual([expect.any(String), expect.any(String)]);
   });
 
-  test("a taken email shows the server's text; a refusal without one shows Registration failed", async () => {
+  test("a taken email shows the server's text; a refusal without one shows Registration failed; a web page says what answered", async () => {
     await expect(state().register({ ...form, email: "ama@goalvista.test" })).rejects.toBeDefined();
     expect(state().error).toMatch(/already/i);
     sandbox.setFaults([{ route: "/auth/register", kind: "status", status: 200, body: { ok: false } }]);
     await expect(state().register(form)).rejects.toBeDefined();
     expect(state().error).toBe("Registration failed");
+    sandbox.setFaults([{ route: "/auth/register", kind: "nonjson" }]);
+    await expect(state().register(form)).rejects.toBeDefined();
+    expect(state().error).toBe(
+      "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.",
+    );
   });
 });
 
