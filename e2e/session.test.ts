@@ -147,6 +147,47 @@ test("a renewal that gets no answer keeps the session, and the next one renews i
   await context.close();
 });
 
+test("a rate-limited renewal and a start whose /auth/me names no route keep the member area until the next try", async () => {
+  const phone = await openSignedIn(env, "kwame");
+  const { page, context } = phone;
+  await page.getByText("Good morning, Kwame").waitFor();
+  const before = await tokensOf(page);
+  const from = env.sandbox.log.length;
+  const meAnswered = () =>
+    env.sandbox.log.slice(from).filter((e) => e.route === "/auth/me" && e.status === 200);
+
+  // "Not now" to the renewal: the tokens and Home stay.
+  env.sandbox.setFaults([{ route: "/auth/refresh", kind: "status", status: 429 }]);
+  env.sandbox.revokeAccessTokens();
+  await returnToForeground(page);
+  await eventually(() =>
+    env.sandbox.log.slice(from).some((e) => e.route === "/auth/refresh" && e.status === 429),
+  );
+  await phone.runFor(1000);
+  await expect(tokensOf(page)).resolves.toEqual(before);
+  await page.getByText("Good morning, Kwame").waitFor();
+  env.sandbox.clearFaults();
+  await returnToForeground(page);
+  await eventually(() => meAnswered().length > 0);
+
+  // A relaunch drawn from the kept record, whose check meets a 404: the member area stays.
+  env.sandbox.setFaults([{ route: "/auth/me", kind: "status", status: 404 }]);
+  await page.goto(env.sandbox.origin);
+  await skipIntro(page);
+  await page.getByText("Good morning, Kwame").waitFor();
+  await eventually(() => env.sandbox.log.slice(from).some((e) => e.route === "/auth/me" && e.status === 404));
+  await phone.runFor(1000);
+  await page.getByText("Good morning, Kwame").waitFor();
+  env.sandbox.clearFaults();
+  await returnToForeground(page);
+  await eventually(() => meAnswered().length > 1);
+
+  await expect(page.getByText(SESSION_ENDED).count()).resolves.toBe(0);
+  await expect(storedSession(page)).resolves.toMatchObject({ username: "kwame" });
+  expect(pageProblems(phone).filter((p) => !/^HTTP (404|429) /.test(p))).toEqual([]);
+  await context.close();
+});
+
 test("a renewal whose answer is lost goes on with one more renewal, and the session never ends", async () => {
   const phone = await openSignedIn(env, "kwame");
   const { page, context } = phone;
