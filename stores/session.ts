@@ -17,7 +17,7 @@ export interface SessionState {
   isRestoring: boolean;
   /** A new account is on its league step, the one sign-in screen a signed-in user may see. */
   isOnboarding: boolean;
-  /** The restore met a fault that may pass (no answer, time limit, 5xx): the tokens are kept for one more try. */
+  /** The restore met a fault or a "not now" answer (no answer, time limit, 408, 429, 5xx, ...): the tokens are kept for one more try. */
   canRetryRestore: boolean;
   /** The server refused to renew the session: the welcome screen says it has ended. */
   sessionEnded: boolean;
