@@ -1,5 +1,5 @@
 import { ServiceError, unwrapStrict } from "./envelope";
-import { api, LOGOUT_TIMEOUT_MS, refusesSession } from "./http";
+import { api, LOGOUT_TIMEOUT_MS } from "./http";
 import type { AuthResult, RegistrationForm, User } from "./records";
 
 function isAuthResult(data: unknown): data is AuthResult {
@@ -52,13 +52,3 @@ export const authService = {
     return user as User;
   },
 };
-
-/**
- * Whether a failed `me()` refuses the stored session: an envelope that says no, or a 401 that
- * its renewal did not cure. Anything else (no answer, a portal's page, 404, 408, 429, a 5xx,
- * a renewal that met one of those) leaves the session to be asked about again.
- */
-export function refusesStoredSession(failure: unknown): boolean {
-  if (failure instanceof ServiceError) return failure.reason === "refused";
-  return refusesSession("/auth/me", failure);
-}

@@ -1,8 +1,9 @@
 import { create } from "zustand";
 import { failureText } from "@/presentation/failure";
 import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
-import { authService, refusesStoredSession } from "@/services/auth";
-import { getAccessToken, isPassingFault } from "@/services/http";
+import { authService } from "@/services/auth";
+import { ServiceError } from "@/services/envelope";
+import { getAccessToken, isPassingFault, refusesSession } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
 import { accountOf, type Session, session } from "@/services/session";
 
@@ -43,6 +44,16 @@ export interface SessionState {
   takeReturnTo(): ReturnRoute | null;
   /** The sign-in screen the app was opened on, forgotten as it is given. */
   takeOpenedOn(): SignInRoute | null;
+}
+
+/**
+ * Whether a failed "/auth/me" refuses the stored session: an envelope that says no, or a 401
+ * that its renewal did not cure. Anything else (no answer, a portal's page, 404, 408, 429, a
+ * 5xx, a renewal that met one of those) leaves the session to be asked about again.
+ */
+function refusesStoredSession(failure: unknown): boolean {
+  if (failure instanceof ServiceError) return failure.reason === "refused";
+  return refusesSession("/auth/me", failure);
 }
 
 type RestoreOutcome = { user: User } | "none" | "refused" | "kept";
