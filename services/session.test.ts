@@ -278,6 +278,17 @@ describe("a refusal whose pair the secure store cannot delete", () => {
     expect(marks.data.has(REFUSED_MARK_KEY)).toBe(false);
   });
 
+  test("a start that cannot read the secure store keeps the mark for the next one", async () => {
+    await signIn(AMA, "ama");
+    const deleting = failDeletes();
+    await owner.refused(owner.current(), "ama-refresh");
+    const reading = jest.spyOn(store, "getItem").mockRejectedValue(new Error("keystore locked"));
+    await expect(nextStart().then(({ resumed }) => resumed)).resolves.toBe("none");
+    reading.mockRestore();
+    await expect(nextStart().then(({ resumed }) => resumed)).resolves.toBe("refused");
+    deleting.mockRestore();
+  });
+
   test("with plain storage failing too, the refusal still signs out", async () => {
     await signIn(AMA, "ama");
     failDeletes();

@@ -208,12 +208,13 @@ export function createSessionOwner(vault: TokenVault, marks: KeyValueStore): Ses
 
     resume(from) {
       return vault.exclusive(async (own) => {
-        const [access, record] = await Promise.all([own.access(), own.user()]).catch(() => [null, null]);
+        const read = await Promise.all([own.access(), own.user()]).catch(() => null);
+        const [access, record] = read ?? [null, null];
         const mark = await marks.getItem(REFUSED_MARK_KEY).catch(() => null);
         if (mark !== null) {
           if (access && mark === refusedMark(access)) return "refused";
-          // The pair it named is gone or was written over: a later sign-in's.
-          await marks.deleteItem(REFUSED_MARK_KEY).catch(() => {});
+          // Read back, the pair it named is gone or was written over by a later sign-in's.
+          if (read !== null) await marks.deleteItem(REFUSED_MARK_KEY).catch(() => {});
         }
         if (!access) return "none";
         const user = parseUserRecord(record);
