@@ -208,9 +208,12 @@ export function createSessionOwner(vault: TokenVault, marks: KeyValueStore): Ses
 
     resume(from) {
       return vault.exclusive(async (own) => {
-        const read = await Promise.all([own.access(), own.user()]).catch(() => null);
+        // Read side by side: the start draws nothing until they are in.
+        const [read, mark] = await Promise.all([
+          Promise.all([own.access(), own.user()]).catch(() => null),
+          marks.getItem(REFUSED_MARK_KEY).catch(() => null),
+        ]);
         const [access, record] = read ?? [null, null];
-        const mark = await marks.getItem(REFUSED_MARK_KEY).catch(() => null);
         if (mark !== null) {
           if (access && mark === refusedMark(access)) return "refused";
           // Read back, the pair it named is gone or was written over by a later sign-in's.
