@@ -1,6 +1,6 @@
 // One session at a time, whatever overlaps: renewals held or refused while the user signs
-// out and another account signs in, a renewal that gets no answer, a sign-in next to a kept
-// session, and a sign-out the server never hears.
+// out and another account signs in, a renewal that gets no answer or whose answer is lost, a
+// sign-in next to a kept session, and a sign-out the server never hears.
 import type { Page } from "playwright-core";
 import type { Fault } from "@/sandbox/server";
 import {
@@ -143,6 +143,79 @@ test("a renewal that gets no answer keeps the session, and the next one renews i
   const after = await storedSession(page);
   expect(after.username).toBe("kwame");
   await expect(tokensOf(page)).resolves.not.toEqual(before);
+  expect(pageProblems(phone)).toEqual([]);
+  await context.close();
+});
+
+test("a rate-limited renewal and a start whose /auth/me names no route keep the member area until the next try", async () => {
+  const phone = await openSignedIn(env, "kwame");
+  const { page, context } = phone;
+  await page.getByText("Good morning, Kwame").waitFor();
+  const before = await tokensOf(page);
+  const from = env.sandbox.log.length;
+  const meAnswered = () =>
+    env.sandbox.log.slice(from).filter((e) => e.route === "/auth/me" && e.status === 200);
+
+  // "Not now" to the renewal: the tokens and Home stay.
+  env.sandbox.setFaults([{ route: "/auth/refresh", kind: "status", status: 429 }]);
+  env.sandbox.revokeAccessTokens();
+  await returnToForeground(page);
+  await eventually(() =>
+    env.sandbox.log.slice(from).some((e) => e.route === "/auth/refresh" && e.status === 429),
+  );
+  await phone.runFor(1000);
+  await expect(tokensOf(page)).resolves.toEqual(before);
+  await page.getByText("Good morning, Kwame").waitFor();
+  env.sandbox.clearFaults();
+  await returnToForeground(page);
+  await eventually(() => meAnswered().length > 0);
+
+  // A relaunch drawn from the kept record, whose check meets a 404: the member area stays.
+  env.sandbox.setFaults([{ route: "/auth/me", kind: "status", status: 404 }]);
+  await page.goto(env.sandbox.origin);
+  await skipIntro(page);
+  await page.getByText("Good morning, Kwame").waitFor();
+  await eventually(() => env.sandbox.log.slice(from).some((e) => e.route === "/auth/me" && e.status === 404));
+  await phone.runFor(1000);
+  await page.getByText("Good morning, Kwame").waitFor();
+  env.sandbox.clearFaults();
+  await returnToForeground(page);
+  await eventually(() => meAnswered().length > 1);
+
+  await expect(page.getByText(SESSION_ENDED).count()).resolves.toBe(0);
+  await expect(storedSession(page)).resolves.toMatchObject({ username: "kwame" });
+  expect(pageProblems(phone).filter((p) => !/^HTTP (404|429) /.test(p))).toEqual([]);
+  await context.close();
+});
+
+test("a renewal whose answer is lost goes on with one more renewal, and the session never ends", async () => {
+  const phone = await openSignedIn(env, "kwame");
+  const { page, context } = phone;
+  await page.getByText("Good morning, Kwame").waitFor();
+  const kwame = env.sandbox.sessionOf(phone.token);
+
+  // The stand-in rotates the pair, then the connection is cut before its answer: the phone
+  // still holds the refresh token it sent.
+  env.sandbox.setFaults([{ route: "/auth/refresh", kind: "lost-answer", times: 1 }]);
+  env.sandbox.revokeAccessTokens();
+  const from = env.sandbox.log.length;
+  const renewals = () => env.sandbox.log.slice(from).filter((e) => e.route === "/auth/refresh");
+  await returnToForeground(page);
+  await eventually(() => renewals().length > 0);
+  // The browser may repeat the cut request by itself; else the next return to the foreground renews.
+  const repeated = await eventually(() => renewals().length > 1, 1500).then(
+    () => true,
+    () => false,
+  );
+  if (!repeated) await returnToForeground(page);
+  await eventually(() => env.sandbox.log.slice(from).some((e) => e.route === "/auth/me" && e.status === 200));
+
+  expect(renewals().map((e) => e.status)).toEqual([0, 200]);
+  await page.getByText("Good morning, Kwame").waitFor();
+  await expect(page.getByText(SESSION_ENDED).count()).resolves.toBe(0);
+  expect(new URL(page.url()).pathname).not.toBe("/welcome");
+  await expect(storedSession(page)).resolves.toEqual({ access: kwame, refresh: kwame, username: "kwame" });
+  expect(env.sandbox.user("kwame")?.active_sessions).toBe(1);
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

@@ -2,7 +2,7 @@ import { ServiceError, UNEXPECTED_ANSWER } from "@/services/envelope";
 import { ApiError, CANCELLED_CODE, toApiError } from "@/services/http";
 import { ALERT_SAVE_FAILED, ALERTS_FAILED } from "./alerts";
 import { TIP_FAILED, TIP_NOT_FOUND, UNLOCK_FALLBACK } from "./details";
-import { type FailureContext, failureText, TIMED_OUT, UNREACHABLE } from "./failure";
+import { type FailureContext, failureText, TIMED_OUT, UNREACHABLE, WEB_PAGE_ANSWER } from "./failure";
 import { GIFT_FALLBACK } from "./gift";
 import { TIP_REFRESH_FAILED, TIPSTERS_FAILED } from "./lastKnown";
 import { PASSWORD_FALLBACK } from "./password";
@@ -122,8 +122,8 @@ describe("the text of a failure that the user's own words were sent with", () =>
     ],
     [
       "a body that is no envelope",
-      UNEXPECTED_ANSWER,
-      UNEXPECTED_ANSWER,
+      WEB_PAGE_ANSWER,
+      WEB_PAGE_ANSWER,
       GIFT_FALLBACK,
       PASSWORD_FALLBACK,
       UNLOCK_FALLBACK,

@@ -1,5 +1,5 @@
 // What a screen says when a request fails: one rule per thing that failed, read from the error.
-import { failureBody } from "@/services/envelope";
+import { failureBody, isUnexpectedAnswer } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import { ALERT_SAVE_FAILED, ALERTS_FAILED } from "./alerts";
 import { isMissingTip, TIP_FAILED, TIP_NOT_FOUND, UNLOCK_FALLBACK } from "./details";
@@ -28,6 +28,9 @@ export type FailureContext =
 
 export const TIMED_OUT = "Request timed out — check your connection";
 export const UNREACHABLE = "Could not reach server. Check your internet connection or try again.";
+/** A success status over a page that is not the service's: as a rule a Wi-Fi's sign-in page. */
+export const WEB_PAGE_ANSWER =
+  "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.";
 
 /** The `error` text of the body a failure carries (a failed request's, or a refusing envelope's). */
 function serverText(failure: unknown): string | null {
@@ -50,6 +53,7 @@ function readableOr(failure: unknown, fallback: string): string {
 function signInText(failure: unknown, fallback: string): string {
   const text = serverText(failure);
   if (text !== null) return text;
+  if (isUnexpectedAnswer(failure)) return WEB_PAGE_ANSWER;
   if (failure instanceof ApiError) {
     if (failure.status !== undefined && failure.status !== 0) return `Server error ${failure.status}`;
     if (failure.kind === "timeout") return TIMED_OUT;

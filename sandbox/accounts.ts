@@ -147,6 +147,8 @@ const token = () => randomBytes(32).toString("base64url");
 interface Session {
   accountId: number;
   refresh: string;
+  /** The refresh token the last rotation replaced, with the pair it answered, for one replay in the grace. */
+  previous?: { refresh: string; pair: TokenPair; rotatedAt: number };
 }
 
 interface AccessGrant {
@@ -179,6 +181,8 @@ export class Accounts {
     private readonly now: () => number,
     private readonly accessTtlSeconds: () => number,
     private readonly calendar: Calendar,
+    /** How long a rotated refresh token is still taken once; 0 takes it never. */
+    private readonly refreshGraceSeconds: () => number,
   ) {}
 
   reset(tips: TipBook): void {
@@ -359,16 +363,34 @@ export class Accounts {
     return access;
   }
 
-  /** Rotates the pair: the given refresh token stops working. */
+  /**
+   * Rotates the pair: the given refresh token stops working. For the grace after a rotation,
+   * the token it replaced is taken once more and answered with the same pair, as the answer
+   * that carried that pair may never have reached the phone.
+   */
   refresh(refreshToken: string): TokenPair | null {
     const id = this.refreshTokens.get(refreshToken);
     const session = id === undefined ? undefined : this.sessions.get(id);
-    if (id === undefined || !session) return null;
+    if (id === undefined || !session) return this.replay(refreshToken);
     this.refreshTokens.delete(refreshToken);
     session.refresh = token();
     this.refreshTokens.set(session.refresh, id);
     this.issuedTo.set(session.refresh, id);
-    return { access_token: this.grant(id, session.accountId), refresh_token: session.refresh };
+    const pair = { access_token: this.grant(id, session.accountId), refresh_token: session.refresh };
+    session.previous = { refresh: refreshToken, pair, rotatedAt: this.now() };
+    return pair;
+  }
+
+  /** The pair a rotation gave, for the token it replaced: once, within the grace. */
+  private replay(refreshToken: string): TokenPair | null {
+    for (const session of this.sessions.values()) {
+      const previous = session.previous;
+      if (previous?.refresh !== refreshToken) continue;
+      session.previous = undefined;
+      const graceMs = this.refreshGraceSeconds() * 1000;
+      return graceMs > 0 && this.now() - previous.rotatedAt <= graceMs ? previous.pair : null;
+    }
+    return null;
   }
 
   /** The session a token was issued for, even once it has expired, rotated away or logged out. */

@@ -11,6 +11,8 @@ export interface Settings {
   calendar: Calendar;
   tipsPerDay: number;
   accessTtlSeconds: number;
+  /** How long a rotated refresh token is taken once more (the same pair answered); 0 never. */
+  refreshGraceSeconds: number;
   origin: string;
 }
 
@@ -96,7 +98,12 @@ export class Api {
 
   constructor(private readonly settings: Settings) {
     this.tips = new TipBook(() => settings.tipsPerDay, settings.calendar);
-    this.accounts = new Accounts(settings.now, () => settings.accessTtlSeconds, settings.calendar);
+    this.accounts = new Accounts(
+      settings.now,
+      () => settings.accessTtlSeconds,
+      settings.calendar,
+      () => settings.refreshGraceSeconds,
+    );
     this.routes = this.table();
     this.reset();
   }

@@ -70,7 +70,7 @@ describe("sign-in", () => {
 });
 
 describe("token renewal", () => {
-  test("answers the bare pair, and the old refresh token stops working", async () => {
+  test("answers the bare pair, and the old refresh token stops working once its grace is over", async () => {
     const first = await signIn(sandbox, "kwame");
     const renewed = await call(sandbox, "POST", "/auth/refresh", {
       body: { refresh_token: first.refresh_token },
@@ -80,6 +80,7 @@ describe("token renewal", () => {
     const pair = renewed.body as { access_token: string; refresh_token: string };
     expect(pair.refresh_token).not.toBe(first.refresh_token);
 
+    clock.t += 31_000;
     const again = await call(sandbox, "POST", "/auth/refresh", {
       body: { refresh_token: first.refresh_token },
     });
@@ -88,6 +89,61 @@ describe("token renewal", () => {
 
     const me = await call(sandbox, "GET", "/auth/me", { token: pair.access_token });
     expect(dataOf<{ username: string }>(me).username).toBe("kwame");
+  });
+
+  describe("the refresh token a rotation replaced", () => {
+    const renew = (refresh_token: string) =>
+      call(sandbox, "POST", "/auth/refresh", { body: { refresh_token } });
+    const setGrace = (refreshGraceSeconds: number) =>
+      fetch(`${sandbox.origin}/__sandbox/config`, {
+        method: "PUT",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ refreshGraceSeconds }),
+      });
+    afterEach(() => setGrace(30));
+
+    test.each([
+      ["at once", 200, 0, 30],
+      ["30 s after the rotation", 200, 30_000, 30],
+      ["30 s and 1 ms after the rotation", 401, 30_001, 30],
+      ["at once, with the grace turned off", 401, 0, 0],
+    ])("used %s is answered %i", async (_, status, later, grace) => {
+      expect((await setGrace(grace)).status).toBe(200);
+      const first = await signIn(sandbox, "kwame");
+      const rotated = await renew(first.refresh_token);
+      clock.t += later;
+      const replay = await renew(first.refresh_token);
+      expect(replay.status).toBe(status);
+      if (status !== 200) return;
+      // The same pair the rotation gave, and only once.
+      expect(replay.body).toEqual(rotated.body);
+      expect((await renew(first.refresh_token)).status).toBe(401);
+      const pair = replay.body as { access_token: string; refresh_token: string };
+      expect((await call(sandbox, "GET", "/auth/me", { token: pair.access_token })).status).toBe(200);
+      expect((await renew(pair.refresh_token)).status).toBe(200);
+    });
+
+    test("is refused once the session has signed out, and after the next rotation", async () => {
+      const first = await signIn(sandbox, "kwame");
+      const second = (await renew(first.refresh_token)).body as {
+        access_token: string;
+        refresh_token: string;
+      };
+      await renew(second.refresh_token);
+      expect((await renew(first.refresh_token)).status).toBe(401);
+
+      const other = await signIn(sandbox, "kofi");
+      const renewed = (await renew(other.refresh_token)).body as { access_token: string };
+      await call(sandbox, "POST", "/auth/logout", { token: renewed.access_token, raw: "" });
+      expect((await renew(other.refresh_token)).status).toBe(401);
+    });
+
+    test("the setting takes a whole number of seconds, 0 for none", async () => {
+      expect((await setGrace(-1)).status).toBe(400);
+      expect((await setGrace(1.5)).status).toBe(400);
+      const answer = await setGrace(0);
+      expect(await answer.json()).toMatchObject({ ok: true, data: { refreshGraceSeconds: 0 } });
+    });
   });
 
   test("an access token expires by the sandbox clock; renewal gives a working one", async () => {

@@ -1,9 +1,9 @@
-// Command line: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N]
+// Command line: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--refresh-grace SECONDS] [--web DIR] [--tips-per-day N]
 //   [--now ISO-INSTANT] [--time-zone IANA-ZONE] [--android-package NAME] [--android-cert SHA256]...
 import { type SandboxOptions, startSandbox } from "./server";
 
 const USAGE =
-  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--web DIR] [--tips-per-day N] [--now ISO-INSTANT] [--time-zone IANA-ZONE] [--android-package NAME] [--android-cert SHA256]...";
+  "Usage: tsx sandbox/main.ts [--port N] [--host H] [--access-ttl SECONDS] [--refresh-grace SECONDS] [--web DIR] [--tips-per-day N] [--now ISO-INSTANT] [--time-zone IANA-ZONE] [--android-package NAME] [--android-cert SHA256]...";
 
 function wholeNumber(flag: string, value: string | undefined, min: number): number {
   const n = Number(value);
@@ -41,6 +41,9 @@ export function parseArgs(
         break;
       case "--access-ttl":
         options.accessTtlSeconds = wholeNumber(flag, value, 1);
+        break;
+      case "--refresh-grace":
+        options.refreshGraceSeconds = wholeNumber(flag, value, 0);
         break;
       case "--web":
         if (!value) throw new Error("--web needs a folder");

@@ -3,7 +3,7 @@
 import { connect } from "node:net";
 import { networkInterfaces } from "node:os";
 import { Api } from "./api";
-import { DEMO_PASSWORD, type Sandbox, startSandbox } from "./server";
+import { DEMO_PASSWORD, MAX_BODY_DEPTH, redact, type Sandbox, startSandbox } from "./server";
 import { call, signIn, testClock } from "./testkit";
 import { Calendar } from "./time";
 
@@ -92,6 +92,7 @@ describe("passwords", () => {
       calendar: new Calendar(),
       tipsPerDay: 5,
       accessTtlSeconds: 60,
+      refreshGraceSeconds: 30,
       origin: "http://127.0.0.1",
     });
     const registered = "Kente-Cloth-2024";
@@ -171,5 +172,56 @@ describe("bad bodies", () => {
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ ok: false, error: expect.any(String) });
     expect(sandbox.user("kofi")).toEqual(before);
+  });
+
+  /** Lists nested `depth` deep, as JSON text: 100,000 of them are about 200 KB, under the size limit. */
+  const nestedLists = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+
+  test.each([
+    ["POST", "/auth/login"],
+    ["POST", "/auth/register"],
+    ["POST", "/auth/refresh"],
+    ["POST", "/auth/logout"],
+    ["POST", "/predictions/track"],
+    ["POST", "/predictions/unlock"],
+    ["POST", "/user/change-password"],
+    ["POST", "/user/redeem-gift"],
+    ["PATCH", "/user/alert-preferences"],
+  ])("%s %s with 100,000 nested lists is refused with 400 and logged", async (method, route) => {
+    const before = sandbox.user("kofi");
+    sandbox.clearLog();
+    const reply = await call(sandbox, method, route, { raw: nestedLists(100_000), token });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ ok: false, error: expect.stringContaining("nested") });
+    expect(sandbox.log.map((e) => [e.route, e.status])).toEqual([[route, 400]]);
+    expect(sandbox.user("kofi")).toEqual(before);
+  });
+
+  test(`a body nested ${MAX_BODY_DEPTH} deep is read and logged with its secrets hidden; one level more is refused`, async () => {
+    const login = (extraDepth: number) =>
+      `{"email":"kofi","password":"goalvista1","device":${nestedLists(extraDepth)}}`;
+    sandbox.clearLog();
+    expect((await call(sandbox, "POST", "/auth/login", { raw: login(MAX_BODY_DEPTH - 1) })).status).toBe(200);
+    const logged = sandbox.log[0]?.body as { password: string; device: unknown };
+    expect(logged.password).toBe("***");
+    expect(JSON.stringify(logged.device)).toBe(nestedLists(MAX_BODY_DEPTH - 1));
+    expect((await call(sandbox, "POST", "/auth/login", { raw: login(MAX_BODY_DEPTH) })).status).toBe(400);
+  });
+});
+
+describe("redacting a logged body", () => {
+  test("hides secrets at any depth without running out of stack, keeping lists, texts and a key named __proto__", () => {
+    let deep: unknown = { refresh_token: "r-secret", kept: [1, "two", null] };
+    for (let i = 0; i < 100_000; i++) deep = i % 2 === 0 ? [deep] : { next: deep };
+    const copy = redact({ password: "p-secret", deep }) as Record<string, unknown>;
+    expect(Object.keys(copy)).toEqual(["password", "deep"]);
+    let bottom: unknown = copy.deep;
+    for (let i = 99_999; i >= 0; i--)
+      bottom = i % 2 === 0 ? (bottom as unknown[])[0] : (bottom as { next: unknown }).next;
+    expect(bottom).toEqual({ refresh_token: "***", kept: [1, "two", null] });
+    expect(copy.password).toBe("***");
+    const parsed = redact(JSON.parse('{"__proto__":{"password":"x"}}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(parsed, "__proto__")?.value).toEqual({ password: "***" });
   });
 });

@@ -22,6 +22,8 @@ export interface SandboxOptions {
   port?: number;
   host?: string;
   accessTtlSeconds?: number;
+  /** How long a rotated refresh token is still taken once, answered with the same pair; 0 turns it off. */
+  refreshGraceSeconds?: number;
   /** Folder of the web build; null serves none. */
   webRoot?: string | null;
   /** The clock in milliseconds that every time-driven answer reads. */
@@ -71,6 +73,7 @@ export interface Sandbox {
 }
 
 export const DEFAULT_PORT = 4010;
+export const DEFAULT_REFRESH_GRACE_SECONDS = 30;
 export const API_PATH = "/api/v1/index.php";
 export const FEED_PATH = "/downloads/android.json";
 export const APK_PATH = "/downloads/goalvista.apk";
@@ -79,13 +82,45 @@ const CONTROL = "/__sandbox";
 
 const SECRET_KEYS = new Set(["password", "current_password", "new_password", "refresh_token"]);
 
-/** A copy of a body with every secret value replaced, at any depth. */
+/** The deepest nesting of lists and records a body may have; no route reads past the second level. */
+export const MAX_BODY_DEPTH = 64;
+
+const shell = (value: object): unknown[] | Record<string, unknown> => (Array.isArray(value) ? [] : {});
+
+/**
+ * A copy of a body with every secret value replaced, at any depth. It walks with a stack of
+ * its own, so no nesting can exhaust the call stack.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
   if (typeof value !== "object" || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? "***" : redact(v)]),
-  );
+  const root = shell(value);
+  const pending: Array<[object, Record<string, unknown>]> = [[value, root as Record<string, unknown>]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [from, to] = next;
+    for (const [key, child] of Object.entries(from)) {
+      let copy: unknown = child;
+      if (!Array.isArray(from) && SECRET_KEYS.has(key)) copy = "***";
+      else if (typeof child === "object" && child !== null) {
+        copy = shell(child);
+        pending.push([child, copy as Record<string, unknown>]);
+      }
+      // Defined, not assigned, so that a key such as "__proto__" stays a plain field.
+      Object.defineProperty(to, key, { value: copy, enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return root;
+}
+
+/** Whether lists and records nest deeper than `limit` anywhere in `value`; walked without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== "object" || item === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 // Pages served from the development origins of Expo and of phones on the LAN.
@@ -151,6 +186,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     calendar: new Calendar(opts.timeZone),
     tipsPerDay: opts.tipsPerDay ?? 30,
     accessTtlSeconds: opts.accessTtlSeconds ?? 900,
+    refreshGraceSeconds: opts.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
     origin: "",
   };
   const api = new Api(settings);
@@ -188,11 +224,18 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       done(null, undefined);
       return;
     }
+    let body: unknown;
     try {
-      done(null, JSON.parse(text));
+      body = JSON.parse(text);
     } catch {
       done(new BodyError("Request body is not valid JSON"), undefined);
+      return;
     }
+    if (nestsDeeperThan(body, MAX_BODY_DEPTH)) {
+      done(new BodyError(`Request body is nested deeper than ${MAX_BODY_DEPTH} levels`), undefined);
+      return;
+    }
+    done(null, body);
   });
 
   app.setErrorHandler((error: unknown, _request, reply) => {
@@ -424,14 +467,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.put(`${CONTROL}/config`, async (request, reply) => {
     const body: unknown = request.body;
     if (!isRecord(body)) return refuse(reply, 400, "Config must be a JSON object");
-    const { tipsPerDay, accessTtlSeconds } = body;
+    const { tipsPerDay, accessTtlSeconds, refreshGraceSeconds } = body;
     if (tipsPerDay !== undefined && !(isWholeNumber(tipsPerDay, 1) && tipsPerDay <= 999))
       return refuse(reply, 400, "tipsPerDay must be a whole number from 1 to 999");
     if (accessTtlSeconds !== undefined && !isWholeNumber(accessTtlSeconds, 1))
       return refuse(reply, 400, "accessTtlSeconds must be a positive whole number");
+    if (refreshGraceSeconds !== undefined && !isWholeNumber(refreshGraceSeconds, 0))
+      return refuse(reply, 400, "refreshGraceSeconds must be a whole number, 0 for none");
     if (tipsPerDay !== undefined) settings.tipsPerDay = tipsPerDay;
     if (accessTtlSeconds !== undefined) settings.accessTtlSeconds = accessTtlSeconds;
-    return ok(reply, { tipsPerDay: settings.tipsPerDay, accessTtlSeconds: settings.accessTtlSeconds });
+    if (refreshGraceSeconds !== undefined) settings.refreshGraceSeconds = refreshGraceSeconds;
+    return ok(reply, {
+      tipsPerDay: settings.tipsPerDay,
+      accessTtlSeconds: settings.accessTtlSeconds,
+      refreshGraceSeconds: settings.refreshGraceSeconds,
+    });
   });
   app.post(`${CONTROL}/revoke-access`, async (_request, reply) => {
     sandbox.revokeAccessTokens();

@@ -123,10 +123,31 @@ export function apiUrl(baseUrl: string, path: string, query: Query = []): string
 
 const PASSING: ReadonlySet<FailureKind> = new Set(["no-network", "timeout", "server"]);
 
+/** The two routes whose answer can end a session: the renewal, and the question of whose token it is. */
+export type SessionCheck = "/auth/refresh" | "/auth/me";
+
+/**
+ * The statuses that refuse the session itself. Every other one means "not now" (a 404 names
+ * a missing route, 408 and 429 ask for later, a 5xx failed): the tokens stay, and the check is
+ * asked again when the network returns and on the return to the foreground.
+ */
+const REFUSING: Record<SessionCheck, ReadonlySet<number>> = {
+  "/auth/refresh": new Set([400, 401, 403]),
+  // Sent after its own renewal: a 401 here is one the renewal did not cure.
+  "/auth/me": new Set([401]),
+};
+
+/** Whether a failed request to `route` refuses the session, so that it ends. */
+export function refusesSession(route: SessionCheck, failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status !== undefined && REFUSING[route].has(failure.status);
+}
+
 /** A fault that may pass: no answer, the time limit, or the server failing on its side. */
 export function isPassingFault(failure: unknown): boolean {
   return failure instanceof ApiError && PASSING.has(failure.kind);
 }
+
+const UNEXPECTED_RENEWAL = "Unexpected answer to the renewal";
 
 /** The routes that open or renew a session: never sent with a bearer token, never renewed. */
 const SESSION_ROUTES: ReadonlySet<string> = new Set(["/auth/login", "/auth/register", "/auth/refresh"]);
@@ -231,12 +252,16 @@ function createInstance({
           ...(from ? { signal: from.signal } : {}),
         },
       );
+      // A success status over a body that is not JSON is no answer of the service's (a
+      // captive portal's page): the refresh token may still be good.
+      if (answer.data === undefined)
+        return { kind: "passing", failure: new ApiError(UNEXPECTED_RENEWAL, { kind: "bad-answer" }) };
       pair = tokenPair(answer.data);
     } catch (failure) {
       const error = toApiError(failure);
       if (error.kind === "cancelled") return { kind: "dropped" };
       // The refresh token may still be good: keep both and fail the call as what it met.
-      if (isPassingFault(error)) return { kind: "passing", failure: error };
+      if (!refusesSession("/auth/refresh", error)) return { kind: "passing", failure: error };
       pair = null;
     }
     if (pair !== null) {

@@ -94,6 +94,8 @@ describe("a 401 answer", () => {
     ["a 500", { route: "/auth/refresh", kind: "refresh-fail", status: 500 }, { status: 500 }],
     ["a 503", { route: "/auth/refresh", kind: "status", status: 503 }, { status: 503 }],
     ["no answer", { route: "/auth/refresh", kind: "drop" }, { message: "Network Error" }],
+    ["a 429", { route: "/auth/refresh", kind: "status", status: 429 }, { status: 429 }],
+    ["a portal's page in a 200", { route: "/auth/refresh", kind: "nonjson" }, { kind: "bad-answer" }],
   ])(
     "whose renewal meets %s keeps both tokens and fails the call as that failure",
     async (_, fault, failure) => {

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import type { KeyValueStore } from "@/services/storage";
 import { configureRuns, runs } from "@/tests/arbitraries";
 import { MemoryStore } from "@/tests/memoryStorage";
-import { createSessionOwner, type Session, type SessionOwner } from "./session";
+import { createSessionOwner, REFUSED_MARK_KEY, type Session, type SessionOwner } from "./session";
 import { createTokenVault, type TokenVault } from "./vault";
 
 configureRuns();
@@ -12,6 +12,8 @@ const KWAME = { id: 1, username: "kwame" };
 const pair = (name: string) => ({ access_token: `${name}-access`, refresh_token: `${name}-refresh` });
 
 let store: MemoryStore;
+/** Plain storage, beside the secure store. */
+let marks: MemoryStore;
 let vault: TokenVault;
 let owner: SessionOwner;
 /** What the vault held at each transition, as a subscriber sees it then. */
@@ -19,8 +21,9 @@ let seen: { status: string; reason?: string | null; access: string | undefined }
 
 beforeEach(() => {
   store = new MemoryStore();
+  marks = new MemoryStore();
   vault = createTokenVault(store);
-  owner = createSessionOwner(vault);
+  owner = createSessionOwner(vault, marks);
   seen = [];
   owner.subscribe(({ state }) =>
     seen.push({
@@ -216,6 +219,85 @@ describe("the user's record beside the tokens", () => {
   });
 });
 
+describe("a refusal whose pair the secure store cannot delete", () => {
+  const record = () => store.data.get("gv_user");
+  /** The secure store reads and writes, but every deletion throws. */
+  const failDeletes = () => jest.spyOn(store, "deleteItem").mockRejectedValue(new Error("keystore locked"));
+
+  /** Each way the server refuses a signed-in session. */
+  const refusals: [string, () => Promise<unknown>][] = [
+    ["a refused renewal", () => owner.refused(owner.current(), "ama-refresh")],
+    ["a refusal of the session drawn from the record", () => owner.rejected(owner.current())],
+  ];
+
+  /** A new start on the same storage: a fresh owner, as after the app was closed. */
+  async function nextStart() {
+    owner = createSessionOwner(createTokenVault(store), marks);
+    const from = owner.beginRestore();
+    return { from, resumed: await owner.resume(from) };
+  }
+
+  test.each(refusals)(
+    "%s is ended at the next start before anything is drawn, and again while deleting still fails",
+    async (_, refuse) => {
+      await signIn(AMA, "ama");
+      const deleting = failDeletes();
+      await refuse();
+      expect(owner.current().state).toMatchObject({ status: "signed-out", reason: "refused" });
+      // The pair and the record are still there; only the mark says the session ended.
+      expect([...held(), record()]).toEqual(["ama-access", "ama-refresh", JSON.stringify(AMA)]);
+      expect(marks.data.get(REFUSED_MARK_KEY)).toEqual(expect.any(String));
+      expect(JSON.stringify([...marks.data.values()])).not.toContain("ama-");
+
+      for (const deletes of ["failing", "working"] as const) {
+        if (deletes === "working") deleting.mockRestore();
+        const { from, resumed } = await nextStart();
+        expect(resumed).toBe("refused");
+        expect(owner.current()).toBe(from);
+        await owner.restoreFailed(from, "refused");
+        expect(owner.current().state).toMatchObject({ status: "signed-out", reason: "restore-failed" });
+      }
+      expect([...held(), record(), marks.data.get(REFUSED_MARK_KEY)]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
+  test("a later sign-in's pair is drawn at the next start, and the old mark goes", async () => {
+    await signIn(AMA, "ama");
+    const deleting = failDeletes();
+    await owner.refused(owner.current(), "ama-refresh");
+    deleting.mockRestore();
+    await signIn(KWAME, "kwame");
+    const { resumed } = await nextStart();
+    expect(resumed).toBe(owner.current());
+    expect(owner.current().state).toMatchObject({ status: "signed-in", user: KWAME });
+    expect(marks.data.has(REFUSED_MARK_KEY)).toBe(false);
+  });
+
+  test("a start that cannot read the secure store keeps the mark for the next one", async () => {
+    await signIn(AMA, "ama");
+    const deleting = failDeletes();
+    await owner.refused(owner.current(), "ama-refresh");
+    const reading = jest.spyOn(store, "getItem").mockRejectedValue(new Error("keystore locked"));
+    await expect(nextStart().then(({ resumed }) => resumed)).resolves.toBe("none");
+    reading.mockRestore();
+    await expect(nextStart().then(({ resumed }) => resumed)).resolves.toBe("refused");
+    deleting.mockRestore();
+  });
+
+  test("with plain storage failing too, the refusal still signs out", async () => {
+    await signIn(AMA, "ama");
+    failDeletes();
+    marks.failWith = new Error("disk full");
+    await expect(owner.refused(owner.current(), "ama-refresh")).resolves.toBe(true);
+    expect(owner.current().state).toMatchObject({ status: "signed-out", reason: "refused" });
+  });
+});
+
 test("whatever order a confirmation, a sign-out and the next sign-in reach storage in, the record is the signed-in account's, or there is none", async () => {
   await fc.assert(
     fc.asyncProperty(fc.scheduler(), async (s) => {
@@ -230,7 +312,7 @@ test("whatever order a confirmation, a sign-out and the next sign-in reach stora
       inner.data.set("gv_access_token", "ama-access");
       inner.data.set("gv_refresh_token", "ama-refresh");
       inner.data.set("gv_user", JSON.stringify(AMA));
-      const owner = createSessionOwner(createTokenVault(scheduled));
+      const owner = createSessionOwner(createTokenVault(scheduled), new MemoryStore());
       const resumed = await s.waitFor(owner.resume(owner.beginRestore()));
       if (typeof resumed !== "object") throw new Error("not resumed");
 

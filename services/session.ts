@@ -1,7 +1,25 @@
 import type { TokenPair, User } from "./records";
-import { secureStore } from "./storage";
+import { type KeyValueStore, plainStore, secureStore } from "./storage";
 import { encodeUserRecord, parseUserRecord } from "./userRecord";
-import { createTokenVault, type TokenVault } from "./vault";
+import { createTokenVault, type TokenVault, type VaultStep } from "./vault";
+
+/** In plain storage: the mark of a refused pair that may still sit in the secure store. */
+export const REFUSED_MARK_KEY = "gv_refused_session";
+
+/**
+ * Names an access token without holding it: two 32-bit FNV-1a hashes. Enough to tell the
+ * refused pair from a later one; nothing of the token can be read back from it.
+ */
+export function refusedMark(accessToken: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x050c5d1f;
+  for (let i = 0; i < accessToken.length; i++) {
+    const c = accessToken.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x01000193);
+  }
+  return `${(a >>> 0).toString(36)}.${(b >>> 0).toString(36)}`;
+}
 
 /** Why a session ended: the user signed out, the server refused to renew it, or the stored one failed at launch. */
 export type SignOutReason = "user" | "refused" | "restore-failed";
@@ -82,9 +100,10 @@ export interface SessionOwner {
    * Signs in from what the phone holds, a stored pair and the user's record beside it, before
    * the server has said anything; gives the session to confirm. Without a usable record it
    * signs nothing in: "token" when a pair is stored (a phone from before the record was kept),
-   * "none" when there is none.
+   * "none" when there is none, "refused" when the stored pair is one the server refused
+   * before and the secure store failed to delete (it is ended, never drawn).
    */
-  resume(from: Session): Promise<Session | "token" | "none">;
+  resume(from: Session): Promise<Session | "token" | "none" | "refused">;
   /** The stored session was confirmed by the server. */
   restored(from: Session, user: User): boolean;
   /**
@@ -105,7 +124,8 @@ export interface SessionOwner {
   signOut(): Promise<string | null>;
 }
 
-export function createSessionOwner(vault: TokenVault): SessionOwner {
+/** `marks` is plain storage, where a refusal is marked before the pair is deleted. */
+export function createSessionOwner(vault: TokenVault, marks: KeyValueStore): SessionOwner {
   let controller = new AbortController();
   let current: Session = new Stretch({ status: "restoring" }, controller.signal);
   const listeners = new Set<SessionListener>();
@@ -132,6 +152,22 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
       if (of !== current || current.state.status !== "signed-in") return;
       await own.saveUser(encodeUserRecord(user)).catch(() => {});
     });
+  }
+
+  /**
+   * Empties the vault of a session the server refused. The refusal is marked in plain storage
+   * first: when the secure store fails to delete the pair, the next start still finds it ended.
+   */
+  async function forgetRefused(own: VaultStep): Promise<void> {
+    const access = await own.access().catch(() => null);
+    if (access) await marks.setItem(REFUSED_MARK_KEY, refusedMark(access)).catch(() => {});
+    try {
+      await own.clear();
+    } catch {
+      // The mark stays; the next start deletes the pair again, and the next sign-in writes over it.
+      return;
+    }
+    await marks.deleteItem(REFUSED_MARK_KEY).catch(() => {});
   }
 
   const endedAccount = () => (current.state.status === "signed-in" ? current.state.account : null);
@@ -172,7 +208,17 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
 
     resume(from) {
       return vault.exclusive(async (own) => {
-        const [access, record] = await Promise.all([own.access(), own.user()]).catch(() => [null, null]);
+        // Read side by side: the start draws nothing until they are in.
+        const [read, mark] = await Promise.all([
+          Promise.all([own.access(), own.user()]).catch(() => null),
+          marks.getItem(REFUSED_MARK_KEY).catch(() => null),
+        ]);
+        const [access, record] = read ?? [null, null];
+        if (mark !== null) {
+          if (access && mark === refusedMark(access)) return "refused";
+          // Read back, the pair it named is gone or was written over by a later sign-in's.
+          if (read !== null) await marks.deleteItem(REFUSED_MARK_KEY).catch(() => {});
+        }
         if (!access) return "none";
         const user = parseUserRecord(record);
         if (user === null || accountOf(user) === null || from !== current) return "token";
@@ -199,7 +245,7 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
     rejected(from) {
       return vault.exclusive(async (own) => {
         if (from !== current || current.state.status !== "signed-in") return;
-        await own.clear().catch(() => {});
+        await forgetRefused(own);
         move(signedOut("refused"));
       });
     },
@@ -214,11 +260,8 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
       }
       await vault.exclusive(async (own) => {
         if (from !== current) return;
-        try {
-          await own.clear();
-        } catch {
-          // The restore must still end; the next sign-in writes over whatever is left.
-        }
+        // The restore must still end, whatever the secure store does.
+        await forgetRefused(own);
         move(signedOut("restore-failed"));
       });
     },
@@ -226,7 +269,7 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
     refused(from, refreshToken) {
       return vault.exclusive(async (own) => {
         if ((await own.refresh()) !== refreshToken) return false;
-        await own.clear().catch(() => {});
+        await forgetRefused(own);
         if (from === current && current.state.status === "signed-in") move(signedOut("refused"));
         return true;
       });
@@ -246,4 +289,4 @@ export function createSessionOwner(vault: TokenVault): SessionOwner {
 }
 
 export const tokenVault = createTokenVault(secureStore);
-export const session = createSessionOwner(tokenVault);
+export const session = createSessionOwner(tokenVault, plainStore);

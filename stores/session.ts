@@ -2,8 +2,8 @@ import { create } from "zustand";
 import { failureText } from "@/presentation/failure";
 import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
 import { authService } from "@/services/auth";
-import { isUnexpectedAnswer } from "@/services/envelope";
-import { getAccessToken, isPassingFault } from "@/services/http";
+import { ServiceError } from "@/services/envelope";
+import { getAccessToken, isPassingFault, refusesSession } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
 import { accountOf, type Session, session } from "@/services/session";
 
@@ -18,7 +18,7 @@ export interface SessionState {
   isRestoring: boolean;
   /** A new account is on its league step, the one sign-in screen a signed-in user may see. */
   isOnboarding: boolean;
-  /** The restore met a fault that may pass (no answer, time limit, 5xx): the tokens are kept for one more try. */
+  /** The restore met a fault or a "not now" answer (no answer, time limit, 408, 429, 5xx, ...): the tokens are kept for one more try. */
   canRetryRestore: boolean;
   /** The server refused to renew the session: the welcome screen says it has ended. */
   sessionEnded: boolean;
@@ -46,6 +46,16 @@ export interface SessionState {
   takeOpenedOn(): SignInRoute | null;
 }
 
+/**
+ * Whether a failed "/auth/me" refuses the stored session: an envelope that says no, or a 401
+ * that its renewal did not cure. Anything else (no answer, a portal's page, 404, 408, 429, a
+ * 5xx, a renewal that met one of those) leaves the session to be asked about again.
+ */
+function refusesStoredSession(failure: unknown): boolean {
+  if (failure instanceof ServiceError) return failure.reason === "refused";
+  return refusesSession("/auth/me", failure);
+}
+
 type RestoreOutcome = { user: User } | "none" | "refused" | "kept";
 
 /** Asks the server who the stored token belongs to; never raises. */
@@ -55,16 +65,12 @@ async function tryRestore(): Promise<RestoreOutcome> {
     if (!token) return "none";
     return { user: await authService.me() };
   } catch (failure) {
-    // A success answer that is not the API's (a captive portal's page) passes like a fault.
-    return isPassingFault(failure) || isUnexpectedAnswer(failure) ? "kept" : "refused";
+    return refusesStoredSession(failure) ? "refused" : "kept";
   }
 }
 
 /** A session drawn from the phone's record that the server has not confirmed yet. */
 let unconfirmed: Session | null = null;
-
-/** Whether a failed "/auth/me" may pass (no answer, time limit, 5xx, a portal's page) rather than refuse the session. */
-const mayPass = (failure: unknown) => isPassingFault(failure) || isUnexpectedAnswer(failure);
 
 export const useAuthStore = create<SessionState>()((set, get) => {
   /**
@@ -78,7 +84,7 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     try {
       user = await authService.me();
     } catch (failure) {
-      if (confirming && !mayPass(failure)) {
+      if (confirming && refusesStoredSession(failure)) {
         unconfirmed = null;
         await session.rejected(from);
       }
@@ -139,7 +145,8 @@ export const useAuthStore = create<SessionState>()((set, get) => {
         await askWho(resumed);
         return;
       }
-      const outcome = resumed === "none" ? "none" : await tryRestore();
+      // A pair refused before, that the secure store failed to delete, is ended without asking.
+      const outcome = resumed === "token" ? await tryRestore() : resumed;
       if (typeof outcome === "object") session.restored(from, outcome.user);
       else await session.restoreFailed(from, outcome);
       set({ isLoading: false, isRestoring: false });

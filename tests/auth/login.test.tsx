@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { FORGOT_PASSWORD_URL } from "@/config/site";
 import { authService } from "@/services/auth";
+import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { AuthResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
@@ -123,6 +124,11 @@ describe("a failed sign-in", () => {
       "Could not reach server. Check your internet connection or try again.",
     ],
     ["a refusal without text", new Error("Login failed"), "Login failed"],
+    [
+      "a web page in a success answer (a Wi-Fi's sign-in page)",
+      new ServiceError("Login failed", undefined, "unexpected"),
+      "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.",
+    ],
   ])("shows %s and stays with the fields kept", async (_, failure, shown) => {
     login.mockRejectedValue(failure);
     const app = renderRouter(authRoutes, { initialUrl: "/login" });

@@ -50,6 +50,11 @@ describe("signing in", () => {
       "Could not reach server. Check your internet connection or try again.",
     ],
     [
+      "a web page in a 200 answer, as a Wi-Fi's sign-in page gives",
+      () => sandbox.setFaults([{ route: "/auth/login", kind: "nonjson" }]),
+      "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.",
+    ],
+    [
       "a 200 answer refusing without a text",
       () => sandbox.setFaults([{ route: "/auth/login", kind: "status", status: 200, body: { ok: false } }]),
       "Login failed",
@@ -110,12 +115,17 @@ describe("registering", () => {
     expect(tokens()).toEqual([expect.any(String), expect.any(String)]);
   });
 
-  test("a taken email shows the server's text; a refusal without one shows Registration failed", async () => {
+  test("a taken email shows the server's text; a refusal without one shows Registration failed; a web page says what answered", async () => {
     await expect(state().register({ ...form, email: "ama@goalvista.test" })).rejects.toBeDefined();
     expect(state().error).toMatch(/already/i);
     sandbox.setFaults([{ route: "/auth/register", kind: "status", status: 200, body: { ok: false } }]);
     await expect(state().register(form)).rejects.toBeDefined();
     expect(state().error).toBe("Registration failed");
+    sandbox.setFaults([{ route: "/auth/register", kind: "nonjson" }]);
+    await expect(state().register(form)).rejects.toBeDefined();
+    expect(state().error).toBe(
+      "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.",
+    );
   });
 });
 
@@ -199,6 +209,85 @@ describe("restoring the session", () => {
     await state().restoreSession();
     expect(state()).toMatchObject({ isLoading: false, isAuthenticated: false });
   });
+});
+
+describe("which answers end a session", () => {
+  type Where = "a renewal" | "a start with the kept record" | "a start without it";
+  const WHERE: Where[] = ["a renewal", "a start with the kept record", "a start without it"];
+  /** The renewal is refused by 400, 401 and 403; "/auth/me" only by a 401 that its renewal did not cure. */
+  const refusing = (where: Where, status: number) =>
+    where === "a renewal" ? [400, 401, 403].includes(status) : status === 401;
+  const cases = [400, 401, 403, 404, 408, 429, 500, 503].flatMap((status) =>
+    WHERE.map((where) => [status, where, refusing(where, status)] as const),
+  );
+
+  test.each(cases)("%i to %s ends the session: %s", async (status, where, ends) => {
+    await state().login("ama", "goalvista1");
+    const stored = tokens();
+    if (where === "a renewal") {
+      sandbox.setFaults([{ route: "/auth/refresh", kind: "status", status }]);
+      sandbox.revokeAccessTokens();
+      await state().reloadUser();
+    } else {
+      if (where === "a start without it") secureStore.data.delete("gv_user");
+      useAuthStore.setState(initial, true);
+      sandbox.setFaults([{ route: "/auth/me", kind: "status", status }]);
+      await state().restoreSession();
+    }
+
+    if (ends) {
+      expect(tokens()).toEqual([undefined, undefined]);
+      expect(state()).toMatchObject({
+        isAuthenticated: false,
+        canRetryRestore: false,
+        sessionEnded: where !== "a start without it",
+      });
+      return;
+    }
+    // "Not now": the tokens and what was shown stay, and the next try (network back, foreground) goes through.
+    expect(tokens()).toEqual(stored);
+    expect(state()).toMatchObject({
+      isAuthenticated: where !== "a start without it",
+      canRetryRestore: where === "a start without it",
+      sessionEnded: false,
+    });
+    sandbox.clearFaults();
+    if (where === "a renewal") await state().reloadUser();
+    else await state().retryRestore();
+    expect(state()).toMatchObject({ isAuthenticated: true, user: { full_name: "Ama Owusu" } });
+    expect(tokens()).toEqual(where === "a renewal" ? [expect.any(String), expect.any(String)] : stored);
+    if (where === "a renewal") expect(tokens()).not.toEqual(stored);
+  });
+});
+
+describe("a refused session whose tokens the secure store cannot delete", () => {
+  test.each(["still failing", "working again"] as const)(
+    "is signed out at the next start before anything is drawn, with the secure store %s",
+    async (then) => {
+      await state().login("ama", "goalvista1");
+      const deleting = jest.spyOn(secureStore, "deleteItem").mockRejectedValue(new Error("keystore locked"));
+      sandbox.revokeAccessTokens();
+      sandbox.setFaults([{ route: "/auth/refresh", kind: "refresh-fail" }]);
+      await state().reloadUser();
+      expect(state()).toMatchObject({ isAuthenticated: false, sessionEnded: true });
+      expect(tokens()).toEqual([expect.any(String), expect.any(String)]);
+
+      if (then === "working again") deleting.mockRestore();
+      useAuthStore.setState(initial, true);
+      sandbox.clearLog();
+      const shown: boolean[] = [];
+      const stop = useAuthStore.subscribe((now) => shown.push(now.isAuthenticated));
+      await state().restoreSession();
+      stop();
+      deleting.mockRestore();
+      expect(shown).not.toContain(true);
+      expect(state()).toMatchObject({ isAuthenticated: false, isRestoring: false, isLoading: false });
+      expect(sandbox.log).toEqual([]);
+      expect(tokens()).toEqual(
+        then === "working again" ? [undefined, undefined] : [expect.any(String), expect.any(String)],
+      );
+    },
+  );
 });
 
 describe("restoring from the user's record kept beside the tokens", () => {
