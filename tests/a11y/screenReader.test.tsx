@@ -79,7 +79,10 @@ describe("what a screen reader meets", () => {
     [
       "a tip card",
       (d) => <TipCard d={d} />,
-      ["button: Locked VIP tip, Premier League, 19:45", "button: Unlock VIP tip"],
+      [
+        "button: Locked VIP tip, Premier League, 19:45",
+        "button: Unlock the VIP tip for Premier League, 19:45",
+      ],
     ],
     ["a VIP row", (d) => <VipRow d={d} />, ["button: Locked VIP tip, Premier League, 19:45"]],
     [
@@ -97,7 +100,7 @@ describe("what a screen reader meets", () => {
 
   test("a live row reads its teams, its score and that it is live", () => {
     show(<LiveRow d={deco({ ...OPEN, match_status: "live", home_score: 2, away_score: 1 })} />);
-    expect(read()).toEqual(["button: Arsenal vs Chelsea, 2 – 1, LIVE, Tip: Home Win @ 1.85"]);
+    expect(read()).toEqual(["button: Arsenal vs Chelsea, 2 – 1, LIVE, Tip: Home Win, odds 1.85"]);
   });
 
   test("a switch row is one switch named by its title, its picture hidden", () => {
