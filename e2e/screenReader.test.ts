@@ -101,7 +101,7 @@ test("match details: the screen's title, then the pick, the analysis, the form a
   await context.close();
 });
 
-test("registration: a failed Continue marks each wrong field invalid, describes it by its message and says the messages", async () => {
+test("registration: a failed Continue marks each wrong field invalid and describes it by its message, an alert", async () => {
   const phone = await openPhone(env);
   const { page, context } = phone;
   await page.goto(`${env.sandbox.origin}/register`);
@@ -124,10 +124,12 @@ test("registration: a failed Continue marks each wrong field invalid, describes 
     await expect(input.getAttribute("aria-invalid")).resolves.toBe("true");
     const id = await input.getAttribute("aria-describedby");
     expect(id).toBeTruthy();
-    // The description points at the message under this very input.
-    await expect(
-      page.evaluate((ref) => document.getElementById(String(ref))?.textContent, id),
-    ).resolves.toBe(message);
+    // The description points at the message under this very input, an alert, read as it appears.
+    const described = await page.evaluate((ref) => {
+      const element = document.getElementById(String(ref));
+      return { text: element?.textContent, role: element?.getAttribute("role") };
+    }, id);
+    expect(described).toEqual({ text: message, role: "alert" });
   }
   // Chromium's tree holds the input as invalid, and the message as its description.
   const cdp = await context.newCDPSession(page);
@@ -139,16 +141,13 @@ test("registration: a failed Continue marks each wrong field invalid, describes 
   expect(field?.properties?.find((p) => p.name === "invalid")?.value.value).toBe("true");
   await cdp.detach();
 
-  // The polite region, on the page from the start, holds what the check found.
-  await expect(page.getByTestId("announcer").textContent()).resolves.toMatch(
-    /^Please enter your name\. Enter a valid email address\. /,
-  );
-
   // Typing a name takes its error away and the input is valid again; the email stays wrong.
   await name.fill("Efua Asante");
   await expect(name.getAttribute("aria-invalid")).resolves.toBe("false");
   await expect(name.getAttribute("aria-describedby")).resolves.toBeNull();
-  await expect(page.getByRole("textbox", { name: "Email" }).getAttribute("aria-invalid")).resolves.toBe("true");
+  await expect(page.getByRole("textbox", { name: "Email" }).getAttribute("aria-invalid")).resolves.toBe(
+    "true",
+  );
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });
@@ -163,7 +162,10 @@ test("the slip's lines keep their labels, and the day tabs are a named group", a
     page.getByRole("checkbox", { name: `${pick.home_team} vs ${pick.away_team} in the slip` });
   // The first row still to kick off that carries a box.
   let chosen: TrackedPick | undefined;
-  await page.getByText(/^Upcoming/).first().waitFor();
+  await page
+    .getByText(/^Upcoming/)
+    .first()
+    .waitFor();
   for (const pick of picks) {
     if ((await box(pick).count()) > 0) {
       chosen = pick;
@@ -182,6 +184,16 @@ test("the slip's lines keep their labels, and the day tabs are a named group", a
   await page.getByRole("tab", { name: "Tomorrow" }).waitFor();
   const groups = (await axTree(page)).filter((n) => n.role === "tablist").map((n) => n.name);
   expect(groups).toEqual(expect.arrayContaining(["Day", "Markets", "Screens"]));
+
+  // The count is a polite live region, and a league choice changes it in place, so it is read.
+  const count = page.getByText(/^Wednesday 11 March · \d+ predictions?$/);
+  await count.waitFor();
+  await expect(count.getAttribute("aria-live")).resolves.toBe("polite");
+  const line = await count.elementHandle();
+  const leagues = page.getByRole("group", { name: "Leagues" }).getByRole("checkbox");
+  await leagues.nth(1).click();
+  await page.getByText(/^Wednesday 11 March · \d+ of \d+ predictions · 1 league$/).waitFor();
+  await expect(line?.evaluate((element) => element.isConnected)).resolves.toBe(true);
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

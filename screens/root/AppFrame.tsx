@@ -5,7 +5,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
 import { useUpdate } from "@/stores/update";
 import { afterNextPaint, IntroShown } from "@/ui/introShown";
-import { Announcer } from "@/ui/kit";
 import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
@@ -30,7 +29,6 @@ export function AppFrame({ children }: { children: ReactNode }) {
         <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
           <IntroShown value={introPainted}>{children}</IntroShown>
         </View>
-        <Announcer />
         <ToastHost bottom={110} />
         <ForcedUpdate />
         {introShowing && <Splash onDone={endIntro} />}

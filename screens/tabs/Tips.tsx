@@ -26,7 +26,7 @@ import { useTipsList } from "@/queries/tips";
 import type { MarketKey } from "@/services/records";
 import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
-import { Chip, Empty, Loading, Segmented, TabScreen, useAnnounceChange, useMuted } from "@/ui/kit";
+import { Chip, Empty, Loading, Segmented, TabScreen, useAnnounceRedrawn, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { TipCard } from "@/ui/TipCards";
 import { ChipRow } from "./tips/ChipRow";
@@ -68,9 +68,10 @@ export default function Tips() {
   const view = useMemo(() => leagueView(ordered, chosen), [ordered, chosen]);
   const shown = view.tips;
   const keys = useMemo(() => listKeys(shown.map((d) => d.id)), [shown]);
-  // The count of the list drawn; a new one, after a choice of day, market or league, is said.
+  // The count of the list drawn, a polite live region: a new one is said, after a league
+  // choice (changed in place) or once the list of another day or market has loaded.
   const countLine = held ? leagueCountLine(date, view) : null;
-  useAnnounceChange(countLine, focused, `${date} ${market} ${chosen.join(",")}`);
+  useAnnounceRedrawn(countLine, focused);
   const keyOf = useCallback((_: DecoratedPrediction, index: number) => keys[index] ?? `#${index}`, [keys]);
   const renderTip = useCallback<ListRenderItem<DecoratedPrediction>>(
     ({ item }) => (
@@ -117,7 +118,9 @@ export default function Tips() {
               // The count line speaks only of an answer for this date and market.
               held ? (
                 <View style={styles.head}>
-                  <Text style={[styles.count, muted]}>{countLine}</Text>
+                  <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
+                    {countLine}
+                  </Text>
                   {lastKnownAt !== null ? (
                     <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
                   ) : (

@@ -17,11 +17,11 @@ import Home from "@/screens/tabs/Home";
 import Live from "@/screens/tabs/Live";
 import { LiveRow } from "@/screens/tabs/live/LiveCard";
 import Me from "@/screens/tabs/Me";
+import { UserCard } from "@/screens/tabs/me/UserCard";
 import Picks from "@/screens/tabs/Picks";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
 import { SlipPanel } from "@/screens/tabs/picks/SlipPanel";
 import Tips from "@/screens/tabs/Tips";
-import { UserCard } from "@/screens/tabs/me/UserCard";
 import { TipsterRow } from "@/screens/tipsters/TipsterRow";
 import { packagesService, predictionsService, userService } from "@/services/endpoints";
 import type { Prediction, TrackedPick, User } from "@/services/records";
@@ -176,7 +176,8 @@ const getForDate = jest.mocked(predictionsService.getForDate);
 const getBanker = jest.mocked(predictionsService.getBanker);
 const getById = jest.mocked(predictionsService.getById);
 const getTracked = jest.mocked(userService.getTracked);
-const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
 const FREE: Prediction = { ...OPEN, match_date: "2026-03-11" };
 const LIVE_TIP: Prediction = { ...FREE, id: 8, match_status: "live", home_score: 1, away_score: 0 };
@@ -190,8 +191,7 @@ const FULL: Prediction = {
   away_form: ["L"],
   h2h: [{ date: "2023-12-03", home_team: "Arsenal", away_team: "Chelsea", home_score: 2, away_score: 1 }],
 };
-const SETTLED = (result: "won" | "lost") =>
-  trackedPick({ pred_id: 20, result, match_date: "2026-03-10", competition: "Premier League" });
+const SETTLED = (result: "won" | "lost") => trackedPick({ pred_id: 20, result, match_date: "2026-03-10" });
 const USER = { id: 1, email: "ama@example.com", full_name: "Ama Owusu", subscription_type: "free" } as User;
 
 const tabs = (name: string, screenOf: ComponentType) => ({
@@ -270,7 +270,14 @@ describe("what is drawn but not read as words", () => {
       "a tipster's avatar",
       <TipsterRow
         key="t"
-        tipster={{ key: "1", name: "Sena Sarpong", initials: "SS", line: "12 tips", verified: false, colors: ["#123", "#fff"] }}
+        tipster={{
+          key: "1",
+          name: "Sena Sarpong",
+          initials: "SS",
+          line: "12 tips",
+          verified: false,
+          colors: ["#123", "#fff"],
+        }}
       />,
       "SS",
       "Sena Sarpong",
@@ -359,8 +366,12 @@ describe("said without moving the focus", () => {
     expect(screen.getByLabelText("Email").props["aria-describedby"]).toBe(
       screen.getByText("Enter a valid email address.").props.nativeID,
     );
-    expect(new Set([name, screen.getByLabelText("Email")].map((f) => f.props["aria-describedby"])).size).toBe(2);
-    expect(announced()).toEqual([expect.stringMatching(/^Please enter your name\. Enter a valid email address\. /)]);
+    expect(new Set([name, screen.getByLabelText("Email")].map((f) => f.props["aria-describedby"])).size).toBe(
+      2,
+    );
+    expect(announced()).toEqual([
+      expect.stringMatching(/^Please enter your name\. Enter a valid email address\. /),
+    ]);
 
     // Typing into a field takes its error away, and the field is valid again.
     fireEvent.changeText(name, "Ama Owusu");
@@ -369,7 +380,7 @@ describe("said without moving the focus", () => {
     expect(announced()).toHaveLength(1);
   });
 
-  test("the tips count: not on opening, then after a league choice and after a market choice", async () => {
+  test("the tips count is a polite live region, said again when another market's list has loaded", async () => {
     getForDate.mockImplementation(async (_date, _tier, market) =>
       market === "all"
         ? [FREE, { ...FREE, id: 12, competition: "La Liga" }, { ...FREE, id: 13, competition: "La Liga" }]
@@ -377,21 +388,23 @@ describe("said without moving the focus", () => {
     );
     renderRouter(tabs("predictions", Tips), { initialUrl: "/predictions" });
     await act(async () => {});
-    const count = () => screen.getByText(/predictions?/).props.children as string;
-    expect(count()).toMatch(/· 3 predictions$/);
-    expect(announced()).toEqual([]);
+    const count = () => screen.getByText(/predictions?( · |$)/);
+    expect(count()).toHaveProp("accessibilityLiveRegion", "polite");
+    expect(count()).toHaveTextContent(/· 3 predictions$/);
 
+    // A league chosen: the line changes in place, and its region says it.
     fireEvent.press(screen.getByRole("checkbox", { name: "La Liga" }));
     await act(async () => {});
-    expect(count()).toMatch(/2 of 3 predictions/);
-    expect(announced()).toEqual([count()]);
+    expect(count()).toHaveTextContent(/· 2 of 3 predictions · 1 league$/);
+    expect(count()).toHaveProp("accessibilityLiveRegion", "polite");
+    expect(announced()).toEqual([]);
 
+    // Another market: the list loads and is drawn anew, so its count is said.
     fireEvent.press(screen.getByRole("checkbox", { name: "All leagues" }));
     fireEvent.press(screen.getByRole("tab", { name: "1X2" }));
     await act(async () => {});
-    expect(count()).toMatch(/· 1 prediction$/);
-    expect(announced()).toHaveLength(3);
-    expect(announced().at(-1)).toBe(count());
+    expect(count()).toHaveTextContent(/· 1 prediction$/);
+    expect(announced()).toEqual([count().props.children]);
   });
 
   test("the day tabs, the markets and the leagues are named groups", async () => {

@@ -2,6 +2,7 @@ import { type ReactNode, useId, useState } from "react";
 import {
   type BlurEvent,
   type FocusEvent,
+  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -77,7 +78,13 @@ export function Field({
         style={[styles.input, focused && styles.inputFocused, hasError && styles.inputWrong, inputStyle]}
       />
       {hasError && (
-        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={styles.error}>
+        <Text
+          nativeID={errorId}
+          // The web reads an alert as it appears; Android hears it from the form that checked it.
+          role={Platform.OS === "web" ? "alert" : undefined}
+          accessibilityLiveRegion="polite"
+          style={styles.error}
+        >
           {error}
         </Text>
       )}

@@ -1,7 +1,9 @@
+import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, radius, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { type HeadingLevel, headingProps } from "./a11y";
+import { announce } from "./announce";
 import { PrimaryButton } from "./buttons";
 import { useMuted } from "./contrast";
 
@@ -63,7 +65,13 @@ export interface ErrorBoxProps {
 
 /** An inline error under a form; without a message it takes no room at all. */
 export function ErrorBox({ msg }: ErrorBoxProps) {
-  if (msg === undefined || msg === null || msg === "") return null;
+  const shown = msg !== undefined && msg !== null && msg !== "";
+  // The web reads an alert as it appears; Android is not sure to read a live region just
+  // drawn, so there the message is said.
+  useEffect(() => {
+    if (shown) announce(msg);
+  }, [shown, msg]);
+  if (!shown) return null;
   return (
     <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
       <Text style={styles.errorText}>{msg}</Text>

@@ -23,8 +23,9 @@ export function useForm<T extends { [K in keyof T]: string }>(initial: T) {
     [clearProblem],
   );
   /**
-   * The messages of a check, shown beside their fields; a check that found any also says them,
-   * so someone who cannot see the form hears why it was not sent.
+   * The messages of a check, shown beside their fields; a check that found any also says them
+   * on Android, so someone who cannot see the form hears why it was not sent (the web reads
+   * each message as it appears).
    */
   const setProblems = useCallback(
     (found: Problems<T>) => {
