@@ -51,7 +51,7 @@ test("+ Pick turns into ✓ Picked with the badge at 1 at once; My Picks lists i
     name: new RegExp(`^${teams.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`),
   });
   await row.first().waitFor();
-  await page.getByRole("button", { name: "Remove from My Picks" }).click();
+  await page.getByRole("button", { name: `Remove ${teams} from My Picks` }).click();
   await page.getByText("Removed from My Picks").waitFor();
   await eventually(() => env.sandbox.user("kofi")?.tracked_ids.length === 0);
   await expect(

@@ -33,7 +33,7 @@ test("follow: the answer cut off, the tip is followed and the toast counts the s
 test("unfollow: a 502 in the answer's place, the row leaves and the phone agrees with the server", async () => {
   const phone = await openSignedIn(env, "kwame", "/picks");
   const { page, context } = phone;
-  const remove = page.getByRole("button", { name: "Remove from My Picks" });
+  const remove = page.getByRole("button", { name: /^Remove .+ from My Picks$/ });
   await remove.first().waitFor();
   await expect(remove.count()).resolves.toBe(2);
   env.sandbox.setFaults([

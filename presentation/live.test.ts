@@ -167,7 +167,7 @@ describe("a live row", () => {
 
   test("the screen-reader label names the match, and a locked one only by its placeholders", () => {
     expect(liveRowLabel(deco(tip(1, { match_status: "live", home_score: 2, away_score: 1 })))).toBe(
-      "Arsenal vs Chelsea, 2 – 1, LIVE, Tip: Over 2.5 @ 1.85",
+      "Arsenal vs Chelsea, 2 – 1, LIVE, Tip: Over 2.5, odds 1.85",
     );
     expect(
       liveRowLabel(deco(tip(1, { is_locked: true, match_status: "live", home_score: 2, away_score: 1 }))),

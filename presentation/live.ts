@@ -81,11 +81,11 @@ export function liveMark(d: DecoratedPrediction): "LIVE" | "FT" {
   return d.live ? "LIVE" : "FT";
 }
 
-/** The gold badge under the teams. */
-export function liveBadge(d: DecoratedPrediction): string {
+/** The gold badge under the teams; `said` words it for a screen reader, the odds named as odds. */
+export function liveBadge(d: DecoratedPrediction, said = false): string {
   if (d.locked) return "VIP tip";
   if (d.status === "WON" || d.status === "LOST" || d.status === "VOID") return `${d.status} · ${d.pickShort}`;
-  return `Tip: ${d.pickShort} @ ${d.oddsShort}`;
+  return said ? `Tip: ${d.pickShort}, odds ${d.oddsShort}` : `Tip: ${d.pickShort} @ ${d.oddsShort}`;
 }
 
 function scoreText(value: unknown): string {
@@ -103,6 +103,6 @@ export function liveRowLabel(d: DecoratedPrediction): string {
   const [home, away] = liveScores(d);
   const parts = [`${d.home} vs ${d.away}`];
   if (home !== DASH) parts.push(`${home} – ${away}`);
-  parts.push(liveMark(d), liveBadge(d));
+  parts.push(liveMark(d), liveBadge(d, true));
   return parts.join(", ");
 }

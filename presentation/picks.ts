@@ -16,14 +16,11 @@ export const NOTHING_SETTLED_BODY = "Results show here once your picked matches 
 export const BROWSE_TIPS = "Browse Tips";
 export const PICKS_FAILED_TITLE = "Couldn't load your picks";
 export const PICKS_FAILED_BODY = "Check your connection and try again.";
-export const REMOVE_LABEL = "Remove from My Picks";
 export const PICK_REMOVED = "Removed from My Picks";
 export const pickAdded = (count: number) => `Added to My Picks · ${count}`;
 export const PICKS_UPDATE_FAILED = "Could not update My Picks. Try again.";
 /** A follow or unfollow whose answer was lost, when the list could not be read again either. */
 export const PICKS_UNCONFIRMED = "Couldn't confirm the change to My Picks. Pull down on My Picks to check.";
-/** Read out on a row whose removal is under way. */
-export const REMOVING_LABEL = "Removing from My Picks";
 
 export interface PicksSplit {
   upcoming: TrackedPick[];
@@ -115,6 +112,16 @@ export function pickWhen(row: TrackedPick): string {
 
 export function pickTeams(row: TrackedPick): string {
   return `${text(row.home_team)} vs ${text(row.away_team)}`;
+}
+
+/** The name of a row's remove button, one of many in the list, so it names its match. */
+export function removeLabel(row: TrackedPick): string {
+  return `Remove ${pickTeams(row)} from My Picks`;
+}
+
+/** Read out on a row whose removal is under way. */
+export function removingLabel(row: TrackedPick): string {
+  return `Removing ${pickTeams(row)} from My Picks`;
 }
 
 /** The odds with two decimals, a half rounded up; anything not a number shows 0.00. */

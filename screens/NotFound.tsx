@@ -10,7 +10,13 @@ export default function NotFound() {
     <Screen>
       <BackHeader title={NOT_FOUND_TITLE} />
       <View style={styles.content}>
-        <Empty title={NOT_FOUND_TITLE} body={NOT_FOUND_BODY} action={GO_HOME} onAction={goHome} />
+        <Empty
+          title={NOT_FOUND_TITLE}
+          echoesHeader
+          body={NOT_FOUND_BODY}
+          action={GO_HOME}
+          onAction={goHome}
+        />
       </View>
     </Screen>
   );

@@ -22,7 +22,7 @@ import {
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useTrackRecord } from "@/queries/record";
 import { GroupRow } from "@/screens/record/GroupRow";
-import { BackHeader, Card, Empty, Loading, Screen, SectionHead } from "@/ui/kit";
+import { BackHeader, Card, Empty, Loading, readAs, Screen, SectionHead } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { StatTile } from "@/ui/StatTile";
 
@@ -57,11 +57,7 @@ export default function Record() {
                 <StatTile size={typeSize.x6l} value={winRate(state.data.overall)} label="Win rate" />
               </View>
               <Card>
-                <View
-                  accessible
-                  accessibilityLabel={returnLabel(state.data.overall)}
-                  style={styles.returnCard}
-                >
+                <View {...readAs(returnLabel(state.data.overall))} style={styles.returnCard}>
                   <Text style={styles.returnLabel}>{RETURN_LABEL}</Text>
                   <Text style={[styles.returnValue, { color: returnColor(state.data.overall.returnCents) }]}>
                     {returnText(state.data.overall.returnCents)}

@@ -33,7 +33,7 @@ export function PillBar({ state, navigation }: PillBarProps) {
       role="navigation"
       style={[styles.strip, { paddingBottom: Math.max(insets.bottom, 10) }]}
     >
-      <View accessibilityRole="tablist" style={styles.pill}>
+      <View accessibilityRole="tablist" accessibilityLabel="Screens" style={styles.pill}>
         {state.routes.map((route, index) => {
           const look = TABS.get(route.name);
           if (!look) return null;

@@ -24,7 +24,13 @@ function Recovery({
   return (
     <Screen>
       <View style={[styles.content, { paddingTop: top + 24 }]}>
-        <Empty title={RENDER_FAILED_TITLE} body={body} action={RETRY} onAction={() => void retry()} />
+        <Empty
+          title={RENDER_FAILED_TITLE}
+          level={1}
+          body={body}
+          action={RETRY}
+          onAction={() => void retry()}
+        />
         {onHome !== undefined && (
           <GhostButton label={GO_HOME} onPress={onHome} height={44} size={14} tone="gold" />
         )}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, tnum } from "@/presentation/theme";
+import { readAs } from "@/ui/kit";
 
 export interface StatTileProps {
   value: number | string;
@@ -12,7 +13,7 @@ export interface StatTileProps {
 /** A large figure over a small label, in a card tile; read out as "Correct: 3". */
 export function StatTile({ value, label, color = C.text, size = 24 }: StatTileProps) {
   return (
-    <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.tile}>
+    <View {...readAs(`${label}: ${value}`)} style={styles.tile}>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color, fontSize: size }]}>
         {value}
       </Text>

@@ -278,7 +278,7 @@ describe("where a press leads", () => {
       true,
       TipCard,
       locked(),
-      "Unlock VIP tip",
+      "Unlock the VIP tip for La Liga, LIVE",
       "/packages",
     ],
     ["an unlocked VipRow opens match details", true, VipRow, open, /^Arsenal/, "/prediction/7"],
@@ -290,7 +290,7 @@ describe("where a press leads", () => {
       false,
       TipCard,
       locked(),
-      "Open VIP tip",
+      "Open the VIP tip for La Liga, LIVE",
       "/prediction/9",
     ],
     ["not selling, a locked VipRow opens details", false, VipRow, locked(), /^Locked/, "/prediction/9"],
@@ -322,7 +322,7 @@ describe("where a press leads", () => {
         <PickOfDay d={locked({ id: 11 })} />
       </>,
     );
-    const button = screen.getByLabelText(sells ? "Unlock VIP tip" : "Open VIP tip");
+    const button = screen.getByLabelText(`${sells ? "Unlock" : "Open"} the VIP tip for La Liga, LIVE`);
     expect(button).toHaveProp("accessibilityRole", "button");
     expect(button).toHaveTextContent(word);
     // Beside the button: one lock tag each on the row and the banker; "VIP" is also the card's tier.

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, radius, ST, space, typeSize } from "@/presentation/theme";
 import { useUpdate } from "@/stores/update";
 import { Icon } from "@/ui/icons";
-import { Card, IconRow, PrimaryButton } from "@/ui/kit";
+import { Card, headingProps, IconRow, PrimaryButton } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 // The theme's only faint green fill is that of the "won" look.
@@ -65,7 +65,7 @@ export function ForcedUpdate() {
         <View style={styles.coverIcon}>
           <Icon name="info" size={28} color={C.gold} />
         </View>
-        <Text accessibilityRole="header" style={styles.coverTitle}>
+        <Text {...headingProps(1)} style={styles.coverTitle}>
           Please update the app
         </Text>
         <Text style={styles.coverText}>

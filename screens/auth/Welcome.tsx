@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { C, inter, jak } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { LogoMark } from "@/ui/icons";
-import { Disclaimer, GhostButton, PrimaryButton, useMuted } from "@/ui/kit";
+import { Disclaimer, GhostButton, headingProps, PrimaryButton, useMuted } from "@/ui/kit";
 
 // Fading to the same gold at zero alpha, not "transparent" (transparent black), keeps the
 // middle of the glow from turning grey on Android.
@@ -33,7 +33,7 @@ export default function Welcome() {
           <View style={styles.badge}>
             <Text style={styles.badgeText}>EXPERT FOOTBALL ANALYSIS</Text>
           </View>
-          <Text accessibilityRole="header" style={styles.headline}>
+          <Text {...headingProps(1)} style={styles.headline}>
             Expert Predictions, <Text style={styles.gold}>Backed by Data</Text>
           </Text>
           <Text style={styles.sub}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { LockPanelModel } from "@/presentation/details";
 import { C, inter, jak } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { GhostButton, PrimaryButton } from "@/ui/kit";
+import { GhostButton, headingProps, PrimaryButton } from "@/ui/kit";
 
 export interface LockPanelProps {
   panel: LockPanelModel;
@@ -20,7 +20,7 @@ export function LockPanel({ panel, unlocking, onUnlock }: LockPanelProps) {
       <View style={styles.disc}>
         <Icon name="lock" size={22} color={C.gold} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(2)} style={styles.title}>
         VIP Only Prediction
       </Text>
       <Text style={styles.text}>{panel.text}</Text>

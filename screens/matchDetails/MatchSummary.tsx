@@ -22,7 +22,8 @@ function Team({ name, initials, colors }: TeamProps) {
   const [background, foreground] = colors;
   return (
     <View style={styles.team}>
-      <View style={[styles.badge, { backgroundColor: background }]}>
+      {/* The initials would be read as a word; the name beneath says which team it is. */}
+      <View aria-hidden style={[styles.badge, { backgroundColor: background }]}>
         <Text style={[styles.initials, { color: foreground }]}>{initials}</Text>
       </View>
       <Text numberOfLines={linesFor(large, 2)} style={styles.name}>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { analystOf, confFill } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, tnum } from "@/presentation/theme";
-import { Blurred } from "@/ui/kit";
+import { Blurred, headingProps, readAs } from "@/ui/kit";
 
 export interface PickCardProps {
   d: DecoratedPrediction;
@@ -24,7 +24,10 @@ export function PickCard({ d, children }: PickCardProps) {
     <LinearGradient colors={GRADIENT} start={TOP_LEFT} end={BOTTOM_RIGHT} style={styles.card}>
       <View style={styles.row}>
         <View style={styles.pickColumn}>
-          <Text style={styles.caption}>{d.locked ? "Market" : d.market}</Text>
+          {/* The pick's section is headed by its market; a locked one's by the lock panel's title. */}
+          <Text {...(d.locked || d.market === "" ? {} : headingProps(2))} style={styles.caption}>
+            {d.locked ? "Market" : d.market}
+          </Text>
           {d.locked ? (
             <Blurred style={styles.pick} length={8} />
           ) : (
@@ -34,7 +37,9 @@ export function PickCard({ d, children }: PickCardProps) {
         {d.locked ? (
           <Blurred style={styles.odds} length={4} />
         ) : (
-          <Text style={styles.odds}>{d.oddsShort}</Text>
+          <Text {...readAs(`odds ${d.oddsShort}`)} style={styles.odds}>
+            {d.oddsShort}
+          </Text>
         )}
       </View>
 
@@ -55,11 +60,13 @@ export function PickCard({ d, children }: PickCardProps) {
 
       {analyst !== null && (
         <View style={styles.analyst}>
-          <View style={styles.avatar}>
+          <View aria-hidden style={styles.avatar}>
             <Text style={styles.avatarText}>{analyst.initials}</Text>
           </View>
           <View style={styles.analystText}>
-            <Text style={styles.analystName}>{analyst.name}</Text>
+            <Text {...headingProps(2)} style={styles.analystName}>
+              {analyst.name}
+            </Text>
             {analyst.note !== null && <Text style={styles.note}>{analyst.note}</Text>}
           </View>
         </View>

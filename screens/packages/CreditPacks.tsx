@@ -6,7 +6,7 @@ import { money } from "@/presentation/plan";
 import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";
-import { Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Card, headingProps, linesFor, useLargeText, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface CreditPacksProps {
@@ -22,7 +22,7 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           Tip Credits
         </Text>
         <Text style={styles.balance}>

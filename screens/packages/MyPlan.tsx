@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { myPlanTexts, PLAN_NOTE, tipCredits } from "@/presentation/packages";
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
-import { BackHeader, Card, Disclaimer, IconSquare, Screen, useMuted } from "@/ui/kit";
+import { BackHeader, Card, Disclaimer, headingProps, IconSquare, Screen, useMuted } from "@/ui/kit";
 
 /** "My Plan": the user's plan and credits, in a build that sells nothing itself. */
 export function MyPlan() {
@@ -23,7 +23,7 @@ export function MyPlan() {
         <Card tone={plan.vip ? "glow" : "plain"} size="large" style={styles.card}>
           <IconSquare icon="crown" iconSize={22} tint={plan.vip ? C.gold : C.text3} size="lg" />
           <View style={styles.texts}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text {...headingProps(2)} style={styles.title}>
               {plan.title}
             </Text>
             <Text style={styles.body}>{plan.body}</Text>

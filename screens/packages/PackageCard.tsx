@@ -14,7 +14,7 @@ import { money } from "@/presentation/plan";
 import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { Package, User } from "@/services/records";
 import { Icon } from "@/ui/icons";
-import { Card, GhostButton, IconSquare, PrimaryButton, useMuted } from "@/ui/kit";
+import { Card, GhostButton, headingProps, IconSquare, PrimaryButton, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface PackageCardProps {
@@ -43,7 +43,7 @@ export function PackageCard({ item, user }: PackageCardProps) {
       <View style={styles.top}>
         <IconSquare icon={planIcon(item.slug)} />
         <View style={styles.titles}>
-          <Text accessibilityRole="header" style={styles.name}>
+          <Text {...headingProps(2)} style={styles.name}>
             {packageName(item)}
           </Text>
           {description !== "" && <Text style={styles.description}>{description}</Text>}

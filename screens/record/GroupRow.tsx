@@ -8,7 +8,7 @@ import {
   wonLostText,
 } from "@/presentation/record";
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
-import { linesFor, useLargeText } from "@/ui/kit";
+import { linesFor, readAs, useLargeText } from "@/ui/kit";
 
 export interface GroupRowProps {
   group: RecordGroup;
@@ -18,7 +18,7 @@ export interface GroupRowProps {
 export function GroupRow({ group }: GroupRowProps) {
   const large = useLargeText();
   return (
-    <View accessible accessibilityLabel={groupLabel(group)} style={styles.row}>
+    <View {...readAs(groupLabel(group))} style={styles.row}>
       <View style={styles.texts}>
         <Text numberOfLines={linesFor(large, 1)} style={styles.name}>
           {group.name}

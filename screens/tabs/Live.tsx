@@ -17,7 +17,7 @@ import { deco } from "@/presentation/prediction";
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useLive } from "@/queries/live";
 import { LiveCard } from "@/screens/tabs/live/LiveCard";
-import { Empty, GhostButton, Loading, PulseDot, TabScreen } from "@/ui/kit";
+import { Empty, GhostButton, headingProps, Loading, PulseDot, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 
 export default function Live() {
@@ -41,7 +41,7 @@ export default function Live() {
     <TabScreen testID="live-scroll" refreshing={pulling} onRefresh={pull} gap={space.lg}>
       <View style={styles.head}>
         {focused && keptAt === null && <PulseDot />}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {LIVE_TITLE}
         </Text>
         <Text style={styles.count}>{liveCountText(all)}</Text>

@@ -52,7 +52,13 @@ export default function Picks() {
         <Empty title={PICKS_FAILED_TITLE} body={PICKS_FAILED_BODY} action="Retry" onAction={pull} />
       ) : (
         <>
-          <Segmented items={picksSegments(split)} value={chosen} onChange={setChosen} height={36} />
+          <Segmented
+            items={picksSegments(split)}
+            value={chosen}
+            onChange={setChosen}
+            height={36}
+            label="Picks shown"
+          />
           <View style={styles.stats}>
             <StatTile size={22} value={rows.length} label="Following" />
             <StatTile size={22} value={split.correct} label="Correct" color={C.green} />

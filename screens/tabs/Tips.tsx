@@ -26,7 +26,7 @@ import { useTipsList } from "@/queries/tips";
 import type { MarketKey } from "@/services/records";
 import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
-import { Chip, Empty, Loading, Segmented, TabScreen, useMuted } from "@/ui/kit";
+import { Chip, Empty, Loading, Segmented, TabScreen, useAnnounceRedrawn, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { TipCard } from "@/ui/TipCards";
 import { ChipRow } from "./tips/ChipRow";
@@ -34,6 +34,7 @@ import { LeagueChips } from "./tips/LeagueChips";
 
 export default function Tips() {
   const muted = useMuted();
+  const focused = useIsFocused();
   const leagues = usePrefs((s) => s.leagues);
   const chosen = useLeagueFilter((s) => s.chosen);
   const toggleLeague = useLeagueFilter((s) => s.toggle);
@@ -52,7 +53,7 @@ export default function Tips() {
     pulling,
     pull,
     retry,
-  } = useTipsList(useIsFocused());
+  } = useTipsList(focused);
 
   const chooseDay = (next: DayKey) => {
     if (next !== day) choose(next, market);
@@ -67,6 +68,10 @@ export default function Tips() {
   const view = useMemo(() => leagueView(ordered, chosen), [ordered, chosen]);
   const shown = view.tips;
   const keys = useMemo(() => listKeys(shown.map((d) => d.id)), [shown]);
+  // The count of the list drawn, a polite live region: a new one is said, after a league
+  // choice (changed in place) or once the list of another day or market has loaded.
+  const countLine = held ? leagueCountLine(date, view) : null;
+  useAnnounceRedrawn(countLine, focused);
   const keyOf = useCallback((_: DecoratedPrediction, index: number) => keys[index] ?? `#${index}`, [keys]);
   const renderTip = useCallback<ListRenderItem<DecoratedPrediction>>(
     ({ item }) => (
@@ -83,7 +88,7 @@ export default function Tips() {
       onRefresh={pull}
       band={
         <View style={styles.band}>
-          <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} />
+          <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} label="Day" />
           <ChipRow role="tablist" label="Markets">
             {MARKETS.map((m) => (
               <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
@@ -113,7 +118,9 @@ export default function Tips() {
               // The count line speaks only of an answer for this date and market.
               held ? (
                 <View style={styles.head}>
-                  <Text style={[styles.count, muted]}>{leagueCountLine(date, view)}</Text>
+                  <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
+                    {countLine}
+                  </Text>
                   {lastKnownAt !== null ? (
                     <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
                   ) : (

@@ -14,11 +14,7 @@ export function TipsterRow({ tipster }: TipsterRowProps) {
   const [background, foreground] = liftPair(tipster.colors, useMoreContrast());
   return (
     <Card style={styles.card}>
-      <View
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={[styles.avatar, { backgroundColor: background }]}
-      >
+      <View aria-hidden style={[styles.avatar, { backgroundColor: background }]}>
         <Text style={[styles.initials, { color: foreground }]}>{tipster.initials}</Text>
       </View>
       <View style={styles.main}>

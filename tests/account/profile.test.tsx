@@ -137,7 +137,7 @@ describe("the user card and figures", () => {
     await open(AMA, AMA_ROWS);
     expect(getTracked).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Ama Owusu")).toBeOnTheScreen();
-    expect(screen.getByText("AO")).toBeOnTheScreen();
+    expect(screen.getByText("AO", { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText("VIP")).toBeOnTheScreen();
     expect(screen.getByText("VIP Pro · until 12 Mar")).toBeOnTheScreen();
     expect(screen.queryByText("Upgrade to VIP")).toBeNull();
@@ -161,7 +161,7 @@ describe("the user card and figures", () => {
   test("a user without names is a Member on the free plan, invited to upgrade", async () => {
     const app = await open({ full_name: "", username: null, subscription_type: "free" });
     expect(screen.getByText("Member")).toBeOnTheScreen();
-    expect(screen.getByText("M")).toBeOnTheScreen();
+    expect(screen.getByText("M", { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText("FREE")).toBeOnTheScreen();
     expect(screen.getByText("Free plan")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "VIP Packages, Free" })).toBeOnTheScreen();

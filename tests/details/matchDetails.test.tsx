@@ -356,7 +356,8 @@ describe("an unlocked tip", () => {
       "0 – 0",
       "+ Add to My Picks",
     ]) {
-      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      // The badges' initials are drawn, though hidden from screen readers.
+      expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     expect(screen.getByText("82%")).toHaveStyle({ color: C.green });
     expect(screen.queryByText("VIP Only Prediction")).toBeNull();
@@ -397,7 +398,7 @@ describe("an unlocked tip", () => {
 
   test("a note without a tipster is signed by the GoalVista Analyst", async () => {
     await open({ ...UPCOMING, tipster_name: null });
-    expect(screen.getByText("G")).toBeOnTheScreen();
+    expect(screen.getByText("G", { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText("GoalVista Analyst")).toBeOnTheScreen();
     expect(screen.getByText("Both sides score freely at home.")).toBeOnTheScreen();
   });
@@ -503,7 +504,7 @@ describe("a locked tip", () => {
     ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
-    expect(screen.getAllByText("?")).toHaveLength(2);
+    expect(screen.getAllByText("?", { includeHiddenElements: true })).toHaveLength(2);
     const said = everythingSaid().join("\n");
     expect(said).toContain("VIP Only Prediction");
     for (const secret of LEAKS) expect(said).not.toContain(secret);

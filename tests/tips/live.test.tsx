@@ -186,10 +186,10 @@ describe("what it shows", () => {
     );
     const rows = screen.getAllByRole("button", { name: /^Home \d vs Away \d/ });
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      "Home 2 vs Away 2, 1 – 0, LIVE, Tip: Over 2.5 @ 1.85",
+      "Home 2 vs Away 2, 1 – 0, LIVE, Tip: Over 2.5, odds 1.85",
       "Home 5 vs Away 5, 1 – 0, FT, WON · Over 2.5",
-      "Home 3 vs Away 3, LIVE, Tip: Over 2.5 @ 1.85",
-      "Home 1 vs Away 1, 2 – 2, FT, Tip: Over 2.5 @ 1.85",
+      "Home 3 vs Away 3, LIVE, Tip: Over 2.5, odds 1.85",
+      "Home 1 vs Away 1, 2 – 2, FT, Tip: Over 2.5, odds 1.85",
     ]);
     expect(within(screen.getByRole("button", { name: /^Home 3 vs/ })).getAllByText("–")).toHaveLength(2);
     expect(screen.queryByText("Home 4")).not.toBeOnTheScreen();

@@ -150,7 +150,10 @@ describe("with followed tips", () => {
     ]);
     expect(screen.getByText("5 Mar ·")).toBeOnTheScreen();
     expect(screen.getByText("2.10")).toBeOnTheScreen();
-    expect(screen.getAllByRole("button", { name: "Remove from My Picks" })).toHaveLength(2);
+    // One remove button per row, each naming its match.
+    expect(
+      screen.getAllByRole("button", { name: /^Remove / }).map((button) => button.props.accessibilityLabel),
+    ).toEqual(["Remove Home 1 vs Away 1 from My Picks", "Remove Home 4 vs Away 4 from My Picks"]);
 
     fireEvent.press(segment(/^Settled/));
     expect(segment(/^Settled/).props.accessibilityState).toMatchObject({ selected: true });
@@ -160,7 +163,7 @@ describe("with followed tips", () => {
       "Home 5 vs Away 5, 5 Mar · 19:45, Over/Under: Over 2.5, odds 1.85, VOID",
     ]);
     for (const label of ["WON", "LOST", "VOID"]) expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.queryByRole("button", { name: "Remove from My Picks" })).not.toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: /^Remove / })).not.toBeOnTheScreen();
   });
 
   test("a row opens its tip's details", async () => {
@@ -173,7 +176,7 @@ describe("with followed tips", () => {
     const untrack = deferred<void>();
     jest.mocked(predictionsService.untrack).mockReturnValueOnce(untrack.promise);
     const app = await openPicks();
-    const [remove, ...others] = screen.getAllByRole("button", { name: "Remove from My Picks" });
+    const [remove, ...others] = screen.getAllByRole("button", { name: /^Remove .+ from My Picks$/ });
     if (remove === undefined) throw new Error("no remove button");
     expect(others).toHaveLength(1);
     expect(within(remove).getByText("✕")).toBeOnTheScreen();
@@ -211,7 +214,7 @@ describe("with followed tips", () => {
       expect(predictionsService.untrack).toHaveBeenCalledTimes(1);
       expect(predictionsService.track).not.toHaveBeenCalled();
       expect(usePicks.getState().ids.has(42)).toBe(false);
-      expect(screen.getByRole("button", { name: "Removing from My Picks" })).toBeDisabled();
+      expect(screen.getByRole("button", { name: "Removing Home 1 vs Away 1 from My Picks" })).toBeDisabled();
       expect(screen.getByRole("button", { name: /^Home 1 vs/ })).toBeDisabled();
 
       getTracked.mockResolvedValueOnce(ROWS.slice(1));

@@ -84,7 +84,7 @@ describe("choosing picks", () => {
     expect(boxes()).toEqual(["Home 1 vs Away 1 in the slip", "Home 2 vs Away 2 in the slip"]);
     expect(checked()).toEqual([]);
     // The started and the timeless rows keep their remove buttons, just no box.
-    expect(screen.getAllByRole("button", { name: "Remove from My Picks" })).toHaveLength(4);
+    expect(screen.getAllByRole("button", { name: /^Remove .+ from My Picks$/ })).toHaveLength(4);
     expect(box(1)).toHaveStyle({ marginVertical: -13, paddingVertical: 13, paddingHorizontal: 13 });
     expect(screen.queryByText(/^Slip · /)).not.toBeOnTheScreen();
   });
@@ -141,7 +141,7 @@ describe("choosing picks", () => {
     fireEvent.press(box(1));
     expect(app.getPathname()).toBe("/picks");
     expect(predictionsService.untrack).not.toHaveBeenCalled();
-    fireEvent.press(screen.getAllByRole("button", { name: "Remove from My Picks" })[0] as never);
+    fireEvent.press(screen.getAllByRole("button", { name: /^Remove .+ from My Picks$/ })[0] as never);
     expect(usePicks.getState().ids.has(1)).toBe(false);
     await act(async () => {});
     act(() => jest.advanceTimersByTime(1000));

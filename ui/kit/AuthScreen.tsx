@@ -10,6 +10,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { C, inter, jak, space, typeSize } from "@/presentation/theme";
+import { headingProps } from "./a11y";
 
 export interface AuthScreenProps {
   children: ReactNode;
@@ -50,7 +51,7 @@ export interface AuthTitleProps {
 export function AuthTitle({ title, sub, subLineHeight, style }: AuthTitleProps) {
   return (
     <View style={[styles.titles, style]}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         {title}
       </Text>
       <Text style={[styles.sub, subLineHeight !== undefined && { lineHeight: subLineHeight }]}>{sub}</Text>

@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, jak, space, typeSize } from "@/presentation/theme";
+import { headingProps } from "./a11y";
 import { RoundButton, type RoundButtonProps } from "./buttons";
 import { linesFor, useLargeText } from "./largeText";
 
@@ -26,12 +27,7 @@ export function BackHeader({ title, action }: BackHeaderProps) {
   return (
     <View style={[styles.row, { paddingTop: top + 6 }]}>
       <RoundButton icon="chevL" label="Back" onPress={goBack} />
-      <Text
-        accessibilityRole="header"
-        numberOfLines={linesFor(large, 1)}
-        ellipsizeMode="tail"
-        style={styles.title}
-      >
+      <Text {...headingProps(1)} numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.title}>
         {title}
       </Text>
       {action !== undefined && <RoundButton {...action} />}

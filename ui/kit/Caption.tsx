@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
 import { C, inter, typeSize } from "@/presentation/theme";
+import { headingProps } from "./a11y";
 import { useMuted } from "./contrast";
 
 export interface CaptionProps {
@@ -8,10 +9,14 @@ export interface CaptionProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A card's heading in small spaced capitals ("HEAD TO HEAD"), in the muted text colour. */
+/** A card's heading in small spaced capitals ("HEAD TO HEAD"), in the muted text colour: a section of its screen. */
 export function Caption({ label, style }: CaptionProps) {
   const muted = useMuted();
-  return <Text style={[styles.caption, style, muted]}>{label}</Text>;
+  return (
+    <Text {...headingProps(2)} style={[styles.caption, style, muted]}>
+      {label}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

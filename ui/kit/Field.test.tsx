@@ -63,6 +63,36 @@ describe("Field", () => {
   });
 });
 
+describe("Field with an error", () => {
+  test.each<[string, string | null | undefined, boolean]>([
+    ["a message", "Enter a valid email address.", true],
+    ["an empty message", "", false],
+    ["none", null, false],
+  ])(
+    "with %s: invalid and described by the message's own element only while there is one",
+    (_, error, wrong) => {
+      render(
+        <>
+          <Field label="Email" error={error} />
+          <Field label="Phone" error={error} />
+        </>,
+      );
+      const input = screen.getByLabelText("Email");
+      expect(input).toHaveProp("aria-invalid", wrong);
+      expect(input.props.accessibilityHint).toBe(wrong ? error : undefined);
+      if (!wrong) {
+        expect(input.props["aria-describedby"]).toBeUndefined();
+        return;
+      }
+      const [mine, other] = screen.getAllByText("Enter a valid email address.");
+      expect(input.props["aria-describedby"]).toBe(mine?.props.nativeID);
+      // Each field's message has an id of its own, so no input is described by its neighbour's.
+      expect(screen.getByLabelText("Phone").props["aria-describedby"]).toBe(other?.props.nativeID);
+      expect(mine?.props.nativeID).not.toBe(other?.props.nativeID);
+    },
+  );
+});
+
 describe("Label", () => {
   test("shows its children", () => {
     const caption = "Phone Number";

@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import {
   type BlurEvent,
   type FocusEvent,
+  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -46,6 +47,8 @@ export function Field({
   ...input
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
+  // The error's element id, which the input names as its description on the web.
+  const errorId = `field-error-${useId()}`;
   const hasLabel = label !== undefined && label !== "";
   const hasError = error !== undefined && error !== null && error !== "";
 
@@ -63,8 +66,11 @@ export function Field({
       {hasLabel && <Text style={[styles.label, styles.fieldLabel]}>{label}</Text>}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
-        // Read after the label whenever the field is reached, not only when the error appears.
+        // Read after the label whenever the field is reached, not only when the error appears:
+        // Android reads the hint; the web marks the input invalid and describes it by the error.
         accessibilityHint={hasError ? error : undefined}
+        aria-invalid={hasError}
+        aria-describedby={hasError ? errorId : undefined}
         placeholderTextColor={placeholderTextColor}
         {...input}
         onFocus={handleFocus}
@@ -72,7 +78,13 @@ export function Field({
         style={[styles.input, focused && styles.inputFocused, hasError && styles.inputWrong, inputStyle]}
       />
       {hasError && (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
+        <Text
+          nativeID={errorId}
+          // The web reads an alert as it appears; Android hears it from the form that checked it.
+          role={Platform.OS === "web" ? "alert" : undefined}
+          accessibilityLiveRegion="polite"
+          style={styles.error}
+        >
           {error}
         </Text>
       )}

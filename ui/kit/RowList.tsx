@@ -1,6 +1,7 @@
 import { Children, isValidElement, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { C, space } from "@/presentation/theme";
+import { readAs } from "./a11y";
 import { Card } from "./Card";
 
 export interface RowListProps {
@@ -43,8 +44,7 @@ export function ListRow({
   if (onPress === undefined) {
     return (
       <View
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
+        {...(accessibilityLabel === undefined ? {} : readAs(accessibilityLabel))}
         style={[styles.row, { gap }]}
       >
         {children}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
-import { grow } from "./a11y";
+import { grow, headingProps } from "./a11y";
 import { linesFor, useLargeText } from "./largeText";
 
 export interface SectionHeadProps {
@@ -22,7 +22,7 @@ export function SectionHead({ title, icon, action, onAction }: SectionHeadProps)
     <View style={styles.row}>
       <View style={styles.heading}>
         {icon !== undefined && <Icon name={icon} size={16} color={C.gold} />}
-        <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.title}>
+        <Text {...headingProps(2)} numberOfLines={linesFor(large, 1)} style={styles.title}>
           {title}
         </Text>
       </View>

@@ -10,12 +10,14 @@ export interface SegmentedProps<T> {
   onChange: (value: T) => void;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** The name of the tab list, which screen readers say on entering it ("Day"). */
+  label?: string;
 }
 
 /** A switch of equal-width options in one track. */
-export function Segmented<T>({ items, value, onChange, height = 34, style }: SegmentedProps<T>) {
+export function Segmented<T>({ items, value, onChange, height = 34, style, label }: SegmentedProps<T>) {
   return (
-    <View accessibilityRole="tablist" style={[styles.track, style]}>
+    <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, style]}>
       {items.map(([itemValue, caption]) => {
         const selected = itemValue === value;
         const colors = seg(selected);

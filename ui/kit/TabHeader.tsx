@@ -5,7 +5,7 @@ import { isVipUser, planLabel } from "@/presentation/plan";
 import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon, LogoMark } from "@/ui/icons";
-import { grow } from "./a11y";
+import { grow, headingProps } from "./a11y";
 import { linesFor, useLargeText } from "./largeText";
 
 /** The header row of the five tab screens; the screen itself leaves the status-bar inset. */
@@ -18,7 +18,7 @@ export function TabHeader() {
   return (
     <View style={styles.row}>
       <LogoMark size={30} />
-      <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.wordmark}>
+      <Text {...headingProps(1)} numberOfLines={linesFor(large, 1)} style={styles.wordmark}>
         Goal<Text style={styles.vista}>Vista</Text>
       </Text>
       {(subscriber || SELLS_IN_APP) && (

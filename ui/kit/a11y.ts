@@ -21,6 +21,26 @@ export function stayOnProps(on: boolean): { "aria-selected"?: boolean; "aria-pre
   return Platform.OS === "web" ? { "aria-pressed": on } : { "aria-selected": on };
 }
 
+/** Where a heading stands in its screen: the screen's own title at 1, its sections at 2. */
+export type HeadingLevel = 1 | 2;
+
+/**
+ * A heading and its level. Android marks a heading and knows no levels; the web draws the
+ * level (an h1 or an h2), so a screen has one top heading and its sections sit under it.
+ */
+export function headingProps(level: HeadingLevel) {
+  return { accessibilityRole: "header", "aria-level": level } as const;
+}
+
+/**
+ * A drawn row read as one line ("Combined odds: 12.34"). Android reads an accessible view's
+ * label in place of its texts; the web keeps a label only on an element with a role, so the
+ * row stands there as a named group (its texts stay readable inside it).
+ */
+export function readAs(label: string) {
+  return { accessible: true, accessibilityLabel: label, role: "group" } as const;
+}
+
 /** Android's touch target; the web build is held to the same figure (above the web's own 44). */
 export const MIN_TARGET = 48;
 

@@ -1,5 +1,6 @@
 export { AuthScreen, type AuthScreenProps, AuthTitle, type AuthTitleProps } from "./AuthScreen";
-export { grow, reachFor, stayOnProps } from "./a11y";
+export { grow, type HeadingLevel, headingProps, reachFor, readAs, stayOnProps } from "./a11y";
+export { announce, useAnnounceRedrawn } from "./announce";
 export { BackHeader, type BackHeaderProps } from "./BackHeader";
 export { Blurred, type BlurredProps } from "./Blurred";
 export {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 import { Empty, ErrorBox, Loading } from "./placeholders";
 
 describe("Empty", () => {
@@ -31,9 +32,15 @@ describe("ErrorBox", () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  test("announces its message as an alert", () => {
-    render(<ErrorBox msg="Passwords do not match" />);
+  test("announces its message as an alert, and says each new one on Android", () => {
+    const said = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    said.mockClear();
+    const { rerender } = render(<ErrorBox msg="Passwords do not match" />);
     expect(screen.getByRole("alert")).toHaveTextContent("Passwords do not match");
+    rerender(<ErrorBox msg="Passwords do not match" />);
+    rerender(<ErrorBox msg={null} />);
+    rerender(<ErrorBox msg="Could not sign in" />);
+    expect(said.mock.calls).toEqual([["Passwords do not match"], ["Could not sign in"]]);
   });
 });
 

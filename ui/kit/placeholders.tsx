@@ -1,6 +1,9 @@
+import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, radius, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
+import { type HeadingLevel, headingProps } from "./a11y";
+import { announce } from "./announce";
 import { PrimaryButton } from "./buttons";
 import { useMuted } from "./contrast";
 
@@ -32,16 +35,20 @@ export interface EmptyProps {
   /** Caption of a button under the text. */
   action?: string;
   onAction?: () => void;
+  /** The title's place among the screen's headings: 2 under the screen's header, 1 on a screen without one. */
+  level?: HeadingLevel;
+  /** The title says what the screen's header already says: drawn, and not read a second time. */
+  echoesHeader?: boolean;
 }
 
 /** The nothing-to-show and could-not-load placeholder. */
-export function Empty({ title, body, action, onAction }: EmptyProps) {
+export function Empty({ title, body, action, onAction, level = 2, echoesHeader = false }: EmptyProps) {
   return (
     <View style={styles.empty}>
       <View style={styles.disc}>
         <Icon name="ticket" size={24} color={C.gold} />
       </View>
-      <Text accessibilityRole="header" style={styles.emptyTitle}>
+      <Text {...(echoesHeader ? { "aria-hidden": true } : headingProps(level))} style={styles.emptyTitle}>
         {title}
       </Text>
       {body !== undefined && body !== "" && <Text style={styles.emptyBody}>{body}</Text>}
@@ -58,7 +65,13 @@ export interface ErrorBoxProps {
 
 /** An inline error under a form; without a message it takes no room at all. */
 export function ErrorBox({ msg }: ErrorBoxProps) {
-  if (msg === undefined || msg === null || msg === "") return null;
+  const shown = msg !== undefined && msg !== null && msg !== "";
+  // The web reads an alert as it appears; Android is not sure to read a live region just
+  // drawn, so there the message is said.
+  useEffect(() => {
+    if (shown) announce(msg);
+  }, [shown, msg]);
+  if (!shown) return null;
   return (
     <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
       <Text style={styles.errorText}>{msg}</Text>

@@ -1,4 +1,5 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+import { announce } from "./announce";
 
 type Problems<T> = Partial<Record<keyof T, string>>;
 
@@ -8,9 +9,11 @@ type Problems<T> = Partial<Record<keyof T, string>>;
  */
 export function useForm<T extends { [K in keyof T]: string }>(initial: T) {
   const [values, setValues] = useState<T>(initial);
-  const [problems, setProblems] = useState<Problems<T>>({});
+  const [problems, setShown] = useState<Problems<T>>({});
+  // The fields in the order drawn, which is the order their messages are said in.
+  const order = useRef(Object.keys(initial) as (keyof T)[]).current;
   const clearProblem = useCallback((field: keyof T) => {
-    setProblems((now) => (now[field] === undefined ? now : { ...now, [field]: undefined }));
+    setShown((now) => (now[field] === undefined ? now : { ...now, [field]: undefined }));
   }, []);
   const edit = useCallback(
     (field: keyof T) => (text: string) => {
@@ -18,6 +21,22 @@ export function useForm<T extends { [K in keyof T]: string }>(initial: T) {
       clearProblem(field);
     },
     [clearProblem],
+  );
+  /**
+   * The messages of a check, shown beside their fields; a check that found any also says them
+   * on Android, so someone who cannot see the form hears why it was not sent (the web reads
+   * each message as it appears).
+   */
+  const setProblems = useCallback(
+    (found: Problems<T>) => {
+      setShown(found);
+      const said = order.flatMap((name) => {
+        const message = found[name];
+        return message === undefined || message === "" ? [] : [message];
+      });
+      if (said.length > 0) announce(said.join(" "));
+    },
+    [order],
   );
   /** What a `Field` for one of the form's values takes: the value, its edit and its message. */
   const field = (name: keyof T) => ({ value: values[name], onChangeText: edit(name), error: problems[name] });

@@ -6,7 +6,7 @@ import { C, inter } from "@/presentation/theme";
 import { usePicks } from "@/queries/picks";
 import { Icon } from "@/ui/icons";
 import { grow, stayOnProps } from "@/ui/kit";
-import { lockedHref, lockWord } from "./common";
+import { lockedButtonLabel, lockedHref, lockWord } from "./common";
 
 export interface TrackButtonProps {
   d: DecoratedPrediction;
@@ -27,7 +27,7 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={word === "Unlock" ? "Unlock VIP tip" : "Open VIP tip"}
+        accessibilityLabel={lockedButtonLabel(d)}
         onPress={() => router.push(lockedHref(d.id))}
         style={BOX}
       >

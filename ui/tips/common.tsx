@@ -53,6 +53,15 @@ export function tipLabel(d: DecoratedPrediction): string {
   ]);
 }
 
+/**
+ * The name of a locked tip's button, one of many in a list: what it does and which tip, told
+ * by its league and kick-off, all that the service sends of a locked tip.
+ */
+export function lockedButtonLabel(d: DecoratedPrediction): string {
+  const verb = lockWord() === "Unlock" ? "Unlock" : "Open";
+  return joined([`${verb} the VIP tip for ${d.league}`, d.timeText]);
+}
+
 /** The gold lock tag of a locked row; the row itself carries the accessible description. */
 export function LockTag() {
   return (

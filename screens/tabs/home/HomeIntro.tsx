@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { C, inter, jak } from "@/presentation/theme";
+import { headingProps } from "@/ui/kit";
 import { StatPill } from "./StatPill";
 
 export interface HomeIntroProps {
@@ -15,7 +16,7 @@ export function HomeIntro({ hello, tipCount, liveCount, vipCount }: HomeIntroPro
   return (
     <View style={styles.intro}>
       <Text style={styles.hello}>{hello}</Text>
-      <Text accessibilityRole="header" style={styles.headline}>
+      <Text {...headingProps(2)} style={styles.headline}>
         Today's <Text style={styles.gold}>Expert Tips</Text>
       </Text>
       <View style={styles.pills}>

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { C, inter, jak, tnum } from "@/presentation/theme";
-import { linesFor, useLargeText } from "@/ui/kit";
+import { linesFor, readAs, useLargeText } from "@/ui/kit";
 
 export interface StatPillProps {
   value: number;
@@ -14,7 +14,7 @@ export interface StatPillProps {
 export const StatPill = memo(function StatPill({ value, label, color = C.gold }: StatPillProps) {
   const large = useLargeText();
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={`${value} ${label}`} style={styles.pill}>
+    <View {...readAs(`${value} ${label}`)} style={styles.pill}>
       <Text style={[styles.value, { color }]}>{value}</Text>
       <Text numberOfLines={linesFor(large, 1)} style={styles.label}>
         {label}

@@ -6,7 +6,7 @@ import { type LiveGroup, liveBadge, liveMark, liveRowLabel, liveScores } from "@
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { linesFor, RowList, useLargeText } from "@/ui/kit";
+import { headingProps, linesFor, RowList, useLargeText } from "@/ui/kit";
 
 export interface LiveRowProps {
   d: DecoratedPrediction;
@@ -59,7 +59,7 @@ export const LiveCard = memo(function LiveCard({ group }: LiveCardProps) {
     <RowList>
       <View key="head" style={styles.head}>
         <Icon name="ball" size={14} color={C.text3} />
-        <Text accessibilityRole="header" numberOfLines={linesFor(large, 1)} style={styles.league}>
+        <Text {...headingProps(2)} numberOfLines={linesFor(large, 1)} style={styles.league}>
           {group.league}
         </Text>
       </View>

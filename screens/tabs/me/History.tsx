@@ -3,7 +3,7 @@ import { listKeys } from "@/presentation/keys";
 import { HISTORY_FILTERS, type HistoryFilter, historyRow, NO_HISTORY } from "@/presentation/profile";
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
-import { Chip, ListRow, linesFor, RowList, Tag, useLargeText, useMuted } from "@/ui/kit";
+import { Chip, headingProps, ListRow, linesFor, RowList, Tag, useLargeText, useMuted } from "@/ui/kit";
 
 export interface HistoryProps {
   rows: readonly TrackedPick[];
@@ -20,10 +20,10 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           Recent Results
         </Text>
-        <View accessibilityRole="tablist" style={styles.chips}>
+        <View accessibilityRole="tablist" accessibilityLabel="Results shown" style={styles.chips}>
           {HISTORY_FILTERS.map(([value, label]) => (
             <Chip
               key={value}

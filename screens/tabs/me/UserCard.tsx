@@ -3,7 +3,7 @@ import { inits } from "@/presentation/prediction";
 import { displayName, planBadge } from "@/presentation/profile";
 import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import type { User } from "@/services/records";
-import { Card, linesFor, Tag, useLargeText } from "@/ui/kit";
+import { Card, headingProps, linesFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface UserCardProps {
   user: User | null;
@@ -16,12 +16,13 @@ export function UserCard({ user }: UserCardProps) {
   const badge = planBadge(user);
   return (
     <Card size="large" style={styles.card}>
-      <View style={styles.avatar}>
+      {/* The initials would be read as a word; the name beside them says who it is. */}
+      <View aria-hidden style={styles.avatar}>
         <Text style={styles.initials}>{inits(name)}</Text>
       </View>
       <View style={styles.body}>
         <Text
-          accessibilityRole="header"
+          {...headingProps(2)}
           numberOfLines={linesFor(large, 1)}
           ellipsizeMode="tail"
           style={styles.name}

@@ -10,8 +10,8 @@ import {
   pickRowLabel,
   pickTeams,
   pickWhen,
-  REMOVE_LABEL,
-  REMOVING_LABEL,
+  removeLabel,
+  removingLabel,
   resultColors,
 } from "@/presentation/picks";
 import { slipBoxLabel } from "@/presentation/slip";
@@ -104,7 +104,7 @@ export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: P
       {result === null && id !== null && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={removing ? REMOVING_LABEL : REMOVE_LABEL}
+          accessibilityLabel={removing ? removingLabel(row) : removeLabel(row)}
           accessibilityState={{ disabled: removing, busy: removing }}
           disabled={removing}
           onPress={() => {

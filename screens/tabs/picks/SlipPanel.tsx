@@ -16,7 +16,7 @@ import {
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import type { TrackedPick } from "@/services/records";
 import { useSlip } from "@/stores/slip";
-import { Card, Field, GhostButton } from "@/ui/kit";
+import { Card, Field, GhostButton, headingProps, readAs } from "@/ui/kit";
 
 export interface SlipPanelProps {
   /** The picks on the slip, at least one. */
@@ -37,7 +37,7 @@ export function SlipPanel({ picks }: SlipPanelProps) {
   return (
     <Card tone="gold" style={styles.panel}>
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {SLIP_TITLE} · {slipCount(picks.length)}
         </Text>
         <GhostButton
@@ -48,7 +48,7 @@ export function SlipPanel({ picks }: SlipPanelProps) {
           onPress={() => useSlip.getState().clear()}
         />
       </View>
-      <View accessible accessibilityLabel={`${COMBINED_ODDS}: ${combined}`} style={styles.line}>
+      <View {...readAs(`${COMBINED_ODDS}: ${combined}`)} style={styles.line}>
         <Text style={styles.name}>{COMBINED_ODDS}</Text>
         <Text style={styles.odds}>{combined}</Text>
       </View>
@@ -64,7 +64,7 @@ export function SlipPanel({ picks }: SlipPanelProps) {
         error={check.ok || empty ? null : check.message}
       />
       {empty && <Text style={styles.hint}>{STAKE_EMPTY}</Text>}
-      <View accessible accessibilityLabel={`${POTENTIAL_RETURN}: ${returned}`} style={styles.line}>
+      <View {...readAs(`${POTENTIAL_RETURN}: ${returned}`)} style={styles.line}>
         <Text style={styles.name}>{POTENTIAL_RETURN}</Text>
         <Text style={styles.amount}>{returned}</Text>
       </View>
