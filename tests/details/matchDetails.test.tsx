@@ -508,10 +508,14 @@ describe("team badges", () => {
     ["more contrast: the page colour on the brighter fills", true, ["#3b82f6", C.page], ["#a855f7", C.page]],
   ])("%s", async (_name, more, home, away) => {
     const asked = jest.spyOn(AccessibilityInfo, "isHighTextContrastEnabled").mockResolvedValue(more);
-    await open({ ...UPCOMING, home_team: "Crystal Palace", away_team: "Aston Villa" });
-    await waitFor(() => expect(badge("CP")).toEqual(home));
-    expect(badge("AV")).toEqual(away);
-    asked.mockRestore();
+    try {
+      await open({ ...UPCOMING, home_team: "Crystal Palace", away_team: "Aston Villa" });
+      await waitFor(() => expect(badge("CP")).toEqual(home));
+      expect(badge("AV")).toEqual(away);
+    } finally {
+      // Back to the system's usual answer for the cases after this one.
+      asked.mockResolvedValue(false);
+    }
   });
 });
 
