@@ -1,34 +1,20 @@
 import type { Page } from "playwright-core";
 import type { Prediction } from "@/services/records";
 import { MEMBER_ROUTES } from "@/tests/memberRoutes";
-import { axeFindings, contrastPair, smallTargets } from "./axe";
+import { axeFindings, axeFindingsScrolled, type Finding, smallTargets } from "./axe";
 import { dayOf } from "./clock";
 import { apiGet, apiLogin, journeyEnv, openPhone, openSignedIn } from "./harness";
 
 const env = journeyEnv();
-
-/**
- * The design's default palette falls short of 4.5:1 in these pairs of small text; the README
- * lists them with their ratios. Anything else is a fault, and under "more contrast" none may remain.
- */
-const DEFAULT_PALETTE_SHORTFALLS = new Set([
-  "#6e7898 on #1a1e30",
-  "#6e7898 on #131625",
-  "#6e7898 on #0d0f1a",
-  "#3b82f6 on #192644",
-  "#ef4444 on #341d2a",
-  "#a855f7 on #291f45",
-  "#ffffff on #f97316",
-  "#ffffff on #3b82f6",
-  "#ffffff on #ef4444",
-  "#ffffff on #a855f7",
-]);
 
 const TABS = ["/", "/predictions", "/live", "/picks", "/profile"];
 // Every signed-in route that is neither a tab nor a tip: the account screens.
 const ACCOUNT = MEMBER_ROUTES.filter((path) => !TABS.includes(path) && !path.startsWith("/prediction/"));
 
 type Contrast = "no-preference" | "more";
+
+// Five tabs and a tip or two, each scrolled end to end: longer than one journey's usual allowance.
+const TABS_TIMEOUT_MS = 180_000;
 
 /** Waits until the screen has drawn what it asked the service for. */
 async function settle(page: Page) {
@@ -46,17 +32,19 @@ async function visit(page: Page, path: string) {
   await settle(page);
 }
 
-/** What is wrong on the page as it stands, beyond the default palette's listed shortfalls. */
-async function faults(page: Page, contrast: Contrast): Promise<string[]> {
-  const found: string[] = [];
-  for (const finding of await axeFindings(page)) {
-    if (finding.impact !== "critical" && finding.impact !== "serious") continue;
-    for (const node of finding.nodes) {
-      const pair = finding.rule === "color-contrast" ? contrastPair(node) : null;
-      const allowed = contrast === "no-preference" && pair !== null && DEFAULT_PALETTE_SHORTFALLS.has(pair);
-      if (!allowed) found.push(`${finding.impact} ${finding.rule}: ${node}`);
-    }
-  }
+/** Each serious or critical finding, one line per element. */
+function serious(findings: Finding[]): string[] {
+  return findings
+    .filter((finding) => finding.impact === "critical" || finding.impact === "serious")
+    .flatMap((finding) => finding.nodes.map((node) => `${finding.impact} ${finding.rule}: ${node}`));
+}
+
+/**
+ * What is wrong on the screen as it stands, scrolled end to end: any serious or critical
+ * finding, colour contrast included, in the default look as with more contrast.
+ */
+async function faults(page: Page): Promise<string[]> {
+  const found = serious(await axeFindingsScrolled(page));
   for (const target of await smallTargets(page))
     found.push(`target ${target.width} × ${target.height}: ${target.name}`);
   return found;
@@ -68,9 +56,26 @@ async function checkRoutes(page: Page, paths: readonly string[], contrast: Contr
   const report: Record<string, string[]> = {};
   for (const path of paths) {
     await visit(page, path);
-    report[path] = await faults(page, contrast);
+    report[path] = await faults(page);
   }
   expect(report).toEqual(Object.fromEntries(paths.map((path) => [path, []])));
+}
+
+/** Checks screens reached by steps on one route: each step leaves the screen to check, named. */
+async function checkSteps(
+  page: Page,
+  path: string,
+  contrast: Contrast,
+  steps: Record<string, () => Promise<void>>,
+) {
+  await page.emulateMedia({ contrast });
+  await visit(page, path);
+  const report: Record<string, string[]> = {};
+  for (const [name, step] of Object.entries(steps)) {
+    await step();
+    report[name] = await faults(page);
+  }
+  expect(report).toEqual(Object.fromEntries(Object.keys(steps).map((name) => [name, []])));
 }
 
 /** A VIP tip of today, locked for a free user, and a free tip. */
@@ -95,25 +100,97 @@ describe.each<Contrast>(["no-preference", "more"])("with contrast %s", (contrast
     await phone.context.close();
   });
 
-  test("a free user's tabs and a locked VIP tip", async () => {
-    const { locked } = await todaysTips();
-    const { page, context } = await openSignedIn(env, "kwame");
-    await checkRoutes(page, [...TABS, locked], contrast);
-    // The last route visited is the locked tip: it shows its lock panel, not a pick.
-    await page.getByRole("heading", { name: "VIP Only Prediction" }).waitFor();
-    await context.close();
-  });
+  test(
+    "a free user's tabs and a locked VIP tip",
+    async () => {
+      const { locked } = await todaysTips();
+      const { page, context } = await openSignedIn(env, "kwame");
+      await checkRoutes(page, [...TABS, locked], contrast);
+      // The last route visited is the locked tip: it shows its lock panel, not a pick.
+      await page.getByRole("heading", { name: "VIP Only Prediction" }).waitFor();
+      await context.close();
+    },
+    TABS_TIMEOUT_MS,
+  );
 
-  test("a VIP member's tabs and an unlocked VIP tip and a free one", async () => {
-    const { locked, free } = await todaysTips();
-    const { page, context } = await openSignedIn(env, "ama");
-    await checkRoutes(page, [...TABS, locked, free], contrast);
-    await context.close();
-  });
+  test(
+    "a VIP member's tabs and an unlocked VIP tip and a free one",
+    async () => {
+      const { locked, free } = await todaysTips();
+      const { page, context } = await openSignedIn(env, "ama");
+      await checkRoutes(page, [...TABS, locked, free], contrast);
+      await context.close();
+    },
+    TABS_TIMEOUT_MS,
+  );
 
-  test("each account screen", async () => {
+  test("each account screen, the track record among them", async () => {
     const { page, context } = await openSignedIn(env, "ama");
     await checkRoutes(page, ACCOUNT, contrast);
+    await context.close();
+  });
+
+  test("My Picks with a slip: empty stake, a wrong one, a stake and its return", async () => {
+    const { page, context } = await openSignedIn(env, "kwame");
+    const boxes = page.getByRole("checkbox", { name: / in the slip$/ });
+    const stake = page.getByLabel("Stake (GH₵)");
+    await checkSteps(page, "/picks", contrast, {
+      "two picks on the slip": async () => {
+        await boxes.nth(0).click();
+        await boxes.nth(1).click();
+        await page.getByText("Slip · 2 picks").waitFor();
+      },
+      "a stake with a comma": async () => {
+        await stake.fill("1,000");
+        await page.getByText("Use a point for decimals and no commas, like 1000 or 12.50.").waitFor();
+      },
+      "a stake and its return": async () => {
+        await stake.fill("20");
+        await page.getByLabel(/^Potential return: GH₵ /).waitFor();
+      },
+    });
+    await context.close();
+  });
+
+  test("Tips narrowed to two leagues, and to a market on top", async () => {
+    const { page, context } = await openSignedIn(env, "ama");
+    const chips = page.getByRole("checkbox").filter({ hasNotText: "All leagues" });
+    await checkSteps(page, "/predictions", contrast, {
+      "two leagues": async () => {
+        await chips.nth(0).click();
+        await chips.nth(1).click();
+        await page.getByText(/ · \d+ of \d+ predictions?/).waitFor();
+      },
+      "a market on top": async () => {
+        await page.getByRole("tab", { name: "BTTS", exact: true }).click();
+        await settle(page);
+      },
+    });
+    await context.close();
+  });
+
+  test("a tip shared without a share sheet: copied, and the toast over match details", async () => {
+    const { free } = await todaysTips();
+    const { page, context } = await openSignedIn(env, "kwame");
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: env.sandbox.origin });
+    await page.emulateMedia({ contrast });
+    await visit(page, free);
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, "share", { configurable: true, value: undefined }),
+    );
+    await page.getByRole("button", { name: "Share tip", exact: true }).click();
+    const toast = page.getByText("Tip copied", { exact: true });
+    await toast.waitFor();
+    // The page clock stands still but for the moments axe's own timers ask for, so the toast
+    // stays up however long the check takes; the rest of the screen is checked as a route.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    let checked = false;
+    const findings = axeFindings(page).finally(() => {
+      checked = true;
+    });
+    while (!checked) await page.clock.runFor(1);
+    expect(serious(await findings)).toEqual([]);
+    await expect(toast.isVisible()).resolves.toBe(true);
     await context.close();
   });
 });

@@ -32,11 +32,63 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   }));
 }
 
-/** "#6e7898 on #1a1e30": a colour pair from an axe contrast message. */
-export function contrastPair(line: string): string | null {
-  const match = /foreground color: (#[0-9a-f]+), background color: (#[0-9a-f]+)/i.exec(line);
-  return match ? `${match[1]} on ${match[2]}` : null;
+/**
+ * Every violation on the screen, scrolled from end to end: axe checks colour contrast (and
+ * target size) only of what lies in the viewport, so each scrolling region is moved a
+ * viewport at a time, down or across, and checked again at each stop. One entry per rule,
+ * each element once; every region is scrolled back to its start.
+ */
+export async function axeFindingsScrolled(page: Page): Promise<Finding[]> {
+  const found = new Map<string, { impact: string; nodes: Set<string> }>();
+  const take = (findings: Finding[]) => {
+    for (const { rule, impact, nodes } of findings) {
+      const entry = found.get(rule) ?? { impact, nodes: new Set<string>() };
+      for (const node of nodes) entry.nodes.add(node);
+      found.set(rule, entry);
+    }
+  };
+  take(await axeFindings(page));
+  const regions = (await page.evaluate(`(${MARK_REGIONS})()`)) as number;
+  for (let region = 0; region < regions; region += 1) {
+    while ((await page.evaluate(`(${STEP})(${region})`)) as boolean) take(await axeFindings(page));
+    await page.evaluate(`(${REWIND})(${region})`);
+  }
+  return [...found].map(([rule, { impact, nodes }]) => ({ rule, impact, nodes: [...nodes] }));
 }
+
+// Handed over as source text, as the probe below is. Regions that scroll down come first, so
+// a row that scrolls across is found, scrolled into view, with the page at its start again.
+const MARK_REGIONS = `() => {
+  const scrolls = (el, axis) => {
+    const style = getComputedStyle(el);
+    const overflow = axis === "y" ? style.overflowY : style.overflowX;
+    const room = axis === "y" ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+    return (overflow === "auto" || overflow === "scroll") && room > 1;
+  };
+  const all = Array.from(document.querySelectorAll("*")).filter((el) => el.closest("[aria-hidden=true]") === null);
+  const down = all.filter((el) => scrolls(el, "y"));
+  const across = all.filter((el) => scrolls(el, "x"));
+  window.__regions = [...down.map((el) => ({ el, axis: "y" })), ...across.map((el) => ({ el, axis: "x" }))];
+  return window.__regions.length;
+}`;
+
+// One viewport on (less a little, so no line falls between two stops); false at the end.
+const STEP = `async (index) => {
+  const { el, axis } = window.__regions[index];
+  if (!el.isConnected) return false;
+  if (axis === "x") el.scrollIntoView({ block: "nearest" });
+  const before = axis === "y" ? el.scrollTop : el.scrollLeft;
+  const by = Math.round((axis === "y" ? el.clientHeight : el.clientWidth) * 0.8);
+  el.scrollBy(axis === "y" ? { top: by } : { left: by });
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return (axis === "y" ? el.scrollTop : el.scrollLeft) > before;
+}`;
+
+const REWIND = `async (index) => {
+  const { el } = window.__regions[index];
+  if (el.isConnected) el.scrollTo({ top: 0, left: 0 });
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}`;
 
 export interface SmallTarget {
   name: string;

@@ -36,7 +36,7 @@ async function readFigures(page: Page) {
   await expect(tile(page, "Won").getAttribute("aria-label")).resolves.toBe("Won: 2");
   await expect(tile(page, "Lost").getAttribute("aria-label")).resolves.toBe("Lost: 1");
   await expect(tile(page, "Win rate").getAttribute("aria-label")).resolves.toBe("Win rate: 67%");
-  await page.getByLabel("Return at level stakes of 1: +2.00, 3 settled picks").waitFor();
+  await page.getByLabel("Profit at level stakes of 1: +2.00, 3 settled picks").waitFor();
   await page.getByText("Only won and lost picks count. Left out: 0 void, 1 not settled yet.").waitFor();
 }
 

@@ -41,7 +41,7 @@ test("two picks combined, a stake and its return; a kick-off takes one away; a s
   await page.getByText("Slip · 2 picks").waitFor();
   const product = hundredths(first.odds) * hundredths(second.odds);
   const odds = halfUp(product, 100);
-  const oddsText = `${Math.floor(odds / 100)}.${String(odds % 100).padStart(2, "0")}`;
+  const oddsText = `${Math.floor(odds / 100).toLocaleString("en-US")}.${String(odds % 100).padStart(2, "0")}`;
   await page.getByLabel(`Combined odds: ${oddsText}`).waitFor();
 
   await stake(page).fill("1,000");

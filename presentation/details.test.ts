@@ -95,7 +95,7 @@ describe("head to head", () => {
 
 describe("form", () => {
   const WIN = ["rgba(34,197,94,.18)", C.green];
-  const LOSS = ["rgba(239,68,68,.18)", C.red];
+  const LOSS = ["rgba(255,93,88,.18)", C.red];
   const DRAW = ["rgba(255,255,255,.08)", C.text2];
 
   test("the first five entries in the order sent, each in its colours; others look like a draw", () => {

@@ -106,7 +106,7 @@ export interface FormEntry {
 }
 
 const WIN: Pair = ["rgba(34,197,94,.18)", C.green];
-const LOSS: Pair = ["rgba(239,68,68,.18)", C.red];
+const LOSS: Pair = ["rgba(255,93,88,.18)", C.red];
 const DRAW: Pair = ["rgba(255,255,255,.08)", C.text2];
 
 /** The first five results of a form list, in the order sent; an unknown entry keeps its text in draw colours. */

@@ -77,6 +77,11 @@ export function money(amount: Nullable<number | string>): string {
   return `GH₵ ${text}`;
 }
 
+/** A whole number with its thousands grouped as money is: "50,035,793". */
+export function grouped(whole: bigint): string {
+  return whole.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+}
+
 /**
  * An exact amount in hundredths of a cedi, written as `money` writes it (two decimals only when
  * there are cents), at any size: past 2^53 hundredths a number would change the last digits.
@@ -84,7 +89,7 @@ export function money(amount: Nullable<number | string>): string {
  */
 export function moneyOfCents(hundredths: bigint): string {
   const size = hundredths < 0n ? -hundredths : hundredths;
-  const whole = (size / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  const whole = grouped(size / 100n);
   const cents = size % 100n;
   const fraction = cents === 0n ? "" : `.${cents.toString().padStart(2, "0")}`;
   return `GH₵ ${hundredths < 0n ? "-" : ""}${whole}${fraction}`;

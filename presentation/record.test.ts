@@ -5,11 +5,11 @@ import {
   LEAGUE_NOT_LOADED,
   leftOutText,
   MARKET_NOT_GIVEN,
+  profitLabel,
   type RecordFigures,
   recordEntryBody,
   returnColor,
   returnCountText,
-  returnLabel,
   returnText,
   trackRecord,
   winRate,
@@ -95,8 +95,8 @@ describe("the overall figures", () => {
     expect(result).toMatchObject({ won: 2, lost: 1, settled: 3, returnCount: 2, noOdds: 1 });
     expect(winRate(result)).toBe("67%");
     expect(returnText(result.returnCents)).toBe("+0.50");
-    expect(returnLabel(result)).toBe(
-      "Return at level stakes of 1: +0.50, 2 settled picks · 1 won pick without odds left out",
+    expect(profitLabel(result)).toBe(
+      "Profit at level stakes of 1: +0.50, 2 settled picks · 1 won pick without odds left out",
     );
   });
 
@@ -167,11 +167,11 @@ describe("groups", () => {
     }
   });
 
-  test("a group is read out with its count, results, rate and return", () => {
+  test("a group is read out with its count, results, rate and profit", () => {
     const [first] = trackRecord(rows, known).markets;
     if (first === undefined) throw new Error("no group");
     expect(groupLabel(first)).toBe(
-      "Over/Under 2.5 Goals, 3 settled picks, 1 won, 2 lost, win rate 33%, return 0.00",
+      "Over/Under 2.5 Goals, 3 settled picks, 1 won, 2 lost, win rate 33%, profit 0.00",
     );
   });
 });
@@ -223,7 +223,7 @@ describe("texts", () => {
   });
 
   test.each<[string, TrackedPick[], string]>([
-    ["nothing settled", [pick(null), pick("void")], "Win rate and return of your settled picks"],
+    ["nothing settled", [pick(null), pick("void")], "Win rate and profit of your settled picks"],
     ["settled picks", [won(2), won(2), lost()], "2 won · 1 lost · 67% win rate"],
   ])("the My Picks entry with %s reads %s", (_, rows, text) => {
     expect(recordEntryBody(overall(rows))).toBe(text);

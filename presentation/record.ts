@@ -1,5 +1,5 @@
 // The track record of the user's followed tips: only won and lost picks count, overall, per
-// market and per league, with the return of a level stake of 1 on each.
+// market and per league, with the profit of a level stake of 1 on each.
 import type { TrackedPick } from "../services/records";
 import { numberOrNull, roundHalfUp } from "./numbers";
 import { pickId, pickResult } from "./picks";
@@ -8,8 +8,8 @@ import { C } from "./theme";
 export const RECORD_TITLE = "Track Record";
 export const NO_SETTLED_TITLE = "No settled picks yet";
 export const NO_SETTLED_BODY = "Your record starts once a tip you follow is won or lost.";
-export const RECORD_ENTRY_EMPTY = "Win rate and return of your settled picks";
-export const RETURN_LABEL = "Return at level stakes of 1";
+export const RECORD_ENTRY_EMPTY = "Win rate and profit of your settled picks";
+export const PROFIT_LABEL = "Profit at level stakes of 1";
 export const BY_MARKET = "By market";
 export const BY_LEAGUE = "By league";
 /** The group of settled picks whose tip no answer on the phone holds: a pick names no league. */
@@ -18,7 +18,7 @@ export const LEAGUE_NOT_LOADED_NOTE =
   "A pick's league shows once its tip has been loaded on Home, Tips or its details.";
 export const MARKET_NOT_GIVEN = "Market not given";
 
-/** Won and lost picks of one group, and what a stake of 1 on each brought back. */
+/** Won and lost picks of one group, and what a stake of 1 on each gained or lost. */
 export interface RecordFigures {
   won: number;
   lost: number;
@@ -26,9 +26,9 @@ export interface RecordFigures {
   settled: number;
   /** Sum of the won picks' odds minus the picks counted in it, in hundredths, exactly. */
   returnCents: number;
-  /** Settled picks in the return: all but the won ones without usable odds. */
+  /** Settled picks in the profit: all but the won ones without usable odds. */
   returnCount: number;
-  /** Won picks left out of the return, their odds missing or no decimal odds. */
+  /** Won picks left out of the profit, their odds missing or no decimal odds. */
   noOdds: number;
 }
 
@@ -143,7 +143,7 @@ export function winRate({ won, settled }: Pick<RecordFigures, "won" | "settled">
   return `${rate}%`;
 }
 
-/** The return with its sign and two decimals: "+2.00", "-3.00", "0.00". */
+/** The profit with its sign and two decimals: "+2.00", "-3.00", "0.00". */
 export function returnText(cents: number): string {
   const whole = Math.abs(cents);
   const digits = `${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, "0")}`;
@@ -157,16 +157,16 @@ export function returnColor(cents: number): string {
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
-/** "3 settled picks", and the won picks left out of the return for want of odds. */
+/** "3 settled picks", and the won picks left out of the profit for want of odds. */
 export function returnCountText(figures: RecordFigures): string {
   const counted = plural(figures.returnCount, "settled pick", "settled picks");
   if (figures.noOdds === 0) return counted;
   return `${counted} · ${plural(figures.noOdds, "won pick", "won picks")} without odds left out`;
 }
 
-/** What a screen reader says for the return. */
-export function returnLabel(figures: RecordFigures): string {
-  return `${RETURN_LABEL}: ${returnText(figures.returnCents)}, ${returnCountText(figures)}`;
+/** What a screen reader says for the profit. */
+export function profitLabel(figures: RecordFigures): string {
+  return `${PROFIT_LABEL}: ${returnText(figures.returnCents)}, ${returnCountText(figures)}`;
 }
 
 /** What the record leaves out, said on the screen. */
@@ -193,6 +193,6 @@ export function groupLabel(group: RecordGroup): string {
     plural(group.settled, "settled pick", "settled picks"),
     wonLostText(group).replace(" · ", ", "),
     `win rate ${winRate(group)}`,
-    `return ${returnText(group.returnCents)}`,
+    `profit ${returnText(group.returnCents)}`,
   ].join(", ");
 }

@@ -94,7 +94,7 @@ describe("the slip is what is chosen and still choosable", () => {
   });
 });
 
-describe("combined odds: the product, rounded once at the end, half up, to two places", () => {
+describe("combined odds: the product, rounded once at the end, half up, to two places, grouped as money is", () => {
   test.each<[string, number[], string]>([
     ["one pick", [1.85], "1.85"],
     ["two picks", [1.5, 2], "3.00"],
@@ -104,7 +104,11 @@ describe("combined odds: the product, rounded once at the end, half up, to two p
     ["rounded once, not per step, which would give 1.04", [1.005, 1.005, 1.005, 1.005], "1.02"], // 1.0201505…
     ["odds with three decimals", [1.333, 3], "4.00"], // 3.999
     ["evens", [1, 1], "1.00"],
-    ["many long odds", [12.5, 9.75, 15, 21], "38390.63"], // 38390.625
+    ["many long odds", [12.5, 9.75, 15, 21], "38,390.63"], // 38390.625
+    ["just under a thousand, no separator", [999.99], "999.99"],
+    ["a thousand exactly", [10, 100], "1,000.00"],
+    ["millions, every group of three", [21.2, 23.4, 11.99, 18.5, 45.01], "4,952,809.71"], // 4952809.713852
+    ["fifteen long odds, past what a float holds exactly", Array(15).fill(4.55), "7,416,020,981.62"],
     ["odds sent as whole numbers", [2, 3, 4], "24.00"],
   ])("%s: %p gives %s", (_name, odds, expected) => {
     expect(combinedOdds(odds)).toBe(expected);

@@ -4,7 +4,7 @@
 import type { TrackedPick } from "../services/records";
 import { numberOrNull } from "./numbers";
 import { pickId, pickResult, pickTeams } from "./picks";
-import { money, moneyOfCents, parseLocalDateTime } from "./plan";
+import { grouped, money, moneyOfCents, parseLocalDateTime } from "./plan";
 
 /** The most one slip may stake, in cedis. */
 export const STAKE_LIMIT = 100_000;
@@ -142,10 +142,13 @@ export function nextKickOff(rows: readonly TrackedPick[], now: number): number |
   return next;
 }
 
-/** The product of the picks' decimal odds, rounded once, at the end, to two places: "3.42". */
+/**
+ * The product of the picks' decimal odds, rounded once, at the end, to two places, its
+ * thousands grouped as the return's are: "3.42", "38,390.63".
+ */
 export function combinedOdds(odds: readonly number[]): string {
   const hundredths = toHundredths(product(odds));
-  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, "0")}`;
+  return `${grouped(hundredths / 100n)}.${String(hundredths % 100n).padStart(2, "0")}`;
 }
 
 export type StakeCheck = { ok: true; cents: bigint } | { ok: false; message: string };

@@ -1,4 +1,20 @@
-import { C, Colors, type FontWeight, inter, jak, ST, seg, sel, TEAM_COLORS, TIER, tnum } from "./theme";
+import { formEntries } from "./details";
+import {
+  C,
+  Colors,
+  type FontWeight,
+  inter,
+  jak,
+  lift,
+  liftPair,
+  type Pair,
+  ST,
+  seg,
+  sel,
+  TEAM_COLORS,
+  TIER,
+  tnum,
+} from "./theme";
 
 const WEIGHTS: FontWeight[] = [400, 500, 600, 700, 800];
 
@@ -97,5 +113,102 @@ describe("colour tables", () => {
 
   test("the legacy background alias is the page colour", () => {
     expect(Colors.bg).toBe(C.page);
+  });
+});
+
+// WCAG's contrast ratio, with a translucent colour laid over the surface beneath it first.
+type Rgb = readonly [number, number, number];
+
+function rgbaOf(colour: string): { rgb: Rgb; alpha: number } {
+  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(colour);
+  if (rgba !== null) {
+    const [, r, g, b, a] = rgba.map(Number) as [number, number, number, number, number];
+    return { rgb: [r, g, b], alpha: a };
+  }
+  const full = colour.length === 4 ? `#${[...colour.slice(1)].map((c) => c + c).join("")}` : colour;
+  const n = Number.parseInt(full.slice(1), 16);
+  return { rgb: [n >> 16, (n >> 8) & 255, n & 255], alpha: 1 };
+}
+
+function laid(colour: string, under: Rgb): Rgb {
+  const { rgb, alpha } = rgbaOf(colour);
+  return [0, 1, 2].map((i) => (rgb[i] ?? 0) * alpha + (under[i] ?? 0) * (1 - alpha)) as unknown as Rgb;
+}
+
+function luminance(rgb: Rgb): number {
+  const [r = 0, g = 0, b = 0] = rgb.map((v) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The ratio of text in `fg` on `bg`, a translucent `bg` laid over `surface` first. */
+function ratio(fg: string, bg: string, surface: string = C.page): number {
+  const back = laid(bg, rgbaOf(surface).rgb);
+  const [a, b] = [luminance(laid(fg, back)), luminance(back)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+describe("contrast of the default look", () => {
+  // What text stands on: the page, cards, a card while pressed, the raised bars and rows.
+  const SURFACES = { page: C.page, card: C.card, cardHi: C.cardHi, raised: C.raised };
+  const everywhere = (what: string, fg: string, bg?: string): [string, string, string, string][] =>
+    Object.entries(SURFACES).map(([name, surface]) => [what, fg, bg ?? surface, name]);
+  const tags = Object.entries({ ...ST, ...TIER }).flatMap(([label, [fill, fg]]) =>
+    everywhere(`the ${label} tag`, fg, fill),
+  );
+  const [win, loss, draw] = formEntries(["W", "L", "D"]).map((entry) => entry.colors) as [Pair, Pair, Pair];
+
+  // Small text: 4.5:1, on the background it stands on, a tint laid over the surface beneath.
+  test.each<[string, string, string, string]>([
+    ...everywhere("muted text", C.text3),
+    ...everywhere("secondary text", C.text2),
+    ...everywhere("gold text", C.gold),
+    ...everywhere("an error", C.red),
+    ...everywhere("a live time", C.orange),
+    ...tags,
+    ["a won form square", win[1], win[0], "card"],
+    ["a lost form square", loss[1], loss[0], "card"],
+    ["a drawn form square", draw[1], draw[0], "card"],
+    ["a primary button's label", C.page, C.gold, "page"],
+    ["the Telegram button's label", C.text, C.blueFill, "card"],
+    ...TEAM_COLORS.map(([fill, initials], index): [string, string, string, string] => [
+      `team badge ${index}'s initials`,
+      initials,
+      fill,
+      "card",
+    ]),
+    ["the locked badge's ?", C.text2, C.line, "card"],
+  ])("%s (%s on %s) over %s reaches 4.5:1", (_what, fg, bg, surface) => {
+    expect(ratio(fg, bg, SURFACES[surface as keyof typeof SURFACES])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // Asked for more contrast, a colour only ever goes up, on every surface it is drawn on.
+  test.each<[string, string, string | null]>([
+    ["muted text", C.text3, null],
+    ["the FREE tag", C.blue, TIER.FREE[0]],
+    ["the LOST tag", C.red, ST.LOST[0]],
+    ["the PENDING tag", C.purple, ST.PENDING[0]],
+  ])("more contrast lifts %s above the default on every surface", (_what, fg, fill) => {
+    for (const surface of Object.values(SURFACES)) {
+      const bg = fill ?? surface;
+      expect(lift(fg, true)).not.toBe(fg);
+      expect(ratio(lift(fg, true), bg, surface)).toBeGreaterThan(ratio(fg, bg, surface));
+    }
+  });
+
+  test.each(TEAM_COLORS.map((pair, index) => [index, pair] as const))(
+    "more contrast never lowers team badge %i's initials",
+    (_index, pair) => {
+      const [fill, initials] = liftPair(pair, true);
+      expect(ratio(initials, fill)).toBeGreaterThanOrEqual(ratio(pair[1], pair[0]));
+      expect(liftPair(pair, false)).toBe(pair);
+    },
+  );
+
+  test("the locked badge keeps its colours under more contrast", () => {
+    const locked: Pair = [C.line, C.text2];
+    expect(liftPair(locked, true)).toBe(locked);
   });
 });

@@ -1,5 +1,8 @@
 // The app's one dark look. Every colour and font face the app draws with is named here,
-// so screens and kit components never carry a literal of their own.
+// so screens and kit components never carry a literal of their own. Each text colour reaches
+// 4.5:1 on every surface it is drawn on (theme.test.ts holds the pairs); the muted text, the
+// blue, red and purple, and the badges that carry white initials were moved the least way,
+// hue kept, that gets them there.
 import type { FontVariant } from "react-native";
 
 export const C = {
@@ -15,13 +18,15 @@ export const C = {
   goldHi: "#fcd34d",
   text: "#ffffff",
   text2: "#a0a8c0",
-  text3: "#6e7898",
+  text3: "#7b85a5",
   soft: "#d0d4e8",
   green: "#22c55e",
-  red: "#ef4444",
+  red: "#ff5d58",
   orange: "#f97316",
-  blue: "#3b82f6",
-  purple: "#a855f7",
+  blue: "#5797ff",
+  /** Deep enough to carry white text: the Telegram button, a team badge. */
+  blueFill: "#2b72e5",
+  purple: "#b979ff",
   hair: "rgba(255,255,255,0.05)",
   hair2: "rgba(255,255,255,0.06)",
   hair3: "rgba(255,255,255,0.08)",
@@ -37,13 +42,13 @@ export const C = {
 export type ColorToken = keyof typeof C;
 
 /**
- * Lifted colours for users who ask the system for more contrast, each reaching 4.5:1 for
- * small text on every surface it is drawn on; the default look never reads them.
+ * Lifted colours for users who ask the system for more contrast, each above the default
+ * look's own colour on every surface it is drawn on; the default look never reads them.
  */
 export const C_MORE = {
   /** For `text3`: 6.19:1 on `raised`, 7.16:1 on `page`. */
   text3: "#959eba",
-  /** For the blue, red and purple of small tags: at least 5.1:1 on their own tint over `raised`. */
+  /** For the blue, red and purple of small tags: at least 4.9:1 on their own tint over `raised`. */
   blue: "#60a5fa",
   red: "#f87171",
   purple: "#c084fc",
@@ -140,33 +145,43 @@ const NEUTRAL: Triple = ["rgba(107,114,128,.15)", C.text2, "rgba(107,114,128,.3)
 // Keyed by the very label a screen prints, so the lookup and the text can't disagree.
 export const ST: Readonly<Record<StatusLabel, Triple>> = {
   WON: ["rgba(34,197,94,.15)", C.green, "rgba(34,197,94,.3)"],
-  LOST: ["rgba(239,68,68,.15)", C.red, "rgba(239,68,68,.3)"],
+  LOST: ["rgba(255,93,88,.15)", C.red, "rgba(255,93,88,.3)"],
   LIVE: ["rgba(249,115,22,.15)", C.orange, "rgba(249,115,22,.3)"],
   FT: NEUTRAL,
   VOID: NEUTRAL,
-  PENDING: ["rgba(168,85,247,.15)", C.purple, "rgba(168,85,247,.3)"],
+  PENDING: ["rgba(185,121,255,.15)", C.purple, "rgba(185,121,255,.3)"],
 };
 
 export const TIER: Readonly<Record<TierLabel, Triple>> = {
   VIP: ["rgba(255,215,0,.15)", C.gold, "rgba(255,215,0,.3)"],
-  FREE: ["rgba(59,130,246,.15)", C.blue, "rgba(59,130,246,.3)"],
+  FREE: ["rgba(87,151,255,.15)", C.blue, "rgba(87,151,255,.3)"],
 };
 
+// Orange is light enough to carry dark initials, as gold and green do (6.8:1); white on it
+// reaches 2.8:1. Blue, purple and red are a shade deeper, so white reaches 4.5:1 on them.
 export const TEAM_COLORS: readonly Pair[] = [
   ["#ffd700", "#0d0f1a"],
-  ["#f97316", "#fff"],
-  ["#3b82f6", "#fff"],
+  ["#f97316", "#0d0f1a"],
+  [C.blueFill, "#fff"],
   ["#22c55e", "#0d0f1a"],
-  ["#a855f7", "#fff"],
-  ["#ef4444", "#fff"],
+  ["#9e4aec", "#fff"],
+  ["#df3236", "#fff"],
 ];
 
+// For more contrast, the page colour on the brighter fills: 4.8 to 5.2:1 against white's 4.5.
+const BADGE_LIFTS: ReadonlyMap<string, string> = new Map([
+  [C.blueFill, "#3b82f6"],
+  ["#9e4aec", "#a855f7"],
+  ["#df3236", "#ef4444"],
+]);
+
 /**
- * A badge pair (fill, initials) for more contrast: the design's white initials on orange,
- * blue, red and purple reach only 2.8 to 4.0:1; the page colour on them reaches 4.8:1 or more.
+ * A team badge pair (fill, initials) as drawn for someone who asked for more contrast; any
+ * other pair, the locked badge's among them, stays as it is.
  */
 export function liftPair(pair: Pair, more: boolean): Pair {
-  return more ? [pair[0], C.page] : pair;
+  const fill = more ? BADGE_LIFTS.get(pair[0]) : undefined;
+  return fill === undefined ? pair : [fill, C.page];
 }
 
 /** Older alias table; only `bg` is read. */

@@ -10,12 +10,12 @@ import {
   leftOutText,
   NO_SETTLED_BODY,
   NO_SETTLED_TITLE,
+  PROFIT_LABEL,
+  profitLabel,
   RECORD_TITLE,
-  RETURN_LABEL,
   type RecordGroup,
   returnColor,
   returnCountText,
-  returnLabel,
   returnText,
   winRate,
 } from "@/presentation/record";
@@ -57,8 +57,8 @@ export default function Record() {
                 <StatTile size={typeSize.x6l} value={winRate(state.data.overall)} label="Win rate" />
               </View>
               <Card>
-                <View {...readAs(returnLabel(state.data.overall))} style={styles.returnCard}>
-                  <Text style={styles.returnLabel}>{RETURN_LABEL}</Text>
+                <View {...readAs(profitLabel(state.data.overall))} style={styles.returnCard}>
+                  <Text style={styles.returnLabel}>{PROFIT_LABEL}</Text>
                   <Text style={[styles.returnValue, { color: returnColor(state.data.overall.returnCents) }]}>
                     {returnText(state.data.overall.returnCents)}
                   </Text>

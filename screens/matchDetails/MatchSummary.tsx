@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, lift, type Pair, tnum } from "@/presentation/theme";
+import { C, inter, jak, lift, liftPair, type Pair, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { linesFor, Tag, useLargeText } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
@@ -19,7 +19,7 @@ interface TeamProps {
 
 function Team({ name, initials, colors }: TeamProps) {
   const large = useLargeText();
-  const [background, foreground] = colors;
+  const [background, foreground] = liftPair(colors, useMoreContrast());
   return (
     <View style={styles.team}>
       {/* The initials would be read as a word; the name beneath says which team it is. */}

@@ -1,6 +1,6 @@
 import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { AccessibilityInfo, StyleSheet, Text } from "react-native";
 import type { ReactTestInstance, ReactTestRendererJSON } from "react-test-renderer";
 import { SITE_URL } from "@/config/site";
 import { C } from "@/presentation/theme";
@@ -486,6 +486,36 @@ describe("an unlocked tip", () => {
       expect(predictionsService.untrack).toHaveBeenCalledWith(42);
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe("team badges", () => {
+  /** A badge's fill and its initials' colour, read from the drawn tree. */
+  function badge(initials: string): [unknown, unknown] {
+    const text = screen.getByText(initials, { includeHiddenElements: true });
+    let disc = text.parent;
+    while (disc !== null && StyleSheet.flatten(disc.props.style)?.backgroundColor === undefined)
+      disc = disc.parent;
+    return [
+      StyleSheet.flatten(disc?.props.style)?.backgroundColor,
+      StyleSheet.flatten(text.props.style)?.color,
+    ];
+  }
+
+  // Crystal Palace takes the blue badge at home, Aston Villa the purple one away.
+  test.each<[string, boolean, [string, string], [string, string]]>([
+    ["the default look: white on the deeper fills", false, [C.blueFill, "#fff"], ["#9e4aec", "#fff"]],
+    ["more contrast: the page colour on the brighter fills", true, ["#3b82f6", C.page], ["#a855f7", C.page]],
+  ])("%s", async (_name, more, home, away) => {
+    const asked = jest.spyOn(AccessibilityInfo, "isHighTextContrastEnabled").mockResolvedValue(more);
+    try {
+      await open({ ...UPCOMING, home_team: "Crystal Palace", away_team: "Aston Villa" });
+      await waitFor(() => expect(badge("CP")).toEqual(home));
+      expect(badge("AV")).toEqual(away);
+    } finally {
+      // Back to the system's usual answer for the cases after this one.
+      asked.mockResolvedValue(false);
     }
   });
 });

@@ -64,21 +64,21 @@ beforeEach(() => {
 });
 
 describe("the figures", () => {
-  test("won, lost, win rate and return overall, only won and lost counted, void and open said so", async () => {
+  test("won, lost, win rate and profit overall, only won and lost counted, void and open said so", async () => {
     setFollowed({ rows: ROWS });
     await openRecord();
     expect([tile("Won"), tile("Lost"), tile("Win rate")]).toEqual(["Won: 2", "Lost: 1", "Win rate: 67%"]);
-    expect(screen.getByLabelText(/^Return at level stakes of 1: /)).toHaveProp(
+    expect(screen.getByLabelText(/^Profit at level stakes of 1: /)).toHaveProp(
       "accessibilityLabel",
-      "Return at level stakes of 1: +2.00, 3 settled picks",
+      "Profit at level stakes of 1: +2.00, 3 settled picks",
     );
     expect(
       screen.getByText("Only won and lost picks count. Left out: 1 void, 1 not settled yet."),
     ).toBeOnTheScreen();
     expect(groups(MARKET_ROW)).toEqual([
-      "Both Teams To Score, 1 settled pick, 1 won, 0 lost, win rate 100%, return +0.81",
-      "Half-Time / Full-Time, 1 settled pick, 1 won, 0 lost, win rate 100%, return +2.19",
-      "Over/Under 2.5 Goals, 1 settled pick, 0 won, 1 lost, win rate 0%, return -1.00",
+      "Both Teams To Score, 1 settled pick, 1 won, 0 lost, win rate 100%, profit +0.81",
+      "Half-Time / Full-Time, 1 settled pick, 1 won, 0 lost, win rate 100%, profit +2.19",
+      "Over/Under 2.5 Goals, 1 settled pick, 0 won, 1 lost, win rate 0%, profit -1.00",
     ]);
   });
 
@@ -93,10 +93,10 @@ describe("the figures", () => {
     setFollowed({ rows: [...ROWS, pick(77, { result: "lost" })] });
     await openRecord();
     expect(groups(LEAGUE_ROW)).toEqual([
-      "Champions League, 1 settled pick, 1 won, 0 lost, win rate 100%, return +0.81",
-      "Football, 1 settled pick, 0 won, 1 lost, win rate 0%, return -1.00",
-      "Serie A, 1 settled pick, 1 won, 0 lost, win rate 100%, return +2.19",
-      "League not loaded, 1 settled pick, 0 won, 1 lost, win rate 0%, return -1.00",
+      "Champions League, 1 settled pick, 1 won, 0 lost, win rate 100%, profit +0.81",
+      "Football, 1 settled pick, 0 won, 1 lost, win rate 0%, profit -1.00",
+      "Serie A, 1 settled pick, 1 won, 0 lost, win rate 100%, profit +2.19",
+      "League not loaded, 1 settled pick, 0 won, 1 lost, win rate 0%, profit -1.00",
     ]);
     expect(
       screen.getByText("A pick's league shows once its tip has been loaded on Home, Tips or its details."),
@@ -107,7 +107,7 @@ describe("the figures", () => {
     setFollowed({ rows: ROWS });
     await openRecord();
     expect(groups(LEAGUE_ROW)).toEqual([
-      "League not loaded, 3 settled picks, 2 won, 1 lost, win rate 67%, return +2.00",
+      "League not loaded, 3 settled picks, 2 won, 1 lost, win rate 67%, profit +2.00",
     ]);
     await act(async () => loadTips());
     expect(groups(LEAGUE_ROW).map((label) => label.split(",")[0])).toEqual([
@@ -189,7 +189,7 @@ describe("from My Picks", () => {
     [
       "nothing settled",
       [pick(1, { result: null })],
-      "Track Record, Win rate and return of your settled picks",
+      "Track Record, Win rate and profit of your settled picks",
     ],
   ])("the entry with %s reads its figures and opens the record", async (_, rows, label) => {
     getTracked.mockResolvedValue(rows);

@@ -17,7 +17,7 @@ describe("Card", () => {
     ["plain", C.hair2],
     ["gold", C.goldA18],
     ["glow", C.gold],
-    ["blue", "rgba(59,130,246,.3)"],
+    ["blue", "rgba(87,151,255,.3)"],
     ["green", "rgba(34,197,94,.3)"],
   ])("the %s tone draws its border in %s", (tone, color) => {
     expect(border(tone)).toBe(color);

@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: "rgba(239,68,68,.3)",
-    backgroundColor: "rgba(239,68,68,.12)",
+    borderColor: "rgba(255,93,88,.3)",
+    backgroundColor: "rgba(255,93,88,.12)",
   },
   errorText: { ...inter(400), fontSize: typeSize.md, color: C.red },
 });

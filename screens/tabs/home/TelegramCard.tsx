@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: C.blue,
+    backgroundColor: C.blueFill,
   },
   pressed: { opacity: 0.75 },
   joinText: { ...inter(700), fontSize: typeSize.sm, color: C.text },
