@@ -1,8 +1,9 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 import { lowestVipPrice } from "@/presentation/home";
+import { stillInPlay } from "@/presentation/live";
 import { agedAt } from "@/presentation/load";
-import { ymd } from "@/presentation/prediction";
+import { dayAfter, ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { claimPrefetched, prefetchForMount, refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
@@ -10,7 +11,7 @@ import { packagesQuery, usePackages } from "./catalogue";
 import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
-import { tipsQuery, useTips, useToday } from "./tips";
+import { reloadTips, tipsQuery, useTips, useToday } from "./tips";
 
 const NO_TIPS: readonly Prediction[] = [];
 
@@ -51,6 +52,10 @@ export function useHome(active = true) {
   const tips = useTips(date);
   const banker = useBanker(date);
   const packages = usePackages();
+  // The previous day as cached (by this screen before midnight, or by Live): its matches still
+  // in play count on Home as on Live. Read only; a pull refetches it while it holds one.
+  const previousDate = dayAfter(date, -1);
+  const previous = useQuery({ ...tipsQuery(previousDate), enabled: false }, queryClient);
   // Subscribed above: Home has taken its prefetches, so from now on it refetches on mount.
   useEffect(claimPrefetched, []);
 
@@ -60,13 +65,21 @@ export function useHome(active = true) {
   // One refetch at a time: a second Retry tap while one is in flight fetches nothing more.
   const reload = useCallback(async () => {
     if (catchUp()) return;
-    await Promise.all([refetchTips({ cancelRefetch: false }), refetchBanker({ cancelRefetch: false })]);
+    const held = queryClient.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
+    const carrying = stillInPlay(held ?? NO_TIPS).length > 0;
+    await Promise.all([
+      refetchTips({ cancelRefetch: false }),
+      refetchBanker({ cancelRefetch: false }),
+      carrying ? reloadTips(previousDate) : undefined,
+    ]);
     void refetchPackages({ cancelRefetch: false });
-  }, [catchUp, refetchTips, refetchBanker, refetchPackages]);
+  }, [catchUp, refetchTips, refetchBanker, refetchPackages, previousDate]);
 
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {
     tips: tips.data ?? NO_TIPS,
+    /** The previous day's tips as cached, for its matches still in play. */
+    previous: previous.data ?? NO_TIPS,
     // A pick that failed beside a list that succeeded is none; with the list failed too, the
     // cached pick stays with the cached tips.
     banker: banker.isError && !tips.isError ? null : (banker.data ?? null),
