@@ -419,13 +419,7 @@ describe("TipCard states", () => {
   test.each<[string, Partial<Prediction>, "WON" | "LOST" | "VOID" | "LIVE" | null, string, boolean]>([
     ["upcoming", {}, null, "19:45", true],
     ["won", { result: "won", match_status: "finished", home_score: 2, away_score: 0 }, "WON", "FT", false],
-    [
-      "lost",
-      { result: "lost", match_status: "finished", home_score: 0, away_score: 1 },
-      "LOST",
-      "FT",
-      false,
-    ],
+    ["lost", { result: "lost", match_status: "finished", home_score: 0, away_score: 1 }, "LOST", "FT", false],
     ["void before kick-off", { result: "void" }, "VOID", "19:45", false],
     ["live", { match_status: "live", home_score: 1, away_score: 1 }, "LIVE", "LIVE", true],
     ["finished without a result", { match_status: "finished" }, null, "FT", false],
@@ -471,7 +465,9 @@ describe("a finished match on every card", () => {
   test.each(cases)("%s, %s: its final score, FT and its result tag", (_card, _case, fields, tag, Card) => {
     const d = tip({ tier: "vip", match_status: "finished", ...fields });
     show(<Card d={d} />);
-    expect(screen.getByText(`${fields.home_score} – ${fields.away_score}`, { exact: false })).toBeOnTheScreen();
+    expect(
+      screen.getByText(`${fields.home_score} – ${fields.away_score}`, { exact: false }),
+    ).toBeOnTheScreen();
     expect(screen.getByText(/(^| · )FT$/)).toBeOnTheScreen();
     if (tag !== null) expect(tagColors(tag)).toEqual([...ST[tag]]);
     else for (const other of ["WON", "LOST"]) expect(tagColors(other)).toBeNull();
