@@ -77,12 +77,14 @@ export function useLoadedLeagues(): ReadonlyMap<number, string> {
   return useSyncExternalStore(subscribeTips, loadedLeagues, loadedLeagues);
 }
 
-function readOf(state: QueryState<unknown> | undefined): PlaceRead {
-  if (state === undefined) return "waiting";
-  if (state.fetchStatus !== "idle") return "reading";
+type ReadProgress = Pick<QueryState<unknown>, "status" | "fetchStatus" | "error">;
+
+function readOf(progress: ReadProgress | undefined): PlaceRead {
+  if (progress === undefined) return "waiting";
+  if (progress.fetchStatus !== "idle") return "reading";
   // A tip the service says it no longer has is an answer, not a failure.
-  if (state.status === "error") return isMissingTip(state.error) ? "gone" : "failed";
-  return state.status === "success" ? "gone" : "waiting";
+  if (progress.status === "error") return isMissingTip(progress.error) ? "gone" : "failed";
+  return progress.status === "success" ? "gone" : "waiting";
 }
 
 /**
@@ -107,18 +109,12 @@ function usePlaces(rows: readonly TrackedPick[], leagues: ReadonlyMap<number, st
     },
     queryClient,
   );
-  const reads = results.map((result, index): PlaceRead => {
-    if (result.fetchStatus !== "idle") return "reading";
-    if (result.isError) return isMissingTip(result.error) ? "gone" : "failed";
-    if (result.isSuccess) return "gone";
-    return before[index] ?? "waiting";
-  });
-  const failedKey = ids.filter((_, index) => reads[index] === "failed").join(",");
-  const retry = useCallback(() => {
-    for (const id of failedKey.split(",").filter(Boolean)) {
-      void queryClient.resetQueries({ queryKey: queryKeys.tip(Number(id)), exact: true });
-    }
-  }, [failedKey]);
+  const reads = results.map(readOf);
+  const failed = ids.filter((_, index) => reads[index] === "failed");
+  // Reset, a failed read is waiting again, and takes its turn among the reads that run.
+  const retry = () => {
+    for (const id of failed) void queryClient.resetQueries({ queryKey: queryKeys.tip(id), exact: true });
+  };
   const note = placesNote(rows, ids, reads);
   return { note, retry };
 }
