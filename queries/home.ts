@@ -11,7 +11,7 @@ import { packagesQuery, usePackages } from "./catalogue";
 import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
-import { reloadTips, tipsQuery, useTips, useToday } from "./tips";
+import { tipsQuery, useTips, useToday } from "./tips";
 
 const NO_TIPS: readonly Prediction[] = [];
 
@@ -62,6 +62,7 @@ export function useHome(active = true) {
   const { refetch: refetchTips } = tips;
   const { refetch: refetchBanker } = banker;
   const { refetch: refetchPackages } = packages;
+  const { refetch: refetchPrevious } = previous;
   // One refetch at a time: a second Retry tap while one is in flight fetches nothing more.
   const reload = useCallback(async () => {
     if (catchUp()) return;
@@ -70,10 +71,11 @@ export function useHome(active = true) {
     await Promise.all([
       refetchTips({ cancelRefetch: false }),
       refetchBanker({ cancelRefetch: false }),
-      carrying ? reloadTips(previousDate) : undefined,
+      // The observer's own refetch: a refetch by key passes over a query no observer enables.
+      carrying ? refetchPrevious({ cancelRefetch: false }) : undefined,
     ]);
     void refetchPackages({ cancelRefetch: false });
-  }, [catchUp, refetchTips, refetchBanker, refetchPackages, previousDate]);
+  }, [catchUp, refetchTips, refetchBanker, refetchPackages, refetchPrevious, previousDate]);
 
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {
