@@ -1,10 +1,11 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { resultTag } from "@/presentation/matchState";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { Blurred, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Blurred, linesFor, Tag, useLargeText, useMuted } from "@/ui/kit";
 import { LockTag, tipLabel, useTipLink } from "./common";
 import { shareProps } from "./share";
 import { TeamsLine } from "./TeamsLine";
@@ -27,6 +28,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
   const muted = useMuted();
   const link = useTipLink(d);
   const locked = d.locked;
+  const tag = resultTag(d);
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,6 +45,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
           <Text numberOfLines={linesFor(large, 1)} style={styles.meta}>
             {d.league} · {d.timeText}
           </Text>
+          {tag !== null && <Tag label={tag.label} colors={tag.colors} />}
         </View>
 
         <TeamsLine d={d} look="banker" />

@@ -1,8 +1,9 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { resultTag } from "@/presentation/matchState";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { Blurred, linesFor, useLargeText } from "@/ui/kit";
+import { Blurred, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { LockTag, tipLabel, useTipLink } from "./common";
 import { shareProps } from "./share";
 
@@ -19,6 +20,7 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
   const large = useLargeText();
   const link = useTipLink(d);
   const locked = d.locked;
+  const tag = resultTag(d);
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,7 +35,7 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
           {d.league} · {d.timeText}
         </Text>
         <Text numberOfLines={linesFor(large, 1)} style={styles.title}>
-          {locked ? "VIP Match Selection" : `${d.home} vs ${d.away}`}
+          {locked ? "VIP Match Selection" : `${d.home} ${d.scoreText} ${d.away}`}
         </Text>
         {locked ? (
           <Blurred style={styles.market} length={17} />
@@ -44,6 +46,7 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
         )}
       </View>
       {locked ? <Blurred style={styles.odds} length={4} /> : <Text style={styles.odds}>{d.oddsShort}</Text>}
+      {tag !== null && <Tag label={tag.label} colors={tag.colors} />}
       {locked && <LockTag />}
     </Pressable>
   );
