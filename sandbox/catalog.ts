@@ -25,11 +25,11 @@ export const TEAMS: Record<string, readonly string[]> = {
     "Tottenham Hotspur",
     "Newcastle United",
     "Aston Villa",
-    "Brighton",
+    "Brighton & Hove Albion",
     "West Ham United",
     "Everton",
     "Fulham",
-    "Brentford",
+    "Wolverhampton Wanderers",
     "Crystal Palace",
   ],
   "Ghana Premier League": [

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
-import { Caption, Card, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Caption, Card, useMuted } from "@/ui/kit";
 
 export interface HeadToHeadProps {
   meetings: readonly HeadToHeadMatch[];
@@ -10,7 +10,6 @@ export interface HeadToHeadProps {
 
 /** The teams' earlier meetings, all of them, in the order sent. */
 export function HeadToHead({ meetings }: HeadToHeadProps) {
-  const large = useLargeText();
   const muted = useMuted();
   return (
     <Card size="large">
@@ -20,15 +19,13 @@ export function HeadToHead({ meetings }: HeadToHeadProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime
         <View key={index} style={styles.row}>
           <Text style={[styles.date, muted]}>{h2hDate(m.date)}</Text>
-          <Text numberOfLines={linesFor(large, 1)} style={[styles.team, styles.home]}>
-            {h2hTeam(m.home_team)}
-          </Text>
-          <View style={styles.scoreBox}>
-            <Text style={styles.score}>{h2hScore(m)}</Text>
+          <View style={styles.match}>
+            <Text style={[styles.team, styles.home]}>{h2hTeam(m.home_team)}</Text>
+            <View style={styles.scoreBox}>
+              <Text style={styles.score}>{h2hScore(m)}</Text>
+            </View>
+            <Text style={styles.team}>{h2hTeam(m.away_team)}</Text>
           </View>
-          <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
-            {h2hTeam(m.away_team)}
-          </Text>
         </View>
       ))}
     </Card>
@@ -42,7 +39,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: C.hair3,
   },
-  row: { flexDirection: "row", alignItems: "center", gap: space.sm, paddingVertical: space.sm },
+  // Names too long to sit beside the date take a line of their own beneath it.
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    gap: space.sm,
+    paddingVertical: space.sm,
+  },
+  match: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: "auto",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+  },
   date: { width: 64, ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text3 },
   team: { flex: 1, ...inter(600), fontSize: typeSize.md, color: C.text },
   home: { textAlign: "right" },

@@ -1,4 +1,5 @@
-import { useWindowDimensions } from "react-native";
+import { useCallback, useState } from "react";
+import { type LayoutChangeEvent, useWindowDimensions } from "react-native";
 
 /** From this system font scale on, rows that would cut a text let it wrap or stack instead. */
 export const LARGE_TEXT_SCALE = 1.3;
@@ -11,4 +12,28 @@ export function useLargeText(): boolean {
 /** A text's line limit: the design's at ordinary sizes, none at large sizes. */
 export function linesFor(large: boolean, lines: number): number | undefined {
   return large ? undefined : lines;
+}
+
+// A bold Latin letter is at most about this many ems wide on average over a word: an upper
+// bound, so a word judged to fit never breaks between its letters.
+const EM_PER_LETTER = 0.64;
+
+/**
+ * Whether every word of `text`, set at `fontSize` (before the system's font scale), fits a
+ * box `width` wide; a box not measured yet counts as wide enough.
+ */
+export function wordsFit(text: string, width: number | null, fontSize: number, fontScale = 1): boolean {
+  if (width === null) return true;
+  const longest = Math.max(0, ...text.split(/\s+/).map((word) => [...word].length));
+  return longest * fontSize * fontScale * EM_PER_LETTER <= width;
+}
+
+/** The width a view was laid out at, null until its first layout. */
+export function useLaidOutWidth(): [width: number | null, onLayout: (event: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    setWidth((previous) => (previous === next ? previous : next));
+  }, []);
+  return [width, onLayout];
 }

@@ -90,10 +90,8 @@ export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: P
           <Text numberOfLines={linesFor(large, 1)} style={styles.when}>
             {pickWhen(row)}
           </Text>
-          <Text numberOfLines={linesFor(large, 1)} style={styles.teams}>
-            {pickTeams(row)}
-          </Text>
-          <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
+          <Text style={styles.teams}>{pickTeams(row)}</Text>
+          <Text style={styles.market}>
             {market} · <Text style={styles.outcome}>{outcome}</Text>
           </Text>
         </View>
@@ -130,6 +128,7 @@ const styles = StyleSheet.create({
   main: {
     flex: 1,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: 12,
     paddingVertical: 12,
@@ -137,7 +136,8 @@ const styles = StyleSheet.create({
   },
   mainBeforeRemove: { paddingRight: 10 },
   mainAfterBox: { paddingLeft: space.x2s },
-  info: { flex: 1, gap: 3 },
+  // On a narrow screen the texts keep a readable width and the odds wrap beneath them.
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   when: { ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
   teams: { ...inter(700), fontSize: 14, color: C.text },
   market: { ...inter(400), fontSize: 12, color: C.text2 },
