@@ -65,9 +65,12 @@ function layoutFaults(page: Page, essentials: readonly string[]): Promise<string
     const width = document.documentElement.clientWidth;
     const said = (el: Element) => (el.textContent ?? "").replace(/\s+/g, " ").trim();
     // The screen in front and the tab bar; screens kept beneath are hidden from everyone.
+    // A screen parked beside the page (one the stack has moved on from) is not in front either.
     const fronts = [
       ...[...document.querySelectorAll('[role="main"]')].filter(
-        (main) => main.parentElement?.closest('[aria-hidden="true"]') == null,
+        (main) =>
+          main.parentElement?.closest('[aria-hidden="true"]') == null &&
+          Math.abs(main.getBoundingClientRect().left) < 2,
       ),
       ...document.querySelectorAll('[data-testid="tab-bar"]'),
     ];
@@ -137,11 +140,13 @@ function layoutFaults(page: Page, essentials: readonly string[]): Promise<string
       faults.push(`the page scrolls sideways (${document.scrollingElement.scrollWidth} px wide)`);
     for (const run of runs) {
       if (inSideScroll(run.el)) continue;
-      for (const line of run.lines)
-        if (line.left < -1 || line.right > width + 1) {
+      for (const line of run.lines) {
+        const part = visiblePart(run.el, line);
+        if (part !== null && (part.left < -1 || part.right > width + 1)) {
           faults.push(`"${said(run.el)}" runs past the page's side`);
           break;
         }
+      }
     }
 
     // Texts drawn over each other, as far as each is visible.

@@ -24,7 +24,7 @@ function Team({ name, initials, colors, stacked }: TeamProps & { stacked: boolea
       <View style={[styles.badge, { backgroundColor: background }]}>
         <Text style={[styles.initials, { color: foreground }]}>{initials}</Text>
       </View>
-      <Text style={[styles.name, stacked && styles.nameStacked]}>{name}</Text>
+      <Text style={styles.name}>{name}</Text>
     </View>
   );
 }
@@ -39,7 +39,7 @@ export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
   const large = useLargeText();
   const { fontScale } = useWindowDimensions();
   const [width, onLayout] = useLaidOutWidth();
-  // Where a word of a name would not fit its column, each team takes a row of its own.
+  // Where a word of a name would not fit its column, the teams stand above and below the score.
   const column = width === null ? null : (width - CENTRE_ROOM) / 2;
   const stacked = !(
     wordsFit(d.home, column, NAME_SIZE, fontScale) && wordsFit(d.away, column, NAME_SIZE, fontScale)
@@ -76,11 +76,11 @@ const styles = StyleSheet.create({
   teams: { flexDirection: "row", alignItems: "center", gap: 8 },
   teamsStacked: { flexDirection: "column", alignItems: "stretch", gap: 12 },
   team: { flex: 1, alignItems: "center", gap: 8 },
-  teamStacked: { flex: 0, flexDirection: "row", gap: 12 },
+  teamStacked: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
   initials: { ...jak(800), fontSize: 17 },
   name: { ...inter(700), fontSize: NAME_SIZE, lineHeight: 18, color: C.text, textAlign: "center" },
-  nameStacked: { flex: 1, textAlign: "left" },
+
   centre: { minWidth: 96, alignItems: "center", gap: 6 },
   score: { ...jak(800), ...tnum, fontSize: 30 },
   time: { ...inter(600), ...tnum, fontSize: 12, textAlign: "center" },

@@ -122,11 +122,14 @@ export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: P
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center" },
+  // On a narrow screen the remove button wraps beneath, leaving the texts a readable width.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   pressed: { backgroundColor: C.cardHi },
   removing: { opacity: 0.45 },
   main: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
     flexDirection: "row",
     flexWrap: "wrap",
     alignItems: "center",
@@ -144,7 +147,11 @@ const styles = StyleSheet.create({
   outcome: { ...inter(600), color: C.text },
   odds: { ...jak(800), ...tnum, fontSize: 15, color: C.gold },
   // The touch box grows past the drawn square; the margin keeps the square 14 from the edge.
-  removeTarget: { ...grow(REMOVE_SIZE, REMOVE_SIZE), marginRight: 14 - reachFor(REMOVE_SIZE) },
+  removeTarget: {
+    ...grow(REMOVE_SIZE, REMOVE_SIZE),
+    marginLeft: "auto",
+    marginRight: 14 - reachFor(REMOVE_SIZE),
+  },
   remove: {
     width: REMOVE_SIZE,
     height: REMOVE_SIZE,
