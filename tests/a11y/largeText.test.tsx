@@ -1,6 +1,6 @@
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import type { ReactElement } from "react";
-import { Dimensions, Text } from "react-native";
+import { Dimensions, FlatList, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 import { deco } from "@/presentation/prediction";
 import { LiveRow } from "@/screens/tabs/live/LiveCard";
@@ -103,6 +103,29 @@ describe("on a narrow card", () => {
     const row = boxAround(screen.getByText("Borussia Mönchengladbach", drawn));
     if (direction === "column") expect(row).toHaveStyle({ flexDirection: "column" });
     else expect(row).not.toHaveStyle({ flexDirection: "column" });
+  });
+});
+
+describe("the Tips filters", () => {
+  test.each([
+    // A phone held upright keeps the day switch and the chips above the list.
+    [844, 1, false],
+    // On its side, or with large text on a short phone, they scroll away with the list.
+    [390, 1, true],
+    [700, 2, true],
+  ])("on a window %s high at text size %s scroll with the list: %s", async (height, fontScale, inList) => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2020, 11, 18, 10, 0));
+    jest.mocked(predictionsService.getForDate).mockResolvedValue([LONG]);
+    const window = { ...Dimensions.get("window"), height, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+    renderRouter({ "(tabs)/predictions": Tips }, { initialUrl: "/predictions" });
+    await act(async () => {});
+    const list = screen.UNSAFE_getByType(FlatList);
+    const inside = list.findAll((node: ReactTestInstance) => node.props.children === "Tomorrow");
+    expect(inside.length > 0).toBe(inList);
+    expect(screen.getByText("Tomorrow")).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 });
 
