@@ -20,11 +20,13 @@ const EM_PER_LETTER = 0.64;
 
 /**
  * Whether every word of `text`, set at `fontSize` (before the system's font scale), fits a
- * box `width` wide; a box not measured yet counts as wide enough.
+ * box `width` wide; a box not measured yet counts as wide enough. A line may break after a
+ * hyphen or a slash, so "Saint-Germain" needs the room of "Germain".
  */
 export function wordsFit(text: string, width: number | null, fontSize: number, fontScale = 1): boolean {
   if (width === null) return true;
-  const longest = Math.max(0, ...text.split(/\s+/).map((word) => [...word].length));
+  const parts = text.split(/\s+/).flatMap((word) => word.split(/(?<=[-/])/));
+  const longest = Math.max(0, ...parts.map((part) => [...part].length));
   return longest * fontSize * fontScale * EM_PER_LETTER <= width;
 }
 
