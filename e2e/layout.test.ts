@@ -34,7 +34,9 @@ function tipTexts(tips: readonly Prediction[]): string[] {
   return tips.flatMap((tip) => {
     const d = deco(tip);
     if (d.locked) return [];
-    const meetings = (tip.h2h ?? []).flatMap((m) => [m.home_team, m.away_team]);
+    const meetings = (tip.h2h ?? [])
+      .flatMap((m) => [m.home_team, m.away_team])
+      .filter((name): name is string => typeof name === "string");
     return [
       d.home,
       d.away,

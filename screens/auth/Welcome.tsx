@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   glow: { position: "absolute", top: 0, left: 0, right: 0, height: "55%", pointerEvents: "none" },
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
   hero: { flexGrow: 1, justifyContent: "center", alignItems: "flex-start", gap: 18 },
   badge: {
     paddingHorizontal: 12,

@@ -5,7 +5,7 @@ import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, useLargeText, useMuted } from "@/ui/kit";
-import { LockTag, tipLabel, useTipLink } from "./common";
+import { FOOT, LockTag, tipLabel, useTipLink } from "./common";
 import { shareProps } from "./share";
 import { TeamsLine } from "./TeamsLine";
 
@@ -47,9 +47,8 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
 
         <TeamsLine d={d} look="banker" />
 
-        {/* As on a tip card: a long pick takes the row, and the odds move beneath it. */}
         <View style={styles.foot}>
-          <View style={[styles.pickColumn, large && styles.fullRow]}>
+          <View style={[FOOT.pick, large && styles.fullRow]}>
             <Text style={[styles.caption, muted]}>{d.market}</Text>
             {locked ? (
               <Blurred style={styles.pick} length={8} />
@@ -57,7 +56,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
               <Text style={styles.pick}>{d.pickText}</Text>
             )}
           </View>
-          <View style={styles.deal}>
+          <View style={[FOOT.deal, styles.deal]}>
             <View style={styles.oddsColumn}>
               <Text style={[styles.caption, muted]}>Odds</Text>
               {locked ? (
@@ -106,17 +105,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.x2l,
     backgroundColor: "rgba(0,0,0,.25)",
   },
-  pickColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", gap: space.x3s },
   fullRow: { flexBasis: "100%" },
-  deal: {
-    flexShrink: 1,
-    flexDirection: "row",
-    flexWrap: "wrap",
-    justifyContent: "flex-end",
-    alignItems: "center",
-    gap: space.lg,
-    marginLeft: "auto",
-  },
+  deal: { gap: space.lg },
   oddsColumn: { alignItems: "flex-end", gap: space.x3s },
   caption: { ...inter(500), fontSize: typeSize.xs, color: C.text3 },
   pick: { ...inter(700), fontSize: typeSize.xl, color: C.text },

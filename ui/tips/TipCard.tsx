@@ -6,7 +6,7 @@ import { C, inter, lift, radius, space, tnum, typeSize } from "@/presentation/th
 import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
-import { matchHref, tipLabel } from "./common";
+import { FOOT, matchHref, tipLabel } from "./common";
 import { shareProps } from "./share";
 import { TeamsLine } from "./TeamsLine";
 import { TrackButton } from "./TrackButton";
@@ -53,10 +53,8 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
 
         <TeamsLine d={d} look="card" stacks inert />
 
-        {/* A pick too long to sit beside the odds takes the whole row, and the odds, the
-            confidence and the button move to the row beneath, at its right. */}
         <View style={[styles.foot, styles.passThrough]}>
-          <View aria-hidden style={[styles.pickColumn, styles.inert, large && styles.fullRow]}>
+          <View aria-hidden style={[FOOT.pick, styles.inert, large && styles.fullRow]}>
             <Text style={[styles.caption, muted]}>{d.market}</Text>
             {d.locked ? (
               <Blurred style={styles.pick} length={8} />
@@ -64,7 +62,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
               <Text style={styles.pick}>{d.pickText}</Text>
             )}
           </View>
-          <View style={[styles.deal, styles.passThrough]}>
+          <View style={[FOOT.deal, styles.deal, styles.passThrough]}>
             <View aria-hidden style={[styles.oddsColumn, styles.inert]}>
               <Text style={[styles.caption, muted]}>Odds</Text>
               {d.locked ? (
@@ -113,16 +111,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: C.hair,
   },
-  pickColumn: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", gap: space.x3s },
-  deal: {
-    flexShrink: 1,
-    flexDirection: "row",
-    flexWrap: "wrap",
-    justifyContent: "flex-end",
-    alignItems: "center",
-    gap: space.md,
-    marginLeft: "auto",
-  },
+  deal: { gap: space.md },
   oddsColumn: { alignItems: "flex-end", gap: space.x3s },
   caption: { ...inter(500), fontSize: typeSize.xs },
   pick: { ...inter(700), fontSize: typeSize.lg, color: C.text },
