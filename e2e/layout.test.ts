@@ -310,8 +310,8 @@ describe.each(SCREENS)("at $name", (screen) => {
     await free.page.getByText(/^Slip · \d+ picks?$/).waitFor();
     await check(free.page, "My Picks with a slip", freeEssentials, found);
 
-    const long = tomorrow?.find((t) => t.tier === "free" && t.away_team === "Wolverhampton Wanderers");
-    if (!long) throw new Error("tomorrow has no free tip against Wolverhampton Wanderers");
+    const long = tomorrow?.find((t) => t.tier === "free" && t.away_team === "Borussia Mönchengladbach");
+    if (!long) throw new Error("tomorrow has no free tip against Borussia Mönchengladbach");
     await open(free.page, `/prediction/${long.id}`);
     await free.page.getByTestId("time-line").waitFor();
     await check(free.page, "match details, free tip", freeEssentials, found);

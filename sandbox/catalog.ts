@@ -28,8 +28,8 @@ export const TEAMS: Record<string, readonly string[]> = {
     "Brighton & Hove Albion",
     "West Ham United",
     "Everton",
-    "Fulham",
     "Wolverhampton Wanderers",
+    "Brentford",
     "Crystal Palace",
   ],
   "Ghana Premier League": [
