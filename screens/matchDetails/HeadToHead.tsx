@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { h2hDate, h2hScore, h2hTeam } from "@/presentation/details";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { HeadToHeadMatch } from "@/services/records";
-import { Caption, Card, useLaidOutWidth, useMuted, wordsFit } from "@/ui/kit";
+import { Caption, Card, useLaidOut, useMuted, wordsFit } from "@/ui/kit";
 
 export interface HeadToHeadProps {
   meetings: readonly HeadToHeadMatch[];
@@ -14,16 +14,18 @@ const SCORE_ROOM = 48 + 2 * 8;
 const NAME_SIZE = typeSize.md;
 
 type Layout = "row" | "dateAbove" | "stacked";
+// Before the first layout every meeting keeps the design's one row (the choices, joined).
+const ALL_IN_ROWS = "";
 
 /**
  * How a meeting stands in a row `width` wide: all on one line; the date above the names; or,
  * where a word of a name would still break beside the score, each part on a line of its own.
  */
-function layoutOf(m: HeadToHeadMatch, width: number | null, fontScale: number): Layout {
+function layoutOf(m: HeadToHeadMatch, width: number, fontScale: number): Layout {
   const namesFit = (room: number | null) =>
     wordsFit(h2hTeam(m.home_team), room, NAME_SIZE, fontScale) &&
     wordsFit(h2hTeam(m.away_team), room, NAME_SIZE, fontScale);
-  if (width === null || namesFit((width - DATE_ROOM - SCORE_ROOM) / 2)) return "row";
+  if (namesFit((width - DATE_ROOM - SCORE_ROOM) / 2)) return "row";
   return namesFit((width - SCORE_ROOM) / 2) ? "dateAbove" : "stacked";
 }
 
@@ -31,13 +33,16 @@ function layoutOf(m: HeadToHeadMatch, width: number | null, fontScale: number): 
 export function HeadToHead({ meetings }: HeadToHeadProps) {
   const muted = useMuted();
   const { fontScale } = useWindowDimensions();
-  const [width, onLayout] = useLaidOutWidth();
+  const [layouts, onLayout] = useLaidOut((width) => {
+    const each = meetings.map((m) => layoutOf(m, width, fontScale));
+    return each.every((layout) => layout === "row") ? ALL_IN_ROWS : each.join();
+  }, ALL_IN_ROWS);
   return (
     <Card size="large">
       <Caption label="HEAD TO HEAD" style={styles.caption} />
       <View onLayout={onLayout}>
         {meetings.map((m, index) => {
-          const layout = layoutOf(m, width, fontScale);
+          const layout = (layouts === ALL_IN_ROWS ? "row" : (layouts.split(",")[index] ?? "row")) as Layout;
           return (
             // Meetings carry no id of their own and may repeat a date.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the tip's lifetime

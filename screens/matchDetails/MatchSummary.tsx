@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, lift, type Pair, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { linesFor, Tag, useLaidOutWidth, useLargeText, wordsFit } from "@/ui/kit";
+import { linesFor, Tag, useLaidOut, useLargeText, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface MatchSummaryProps {
@@ -38,12 +38,13 @@ export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
   const more = useMoreContrast();
   const large = useLargeText();
   const { fontScale } = useWindowDimensions();
-  const [width, onLayout] = useLaidOutWidth();
   // Where a word of a name would not fit its column, the teams stand above and below the score.
-  const column = width === null ? null : (width - CENTRE_ROOM) / 2;
-  const stacked = !(
-    wordsFit(d.home, column, NAME_SIZE, fontScale) && wordsFit(d.away, column, NAME_SIZE, fontScale)
-  );
+  const [stacked, onLayout] = useLaidOut((width) => {
+    const column = (width - CENTRE_ROOM) / 2;
+    return !(
+      wordsFit(d.home, column, NAME_SIZE, fontScale) && wordsFit(d.away, column, NAME_SIZE, fontScale)
+    );
+  }, false);
   return (
     <View style={[styles.card, { borderColor: d.cardBorder }]}>
       <View style={styles.head}>

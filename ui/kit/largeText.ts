@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { type LayoutChangeEvent, useWindowDimensions } from "react-native";
 
 /** From this system font scale on, rows that would cut a text let it wrap or stack instead. */
@@ -30,12 +30,27 @@ export function wordsFit(text: string, width: number | null, fontSize: number, f
   return longest * fontSize * fontScale * EM_PER_LETTER <= width;
 }
 
-/** The width a view was laid out at, null until its first layout. */
-export function useLaidOutWidth(): [width: number | null, onLayout: (event: LayoutChangeEvent) => void] {
+/**
+ * A choice made from the width a view is laid out at: `initial` until its first layout, and
+ * after it `decide(width)`. A layout that leaves the choice as it was draws nothing again, so
+ * a list of rows that keep the design's layout costs no second render.
+ */
+export function useLaidOut<T>(
+  decide: (width: number) => T,
+  initial: T,
+): [choice: T, onLayout: (event: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState<number | null>(null);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.width);
-    setWidth((previous) => (previous === next ? previous : next));
-  }, []);
-  return [width, onLayout];
+  const decider = useRef(decide);
+  decider.current = decide;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = Math.round(event.nativeEvent.layout.width);
+      setWidth((previous) => {
+        const before = previous === null ? initial : decider.current(previous);
+        return Object.is(before, decider.current(next)) ? previous : next;
+      });
+    },
+    [initial],
+  );
+  return [width === null ? initial : decide(width), onLayout];
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { useLaidOutWidth, useLargeText, wordsFit } from "@/ui/kit";
+import { useLaidOut, useLargeText, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TeamsLineProps {
@@ -25,11 +25,12 @@ export function TeamsLine({ d, look, stacks = false, inert = false }: TeamsLineP
   const large = useLargeText();
   const more = useMoreContrast();
   const { fontScale } = useWindowDimensions();
-  const [width, onLayout] = useLaidOutWidth();
   const sizes = LOOKS[look];
-  const half = width === null ? null : (width - SCORE_ROOM) / 2;
   const fontSize = TEAM_SIZE[look];
-  const fits = wordsFit(d.home, half, fontSize, fontScale) && wordsFit(d.away, half, fontSize, fontScale);
+  const [fits, onLayout] = useLaidOut((width) => {
+    const half = (width - SCORE_ROOM) / 2;
+    return wordsFit(d.home, half, fontSize, fontScale) && wordsFit(d.away, half, fontSize, fontScale);
+  }, true);
   const stacked = (stacks && large) || !fits;
   return (
     <View
