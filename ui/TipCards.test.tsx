@@ -416,18 +416,20 @@ describe("following a tip", () => {
 
 describe("TipCard states", () => {
   // [case, prediction fields, status tag, time text, follow button shown]
-  test.each<[string, Partial<Prediction>, "WON" | "LOST" | "VOID" | "LIVE" | null, string, boolean]>([
+  test.each<[string, Partial<Prediction>, "WON" | "LOST" | "VOID" | null, string, boolean]>([
     ["upcoming", {}, null, "19:45", true],
     ["won", { result: "won", match_status: "finished", home_score: 2, away_score: 0 }, "WON", "FT", false],
     ["lost", { result: "lost", match_status: "finished", home_score: 0, away_score: 1 }, "LOST", "FT", false],
     ["void before kick-off", { result: "void" }, "VOID", "19:45", false],
-    ["live", { match_status: "live", home_score: 1, away_score: 1 }, "LIVE", "LIVE", true],
+    // LIVE stands in the time slot once, with no tag repeating it.
+    ["live", { match_status: "live", home_score: 1, away_score: 1 }, null, "LIVE", true],
     ["finished without a result", { match_status: "finished" }, null, "FT", false],
   ])("%s", (_, fields, status, time, follows) => {
     const d = tip(fields);
     show(<TipCard d={d} />);
     expect(tagColors("FREE")).toEqual([...TIER.FREE]);
     expect(tagColors("FT")).toBeNull();
+    expect(tagColors(time)).toBeNull();
     if (status !== null) expect(tagColors(status)).toEqual([...ST[status]]);
     const timeText = screen.getAllByText(time).filter((t) => !isTagText(t));
     expect(timeText).toHaveLength(1);

@@ -34,13 +34,13 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
         <Text numberOfLines={linesFor(large, 1)} style={styles.meta}>
           {d.league} · {d.timeText}
         </Text>
-        <Text numberOfLines={linesFor(large, 1)} style={styles.title}>
+        <Text style={styles.title}>
           {locked ? "VIP Match Selection" : `${d.home} ${d.scoreText} ${d.away}`}
         </Text>
         {locked ? (
           <Blurred style={styles.market} length={17} />
         ) : (
-          <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
+          <Text style={styles.market}>
             {d.market} · <Text style={styles.pick}>{d.pickText}</Text>
           </Text>
         )}
@@ -53,8 +53,10 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
 });
 
 const styles = StyleSheet.create({
+  // On a narrow screen the texts keep a readable width and the odds wrap beneath them.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: space.lg,
     paddingVertical: space.lg,
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
-  info: { flex: 1, gap: 3 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 3 },
   meta: { ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text2 },
   title: { ...inter(700), fontSize: typeSize.lg, color: C.text },
   market: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
