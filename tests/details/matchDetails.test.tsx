@@ -15,6 +15,7 @@ import { ApiError } from "@/services/http";
 import type { Prediction, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { deferred } from "@/tests/deferred";
 import { resetPicks } from "@/tests/picks";
 import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
 import { shareMessage } from "@/ui/platform/share";
@@ -165,15 +166,6 @@ async function open(p: Prediction | null, url = "/prediction/42") {
   const app = renderRouter(routes, { initialUrl: url });
   await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
   return app;
-}
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
 
 describe("loading", () => {
