@@ -153,11 +153,22 @@ describe("when it loads", () => {
     const fast = deferred<Prediction[]>();
     getForDate.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
     await openLive();
-    await wait(MINUTE);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => fast.resolve([inPlay(2, { home_score: 3 })]));
     await act(async () => slow.resolve([inPlay(1)]));
     expect(screen.getByText("Home 2")).toBeOnTheScreen();
     expect(screen.queryByText("Home 1")).not.toBeOnTheScreen();
+  });
+
+  test("a minute that finds a load still in flight sends nothing more; the minute after its answer does", async () => {
+    const slow = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(slow.promise);
+    await openLive();
+    await wait(MINUTE);
+    expect(getForDate).toHaveBeenCalledTimes(1);
+    await act(async () => slow.resolve([inPlay(1)]));
+    await wait(MINUTE);
+    expect(getForDate).toHaveBeenCalledTimes(2);
   });
 });
 
