@@ -5,6 +5,7 @@ import type { IncomingMessage } from "node:http";
 import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
 import compress from "@fastify/compress";
+import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import type { SandboxUserView } from "./accounts";
 import { Api, refusal, type Settings } from "./api";
@@ -198,6 +199,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1_048_576 });
   // Before any route: the plugin compresses the answers of the routes declared after it.
   await app.register(compress, COMPRESSION);
+  // Files are sent by the not-found handler below, which knows a route of the app from a file.
+  await app.register(fastifyStatic, { serve: false });
 
   // The client sends Content-Type: application/json on every request, bodiless
   // ones included, so an empty body means no body rather than bad JSON.
@@ -479,10 +482,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const ours = path.startsWith("/api/") || path === CONTROL || path.startsWith(`${CONTROL}/`);
     if (!reading || ours) return refuse(reply, 404, "Not found");
     const file = indexFile === null ? null : await resolveFile(webRoot ?? "", path);
-    if (file) return sendFile(reply, file);
+    if (file) return sendFile(reply, webRoot ?? "", file);
     // The single-page app draws every route from its index page; a missing file is a 404.
     if (isAssetPath(path)) return refuse(reply, 404, "Not found");
-    if (indexFile) return sendFile(reply, indexFile);
+    if (indexFile) return sendFile(reply, webRoot ?? "", indexFile);
     return reply.type("text/html; charset=utf-8").send(NO_BUILD_PAGE);
   });
 
