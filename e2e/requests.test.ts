@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import type { RequestLogEntry } from "@/sandbox/server";
+import { describeRequest, EXPECTED, TODAY_TIPS } from "@/bench/requestTable";
 import { dayOf } from "./clock";
 import { apiLogin, journeyEnv, openPhone, openSignedIn, storeSession, untilQuiet } from "./harness";
 
@@ -7,23 +7,17 @@ const env = journeyEnv();
 
 const today = () => dayOf(env.moment);
 
-/** A logged request as "GET /route?query", today's date written as "today" and tip ids as ":id". */
-function described(entry: RequestLogEntry): string {
-  const route = entry.route.replace(/^\/predictions\/\d+$/, "/predictions/:id");
-  const query = Object.entries(entry.query)
-    .map(([key, value]) => `${key}=${value === today() ? "today" : value}`)
-    .join("&");
-  return `${entry.method} ${route}${query === "" || route === FEED_PATH ? "" : `?${query}`}`;
+/** What the bench's table says `screen` asks for, sorted. */
+function expected(screen: string): string[] {
+  const list = EXPECTED[screen];
+  if (list === undefined) throw new Error(`the request table has no row "${screen}"`);
+  return [...list].sort();
 }
-
-const FEED_PATH = "/downloads/android.json";
-const FEED = `GET ${FEED_PATH}`;
-const TODAY_TIPS = "GET /predictions?date=today&tier=all&market=all";
 
 /** Waits until every request is answered and none has come for a while; then what was asked, sorted. */
 async function asked(stillMs = 600): Promise<string[]> {
   await untilQuiet(env.sandbox, stillMs);
-  return env.sandbox.log.map(described).sort();
+  return env.sandbox.log.map((entry) => describeRequest(entry, today())).sort();
 }
 
 /** Empties the log, does `step`, and gives what the app asked for meanwhile. */
@@ -45,7 +39,7 @@ describe("starting the app", () => {
       await page.getByLabel("Skip intro").click();
       await page.getByText("Create Free Account").waitFor();
     });
-    expect(made).toEqual([FEED]);
+    expect(made).toEqual(expected("Start-up, signed out (welcome)"));
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -59,16 +53,7 @@ describe("starting the app", () => {
       await page.getByLabel("Skip intro").click();
       await page.getByText("Today's Free Tips").waitFor();
     });
-    expect(made).toEqual(
-      [
-        FEED,
-        "GET /auth/me",
-        "GET /user/tracked",
-        TODAY_TIPS,
-        "GET /predictions/banker?date=today",
-        "GET /packages",
-      ].sort(),
-    );
+    expect(made).toEqual(expected("Start-up, signed in, with Home"));
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -78,17 +63,17 @@ test("each tab asks for its own data once when first shown, and nothing when sho
   const { page, problems, context } = await openSignedIn(env, "ama");
   await page.getByText("Today's Free Tips").waitFor();
 
-  const opening: [string, () => Promise<unknown>, string[]][] = [
-    ["Tips", () => countLine(page).waitFor(), [TODAY_TIPS]],
-    ["Live", () => page.getByText("Live Scores").waitFor(), [TODAY_TIPS]],
-    ["My Picks", () => page.getByText(/^Upcoming · /).waitFor(), ["GET /user/tracked"]],
+  const opening: [string, () => Promise<unknown>][] = [
+    ["Tips", () => countLine(page).waitFor()],
+    ["Live", () => page.getByText("Live Scores").waitFor()],
+    ["My Picks", () => page.getByText(/^Upcoming · /).waitFor()],
   ];
-  for (const [name, shown, expected] of opening) {
+  for (const [name, shown] of opening) {
     const made = await askedFor(async () => {
       await tab(page, name).click();
       await shown();
     });
-    expect({ tab: name, made }).toEqual({ tab: name, made: expected });
+    expect({ tab: name, made }).toEqual({ tab: name, made: expected(name) });
   }
   for (const name of ["Home", "Tips", "Live", "My Picks"]) {
     const made = await askedFor(() => tab(page, name).click());
@@ -105,7 +90,7 @@ test("match details asks for its tip once, and the list it came from asks nothin
     await page.getByTestId("tip-card").first().click();
     await page.waitForURL(/\/prediction\/\d+$/);
   });
-  expect(opened).toEqual(["GET /predictions/:id"]);
+  expect(opened).toEqual(expected("Match details"));
   const back = await askedFor(async () => {
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await countLine(page).waitFor();
@@ -138,9 +123,10 @@ test("the track record asks for the tips of the settled picks it cannot place, b
 });
 
 test.each([
-  ["another tab is shown", (page: Page) => tab(page, "Home").click()],
+  ["another tab is shown", "Live, 5 minutes behind another tab", (page: Page) => tab(page, "Home").click()],
   [
     "a tip's details are pushed over it",
+    "Live, 5 minutes behind match details",
     async (page: Page) => {
       await page
         .getByRole("button", { name: /, (LIVE|FT), / })
@@ -151,7 +137,7 @@ test.each([
   ],
 ])(
   "the Live tab asks for today's tips once a minute while shown, and never while %s",
-  async (_case, leave) => {
+  async (_case, behind, leave) => {
     const { page, problems, context, runFor } = await openSignedIn(env, "ama");
     await page.getByText("Today's Free Tips").waitFor();
     await tab(page, "Live").click();
@@ -164,10 +150,10 @@ test.each([
           await asked(300);
         }
       });
-    expect(await fiveMinutes()).toEqual(Array(5).fill(TODAY_TIPS));
+    expect(await fiveMinutes()).toEqual(expected("Live, 5 minutes focused"));
     await leave(page);
     await asked();
-    expect(await fiveMinutes()).toEqual([]);
+    expect(await fiveMinutes()).toEqual(expected(behind));
     expect(problems).toEqual([]);
     await context.close();
   },

@@ -6,6 +6,7 @@ import type { TrackedPick } from "@/services/records";
 import { session } from "@/services/session";
 import { useToast } from "@/stores/toast";
 import { runs } from "@/tests/arbitraries";
+import { deferred } from "@/tests/deferred";
 import { resetPicks, setFollowed } from "@/tests/picks";
 import { followedIds, isChanging, usePicks } from "./picks";
 import { followSession } from "./session";
@@ -22,16 +23,6 @@ const row = (pred_id: number | string, id: number | string = `row-${pred_id}`): 
   id,
   pred_id,
 });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let stopFollowing: () => void;
 beforeAll(() => {
@@ -137,8 +128,8 @@ describe("refresh", () => {
 
 describe("toggle", () => {
   test.each([
-    ["fails", (call: ReturnType<typeof deferred>) => call.reject(new Error("401"))],
-    ["succeeds", (call: ReturnType<typeof deferred>) => call.resolve()],
+    ["fails", (call: ReturnType<typeof deferred<void>>) => call.reject(new Error("401"))],
+    ["succeeds", (call: ReturnType<typeof deferred<void>>) => call.resolve()],
   ])("an unfollow that %s after the session ended puts nothing back and says nothing", async (_, settle) => {
     await signIn();
     const call = deferred();

@@ -48,13 +48,21 @@ export function tipsQuery(date: string, market: MarketKey = "all") {
   });
 }
 
-/** A day's tips for one market; refetched whenever a screen that shows them mounts. */
-export function useTips(date: string, market: MarketKey = "all") {
+/**
+ * A day's tips for one market; refetched whenever a screen that shows them mounts, and every
+ * `refetchInterval` ms while this screen's observer asks for it (other screens' do not).
+ */
+export function useTips(
+  date: string,
+  market: MarketKey = "all",
+  refetchInterval: ReturnType<typeof tipsQuery>["refetchInterval"] = false,
+) {
   return useQuery(
     {
       ...tipsQuery(date, market),
       refetchOnMount: refetchUnlessPrefetched,
       retryOnMount: retryUnlessPrefetched,
+      refetchInterval,
     },
     queryClient,
   );

@@ -1,19 +1,6 @@
 // Fixed listings: competitions and their clubs, the tipsters and the packages.
 import type { Package, Tipster } from "../services/records";
 
-export const LEAGUES = [
-  "Premier League",
-  "Ghana Premier League",
-  "NPFL",
-  "La Liga",
-  "Serie A",
-  "Bundesliga",
-  "Ligue 1",
-  "Champions League",
-  "Europa League",
-  "AFCON Qualifiers",
-] as const;
-
 /** Clubs (or nations) by competition; the last entries are the occasional extras. */
 export const TEAMS: Record<string, readonly string[]> = {
   "Premier League": [

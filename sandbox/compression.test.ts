@@ -1,28 +1,7 @@
 import { request } from "node:http";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { chooseEncoding } from "./compression";
 import { type Sandbox, startSandbox } from "./server";
 import { signIn, testClock } from "./testkit";
-
-describe("choosing a coding from Accept-Encoding", () => {
-  test.each([
-    [undefined, null],
-    ["", null],
-    ["identity", null],
-    // What OkHttp, the phone's HTTP stack, sends on Android.
-    ["gzip", "gzip"],
-    ["gzip, deflate, br, zstd", "br"],
-    ["br;q=0.5, gzip", "gzip"],
-    ["br;q=0, gzip;q=0", null],
-    ["GZIP;Q=0.8", "gzip"],
-    ["*", "br"],
-    ["*;q=0.1, br;q=0", "gzip"],
-    ["deflate", null],
-    ["gzip;q=abc", null],
-  ])("%j answers %j", (header, expected) => {
-    expect(chooseEncoding(header)).toBe(expected);
-  });
-});
 
 interface Raw {
   status: number;
@@ -66,6 +45,29 @@ describe("answers on the wire", () => {
   const dayUrl = () => `${sandbox.baseUrl}/predictions&date=2026-03-14&tier=all&market=all`;
 
   test.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["identity", undefined],
+    // What OkHttp, the phone's HTTP stack, sends on Android.
+    ["gzip", "gzip"],
+    ["gzip, deflate, br, zstd", "br"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["br;q=0, gzip;q=0", undefined],
+    ["GZIP;Q=0.8", "gzip"],
+    // A bare wildcard takes gzip, which every client that sends one can read.
+    ["*", "gzip"],
+    ["*;q=0.1, br;q=0", "gzip"],
+    ["deflate", undefined],
+    ["gzip;q=abc", undefined],
+  ])("Accept-Encoding %j answers a day of tips in %j, varying by it", async (accept, coding) => {
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+    if (accept !== undefined) headers["Accept-Encoding"] = accept;
+    const answer = await get(dayUrl(), headers);
+    expect(answer.headers["content-encoding"]).toBe(coding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  test.each([
     ["gzip", "gzip"],
     ["gzip, deflate, br", "br"],
     ["identity", undefined],
@@ -74,7 +76,7 @@ describe("answers on the wire", () => {
     const answer = await get(dayUrl(), { Authorization: `Bearer ${token}`, "Accept-Encoding": accept });
     expect(answer.status).toBe(200);
     expect(answer.headers["content-encoding"]).toBe(coding);
-    expect(answer.headers.vary).toMatch(/Accept-Encoding/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
     expect(JSON.parse(decoded(answer))).toEqual(JSON.parse(plain.body.toString("utf8")));
     if (coding !== undefined) {
       expect(Number(answer.headers["content-length"])).toBe(answer.body.length);

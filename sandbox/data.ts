@@ -1,8 +1,10 @@
 // Tips by the clock. Each day's tips are derived from its date alone, so every
 // request agrees; the match state (scheduled, live, finished) is read from the
 // sandbox clock at the moment of the request.
+
+import { LEAGUES } from "../config/leagues";
 import type { HeadToHeadMatch, Prediction } from "../services/records";
-import { LEAGUES, OTHER_COMPETITIONS, TEAMS, TIPSTERS } from "./catalog";
+import { OTHER_COMPETITIONS, TEAMS, TIPSTERS } from "./catalog";
 import { chance, hashText, int, pick, type Rng, seededRng, shuffled } from "./random";
 import { type Calendar, type Day, dayFromNumber, dayNumber, parseYmd, ymdOfDay } from "./time";
 

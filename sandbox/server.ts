@@ -4,10 +4,12 @@ import { existsSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
 import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
+import compress from "@fastify/compress";
+import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import type { SandboxUserView } from "./accounts";
 import { Api, refusal, type Settings } from "./api";
-import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from "./compression";
+import { COMPRESSION, varyByCoding } from "./compression";
 import { type Fault, FaultBook, parseFaults } from "./faults";
 import { htmlPage, NO_BUILD_PAGE, SITE_PAGES } from "./pages";
 import { Calendar } from "./time";
@@ -145,25 +147,6 @@ function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyR
   return reply.code(status).type("application/json; charset=utf-8").send(body);
 }
 
-const COMPRESSIBLE = /^(application\/json|text\/)/;
-
-/**
- * The payload in the coding the client asked for. Files of the web build are streamed as
- * they are: they ship inside the app, so only the answers of the service cross the network.
- */
-function compressed(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
-  if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
-  const type = String(reply.getHeader("content-type") ?? "");
-  if (!COMPRESSIBLE.test(type) || reply.hasHeader("content-encoding")) return payload;
-  const vary = reply.getHeader("vary");
-  reply.header("Vary", vary === undefined ? "Accept-Encoding" : `${String(vary)}, Accept-Encoding`);
-  const body = typeof payload === "string" ? Buffer.from(payload) : payload;
-  const encoding = chooseEncoding(request.headers["accept-encoding"]);
-  if (encoding === null || body.length < MIN_COMPRESSED_BYTES) return payload;
-  reply.header("Content-Encoding", encoding);
-  return compress(body, encoding);
-}
-
 function originOf(host: string, port: number): string {
   const name =
     host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "[::1]" : host.includes(":") ? `[${host}]` : host;
@@ -214,6 +197,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1_048_576 });
+  // Before any route: the plugin compresses the answers of the routes declared after it.
+  await app.register(compress, COMPRESSION);
+  // Files are sent by the not-found handler below, which knows a route of the app from a file.
+  await app.register(fastifyStatic, { serve: false });
 
   // The client sends Content-Type: application/json on every request, bodiless
   // ones included, so an empty body means no body rather than bad JSON.
@@ -318,7 +305,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.addHook("onSend", async (request, reply, payload: unknown) => {
     const entry = entries.get(request.raw);
     if (entry) entry.status = reply.statusCode;
-    return compressed(request, reply, payload);
+    varyByCoding(reply, payload);
+    return payload;
   });
 
   app.route({
@@ -494,10 +482,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const ours = path.startsWith("/api/") || path === CONTROL || path.startsWith(`${CONTROL}/`);
     if (!reading || ours) return refuse(reply, 404, "Not found");
     const file = indexFile === null ? null : await resolveFile(webRoot ?? "", path);
-    if (file) return sendFile(reply, file);
+    if (file) return sendFile(reply, webRoot ?? "", file);
     // The single-page app draws every route from its index page; a missing file is a 404.
     if (isAssetPath(path)) return refuse(reply, 404, "Not found");
-    if (indexFile) return sendFile(reply, indexFile);
+    if (indexFile) return sendFile(reply, webRoot ?? "", indexFile);
     return reply.type("text/html; charset=utf-8").send(NO_BUILD_PAGE);
   });
 

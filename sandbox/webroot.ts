@@ -1,31 +1,31 @@
-// Files of the web build. Written here rather than with a static-files plugin so
-// the server loads under jest, which does not transform ES-module dependencies.
-import { createReadStream } from "node:fs";
+// Files of the web build: which paths name one, and which file under the build a path names;
+// @fastify/static streams it with its type, length and validators.
 import { stat } from "node:fs/promises";
-import { extname, join, resolve, sep } from "node:path";
+import { extname, join, relative, resolve, sep } from "node:path";
 import type { FastifyReply } from "fastify";
 
-const TYPES: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".wasm": "application/wasm",
-};
+/** The kinds of file a web build ships. */
+const ASSET_EXTENSIONS: ReadonlySet<string> = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".map",
+  ".txt",
+  ".svg",
+  ".png",
+  ".jpg",
+  ".jpeg",
+  ".gif",
+  ".webp",
+  ".ico",
+  ".ttf",
+  ".otf",
+  ".woff",
+  ".woff2",
+  ".wasm",
+]);
 
 /**
  * Whether a path names a file of the build (by the kinds it ships), which is a 404 when
@@ -33,7 +33,7 @@ const TYPES: Readonly<Record<string, string>> = {
  */
 export function isAssetPath(urlPath: string): boolean {
   const last = urlPath.slice(urlPath.lastIndexOf("/") + 1);
-  return Object.hasOwn(TYPES, extname(last).toLowerCase());
+  return ASSET_EXTENSIONS.has(extname(last).toLowerCase());
 }
 
 async function fileAt(path: string): Promise<string | null> {
@@ -62,9 +62,11 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
   return fileAt(target);
 }
 
-export function sendFile(reply: FastifyReply, file: string): FastifyReply {
-  const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+/** Sends `file`, found under `root` by `resolveFile`. */
+export function sendFile(reply: FastifyReply, root: string, file: string): FastifyReply {
+  const path = relative(root, file);
   // The index names the current bundles, so it must never be cached; bundles may.
-  const cache = type.startsWith("text/html") ? "no-cache" : "public, max-age=300";
-  return reply.type(type).header("Cache-Control", cache).send(createReadStream(file));
+  if (file.endsWith(".html"))
+    return reply.header("Cache-Control", "no-cache").sendFile(path, root, { cacheControl: false });
+  return reply.sendFile(path, root, { maxAge: 300_000 });
 }

@@ -1,5 +1,6 @@
+import { LEAGUES } from "@/config/leagues";
 import { plainStore } from "@/tests/memoryStorage";
-import { DEFAULT_LEAGUES, LEAGUES, parsePrefs, usePrefs } from "./prefs";
+import { DEFAULT_LEAGUES, parsePrefs, usePrefs } from "./prefs";
 
 const initial = usePrefs.getState();
 beforeEach(() => usePrefs.setState(initial, true));

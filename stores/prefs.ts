@@ -3,19 +3,6 @@ import { plainStore } from "@/services/storage";
 
 export const PREFS_KEY = "gv_prefs_v1";
 
-export const LEAGUES = [
-  "Premier League",
-  "Ghana Premier League",
-  "NPFL",
-  "La Liga",
-  "Serie A",
-  "Bundesliga",
-  "Ligue 1",
-  "Champions League",
-  "Europa League",
-  "AFCON Qualifiers",
-] as const;
-
 export const DEFAULT_LEAGUES: readonly string[] = [
   "Premier League",
   "Ghana Premier League",

@@ -23,12 +23,22 @@ beforeEach(() => {
   Dimensions.set({ window, screen: window });
 });
 
+// A finished mutation whose screen unmounted waits out its garbage-collection time (five
+// minutes) on a timer, and clearing the cache leaves that timer running: under real timers it
+// would hold the worker open after the last test. Each is ended before the cache is emptied.
+function dropMutations() {
+  const { queryClient } = require("@/queries/client") as typeof import("@/queries/client");
+  for (const mutation of queryClient.getMutationCache().getAll()) mutation.destroy();
+}
+afterAll(dropMutations);
+
 // The app's one cache outlives a render; each test starts with it empty. Its change
 // notices go out on a promise rather than a zero timeout, which fake timers would hold back.
 beforeEach(() => {
   const { notifyManager } = require("@tanstack/react-query") as typeof import("@tanstack/react-query");
   notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
   const { queryClient } = require("@/queries/client") as typeof import("@/queries/client");
+  dropMutations();
   queryClient.clear();
   // A test that took the network away leaves the next one online.
   const { onlineManager } = require("@tanstack/react-query") as typeof import("@tanstack/react-query");

@@ -1,9 +1,10 @@
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { LEAGUES } from "@/config/leagues";
 import { initialSelection, toggleLeague, welcomeText } from "@/presentation/onboarding";
 import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { sendAlertChange } from "@/queries/account";
-import { LEAGUES, usePrefs } from "@/stores/prefs";
+import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
 import { AuthScreen, AuthTitle, Chip, IconSquare, PrimaryButton, Toggle, useMuted } from "@/ui/kit";

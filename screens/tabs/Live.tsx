@@ -1,12 +1,11 @@
-import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useMemo } from "react";
+import { useIsFocused, useRouter } from "expo-router";
+import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { NOT_LIVE_TEXT } from "@/presentation/lastKnown";
 import {
   BROWSE_TIPS,
   LIVE_FAILED_BODY,
   LIVE_FAILED_TITLE,
-  LIVE_REFRESH_MS,
   LIVE_TITLE,
   liveCountText,
   liveGroups,
@@ -24,15 +23,7 @@ export default function Live() {
   const router = useRouter();
   // The tab stays mounted once left; the dot's endless pulse must not run while unseen.
   const focused = useIsFocused();
-  const { tips, loading, failed, keptAt, agedAt, reload, retry, pulling, pull } = useLive(focused);
-
-  // The timer lives only while the tab has the focus; gaining it doesn't load at once.
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setInterval(() => void reload(), LIVE_REFRESH_MS);
-      return () => clearInterval(timer);
-    }, [reload]),
-  );
+  const { tips, loading, failed, keptAt, agedAt, retry, pulling, pull } = useLive(focused);
 
   const all = useMemo(() => tips.map(deco), [tips]);
   const groups = liveGroups(all);

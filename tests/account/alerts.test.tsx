@@ -4,7 +4,8 @@ import { userService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { AlertPreferences } from "@/services/records";
-import { deferred, loaded, openScreen, toastText } from "./screen";
+import { deferred } from "@/tests/deferred";
+import { loaded, openScreen, toastText } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getAlertPreferences: jest.fn(), updateAlertPreferences: jest.fn() },

@@ -7,8 +7,9 @@ import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { GiftResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
+import { deferred } from "@/tests/deferred";
 import { pinDate } from "@/tests/pinnedDate";
-import { deferred, openScreen } from "./screen";
+import { openScreen } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { redeemGiftCode: jest.fn() } }));
 jest.mock("@/services/auth", () => ({

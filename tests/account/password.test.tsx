@@ -3,7 +3,8 @@ import { ScrollView } from "react-native";
 import Password from "@/screens/account/Password";
 import { userService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
-import { deferred, openScreen, toastText } from "./screen";
+import { deferred } from "@/tests/deferred";
+import { openScreen, toastText } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { changePassword: jest.fn() } }));
 

@@ -5,7 +5,8 @@ import { userService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { Payment } from "@/services/records";
-import { deferred, loaded, openScreen } from "./screen";
+import { deferred } from "@/tests/deferred";
+import { loaded, openScreen } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { getPaymentHistory: jest.fn() } }));
 

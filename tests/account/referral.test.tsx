@@ -4,9 +4,10 @@ import Referral from "@/screens/account/Referral";
 import { userService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { ReferralInfo } from "@/services/records";
+import { deferred } from "@/tests/deferred";
 import { copyText } from "@/ui/platform/clipboard";
 import { shareMessage } from "@/ui/platform/share";
-import { deferred, loaded, openScreen, toastText } from "./screen";
+import { loaded, openScreen, toastText } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { getReferralInfo: jest.fn() } }));
 jest.mock("@/ui/platform/clipboard", () => ({ copyText: jest.fn() }));

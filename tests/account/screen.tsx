@@ -4,17 +4,6 @@ import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { useToast } from "@/stores/toast";
 
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 /**
  * Opens one account screen in a stack above the profile tab, as the app does, so that
  * going back has somewhere to land. `beneath: false` opens it with nothing under it.

@@ -7,7 +7,8 @@ import { tipstersService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { Tipster } from "@/services/records";
-import { deferred, loaded, openScreen } from "./screen";
+import { deferred } from "@/tests/deferred";
+import { loaded, openScreen } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ tipstersService: { getAll: jest.fn() } }));
 

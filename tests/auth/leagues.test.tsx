@@ -1,8 +1,9 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { LEAGUES } from "@/config/leagues";
 import { userService } from "@/services/endpoints";
 import type { User } from "@/services/records";
-import { DEFAULT_LEAGUES, LEAGUES, usePrefs } from "@/stores/prefs";
+import { DEFAULT_LEAGUES, usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { plainStore } from "../memoryStorage";

@@ -16,6 +16,7 @@ import type { Prediction, User } from "@/services/records";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { deferred } from "@/tests/deferred";
 import { resetPicks } from "@/tests/picks";
 import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
 import { confirm } from "@/ui/platform/confirm";
@@ -170,15 +171,6 @@ async function open(p: Prediction | null, url = "/prediction/42") {
   const app = renderRouter(routes, { initialUrl: url });
   await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
   return app;
-}
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
 
 describe("loading", () => {

@@ -2,7 +2,14 @@
 // use its own layer and any layer beneath it. Tests are left out: they reach wherever they need.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, posix, relative, resolve } from "node:path";
-import { preProcessFile } from "typescript";
+import {
+  createSourceFile,
+  isExportDeclaration,
+  isImportDeclaration,
+  isStringLiteral,
+  preProcessFile,
+  ScriptTarget,
+} from "typescript";
 
 const ROOT = resolve(__dirname, "..", "..");
 
@@ -174,4 +181,49 @@ test("no route, screen or kit piece sends a request itself", () => {
   expect(
     requestsFromScreens(["screens/x.tsx"], () => 'import { session } from "@/services/session";'),
   ).toEqual([]);
+});
+
+// The stand-in service sits beside the app, not in it: it may read the server's record types and
+// the plain list of leagues, nothing else the app holds, so no app code runs in it and none of it
+// needs the app's build.
+const SANDBOX_READS: Readonly<Record<string, "types" | "values">> = {
+  "services/records": "types",
+  "config/leagues": "values",
+};
+
+function sandboxReachesIn(files: readonly string[], read: (file: string) => string): string[] {
+  const found: string[] = [];
+  for (const file of files) {
+    const source = createSourceFile(file, read(file), ScriptTarget.Latest);
+    for (const node of source.statements) {
+      if (!(isImportDeclaration(node) || isExportDeclaration(node))) continue;
+      const specifier = node.moduleSpecifier;
+      if (specifier === undefined || !isStringLiteral(specifier)) continue;
+      if (layerOf(file, specifier.text) === undefined) continue;
+      const allowed = SANDBOX_READS[targetOf(file, specifier.text)?.replace(/\.tsx?$/, "") ?? ""];
+      const typesOnly = isImportDeclaration(node) ? node.importClause?.isTypeOnly === true : node.isTypeOnly;
+      if (allowed === "values" || (allowed === "types" && typesOnly)) continue;
+      found.push(`${file} imports ${specifier.text}`);
+    }
+  }
+  return found;
+}
+
+test("the stand-in reads the app's record types and league list only", () => {
+  const files = sources("sandbox");
+  expect(files.length).toBeGreaterThan(0);
+  expect(sandboxReachesIn(files, (file) => readFileSync(join(ROOT, file), "utf8"))).toEqual([]);
+});
+
+test.each([
+  ["sandbox/data.ts", 'import type { Prediction } from "../services/records";', false],
+  ["sandbox/data.ts", 'import { MARKET_KEYS } from "../services/records";', true],
+  ["sandbox/data.ts", 'import { LEAGUES } from "../config/leagues";', false],
+  ["sandbox/data.ts", 'import { SITE_URL } from "../config/site";', true],
+  ["sandbox/data.ts", 'export { LEAGUES } from "@/config/leagues";', false],
+  ["sandbox/server.ts", 'import { failureText } from "@/presentation/failure";', true],
+  ["sandbox/server.ts", 'import { seededRng } from "./random";', false],
+  ["sandbox/server.ts", 'import fastify from "fastify";', false],
+])("%s with %s reaches into the app: %s", (file, source, reaches) => {
+  expect(sandboxReachesIn([file], () => source)).toHaveLength(reaches ? 1 : 0);
 });

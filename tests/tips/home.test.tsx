@@ -11,6 +11,7 @@ import { packagesService, predictionsService } from "@/services/endpoints";
 import type { Package, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
+import { deferred } from "@/tests/deferred";
 import { openUrl } from "@/ui/platform/browser";
 
 // A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
@@ -57,16 +58,6 @@ const tip = (id: number, fields: Partial<Prediction> = {}): Prediction => ({
   ...fields,
 });
 const vip = (id: number, fields: Partial<Prediction> = {}) => tip(id, { tier: "vip", ...fields });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openHome() {
   jest.useFakeTimers();

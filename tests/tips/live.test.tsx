@@ -7,6 +7,7 @@ import { queryKeys } from "@/queries/keys";
 import Live from "@/screens/tabs/Live";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
+import { deferred } from "@/tests/deferred";
 
 jest.mock("@/services/endpoints", () => ({ predictionsService: { getForDate: jest.fn() } }));
 // The dot's endless pulse is the kit's own; left out here so the timer count is the screen's.
@@ -38,16 +39,6 @@ const tip = (id: number, fields: Partial<Prediction> = {}): Prediction => ({
 });
 const inPlay = (id: number, fields: Partial<Prediction> = {}) =>
   tip(id, { match_status: "live", home_score: 1, away_score: 0, ...fields });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Opens the Live tab at a fixed local moment and lets the first load answer. */
 async function openLive(now = new Date(2025, 2, 4, 15, 0, 0)) {
@@ -162,11 +153,22 @@ describe("when it loads", () => {
     const fast = deferred<Prediction[]>();
     getForDate.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
     await openLive();
-    await wait(MINUTE);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => fast.resolve([inPlay(2, { home_score: 3 })]));
     await act(async () => slow.resolve([inPlay(1)]));
     expect(screen.getByText("Home 2")).toBeOnTheScreen();
     expect(screen.queryByText("Home 1")).not.toBeOnTheScreen();
+  });
+
+  test("a minute that finds a load still in flight sends nothing more; the minute after its answer does", async () => {
+    const slow = deferred<Prediction[]>();
+    getForDate.mockReturnValueOnce(slow.promise);
+    await openLive();
+    await wait(MINUTE);
+    expect(getForDate).toHaveBeenCalledTimes(1);
+    await act(async () => slow.resolve([inPlay(1)]));
+    await wait(MINUTE);
+    expect(getForDate).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,7 @@ import { RefreshControl } from "react-native";
 import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
+import { deferred } from "@/tests/deferred";
 import { resetPicks } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
 
@@ -35,14 +36,6 @@ const ROWS: TrackedPick[] = [
   pick(4, { pred_id: 45, result: null, match_date: "2025-12-01", match_time: "08:05" }),
   pick(5, { pred_id: 46, result: "void" }),
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function openPicks() {
   const app = renderRouter(routes, { initialUrl: "/picks" });

@@ -10,6 +10,7 @@ import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
+import { deferred } from "@/tests/deferred";
 import { resetPicks, setFollowed } from "@/tests/picks";
 
 // A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
@@ -55,16 +56,6 @@ const tip = (id: number, fields: Partial<Prediction> = {}): Prediction => ({
   confidence: 70,
   ...fields,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openTips() {
   jest.useFakeTimers();
