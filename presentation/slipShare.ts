@@ -15,7 +15,7 @@ export const SLIP_COPIED = "Slip copied";
 export const SLIP_ALL_STARTED = "Every pick on the slip has started: nothing left to share.";
 
 /** A leg whose content the service withholds from this user: the text never carries its pick or odds. */
-function withheld(row: TrackedPick): boolean {
+export function pickWithheld(row: TrackedPick): boolean {
   const { market, outcome } = pickMarket(row);
   return (row as { is_locked?: unknown }).is_locked === true || market.trim() === "" || outcome.trim() === "";
 }
@@ -45,7 +45,7 @@ export function slipText(
     const id = pickId(row);
     if (id === null || seen.has(id) || !chosen.has(id)) continue;
     seen.add(id);
-    if (withheld(row)) hidden += 1;
+    if (pickWithheld(row)) hidden += 1;
     else if (isChoosable(row, now)) legs.push(row);
     else if (pickResult(row) !== null || (kickOff(row) ?? Number.POSITIVE_INFINITY) <= now)
       started.push(pickTeams(row));

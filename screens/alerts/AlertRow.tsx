@@ -7,18 +7,25 @@ export interface AlertRowProps {
   description: string;
   on: boolean;
   onPress: () => void;
+  /** Takes no presses and reads as unavailable. */
+  disabled?: boolean;
+  /** A press is being answered (a permission prompt). */
+  busy?: boolean;
 }
 
 /** One alert preference: the whole row is the switch. */
-export function AlertRow({ title, description, on, onPress }: AlertRowProps) {
+export function AlertRow({ title, description, on, onPress, disabled = false, busy = false }: AlertRowProps) {
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityHint={description}
       aria-checked={on}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
+      disabled={disabled || busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
@@ -42,6 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
+  disabled: { opacity: 0.6 },
   text: { flex: 1, gap: 3 },
   title: { ...inter(600), fontSize: 14, color: C.text },
   description: { ...inter(400), fontSize: 12, color: C.text2 },
