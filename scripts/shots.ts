@@ -88,6 +88,20 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    // The slip copied where the browser has no share sheet; its two buttons under the return.
+    name: "slip-shared",
+    path: "/picks",
+    as: "kwame",
+    ready: "Upcoming",
+    prepare: async (page) => {
+      for (const box of await page.getByRole("checkbox").all()) await box.click();
+      await page.getByLabel("Stake (GH₵)").fill("20");
+      await page.getByRole("button", { name: "Copy", exact: true }).scrollIntoViewIfNeeded();
+      await page.getByRole("button", { name: "Copy", exact: true }).click();
+      await page.getByText("Slip copied", { exact: true }).waitFor();
+    },
+  },
+  {
     name: "record",
     path: "/predictions",
     as: "ama",
@@ -134,6 +148,8 @@ const SHOTS: Shot[] = [
   { name: "packages", path: "/packages", as: "ama", ready: "Current Plan" },
   { name: "packages-free", path: "/packages", as: "kwame", ready: "VIP Pro" },
   { name: "alerts", path: "/alerts", as: "ama", ready: "Live Updates" },
+  // The browser's row: the phone's own switch, with the line that says where reminders are.
+  { name: "alerts-reminders", path: "/alerts", as: "ama", ready: "Kick-off reminders" },
   { name: "gift", path: "/account/gift", as: "kwame", ready: "Redeem" },
   { name: "password", path: "/account/password", as: "kwame", ready: "Update Password" },
   { name: "payments", path: "/account/payments", as: "ama", ready: "GH₵" },

@@ -1,19 +1,23 @@
+// Each function from its own file: the package's index also holds push tokens, badges and
+// topics, which the app does not use and would otherwise carry in its bundle.
+import { cancelScheduledNotificationAsync } from "expo-notifications/build/cancelScheduledNotificationAsync";
+import { dismissNotificationAsync } from "expo-notifications/build/dismissNotificationAsync";
+import { getAllScheduledNotificationsAsync } from "expo-notifications/build/getAllScheduledNotificationsAsync";
+import { getPresentedNotificationsAsync } from "expo-notifications/build/getPresentedNotificationsAsync";
+import { AndroidImportance } from "expo-notifications/build/NotificationChannelManager.types";
+import { requestPermissionsAsync } from "expo-notifications/build/NotificationPermissions";
 import {
-  AndroidImportance,
-  addNotificationResponseReceivedListener,
-  cancelScheduledNotificationAsync,
-  clearLastNotificationResponse,
-  dismissNotificationAsync,
-  getAllScheduledNotificationsAsync,
-  getLastNotificationResponse,
-  getPresentedNotificationsAsync,
   type NotificationContent,
-  requestPermissionsAsync,
   SchedulableTriggerInputTypes,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-} from "expo-notifications";
+} from "expo-notifications/build/Notifications.types";
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+} from "expo-notifications/build/NotificationsEmitter";
+import { setNotificationHandler } from "expo-notifications/build/NotificationsHandler";
+import { scheduleNotificationAsync } from "expo-notifications/build/scheduleNotificationAsync";
+import { setNotificationChannelAsync } from "expo-notifications/build/setNotificationChannelAsync";
 
 /** Kick-off reminders are shown by the phone, so this build has them. */
 export const remindersOnDevice = true;
