@@ -2,7 +2,6 @@
 // screen already loaded: the service hears nothing of it. The link, opened signed out, leads to
 // the tip once the visitor signs in.
 import type { Locator, Page } from "playwright-core";
-import { Calendar } from "@/sandbox/time";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { dayOf, MOMENTS } from "./clock";
 import {
@@ -14,6 +13,7 @@ import {
   openSignedIn,
   pageProblems,
   untilQuiet,
+  upcomingPicks,
 } from "./harness";
 
 // Just after midnight where UTC is still on the day before: a kick-off moved by the zone shows.
@@ -181,11 +181,7 @@ test("the slip on My Picks: Share slip hands the sheet its legs and figures, Cop
   const phone = await openSignedIn(env, "kwame", "/picks");
   const { page, context, runFor } = phone;
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: env.sandbox.origin });
-  const calendar = new Calendar(env.moment.timeZone);
-  const kickOff = (pick: TrackedPick) => calendar.parseDateTime(`${pick.match_date} ${pick.match_time}`);
-  const picks = (await apiGet<TrackedPick[]>(env.sandbox, "/user/tracked", phone.token))
-    .filter((pick) => pick.result == null && kickOff(pick) > env.clock.now())
-    .sort((a, b) => kickOff(a) - kickOff(b));
+  const { picks, kickOff } = await upcomingPicks(env, phone.token);
   expect(picks.length).toBeGreaterThanOrEqual(2);
   const [first, second] = picks as [TrackedPick, TrackedPick];
   const teams = (pick: TrackedPick) => `${pick.home_team} vs ${pick.away_team}`;

@@ -1,3 +1,4 @@
+import { numberedPick } from "@/tests/trackedPick";
 import type { TrackedPick } from "../services/records";
 import {
   type HeldReminder,
@@ -13,18 +14,7 @@ import {
 const at = (h: number, mi = 0, d = 11) => new Date(2026, 2, d, h, mi).getTime();
 const NOW = at(9, 30);
 
-const row = (id: number, fields: Partial<TrackedPick> = {}): TrackedPick => ({
-  id: `row-${id}`,
-  pred_id: id,
-  home_team: `Home ${id}`,
-  away_team: `Away ${id}`,
-  match_date: "2026-03-11",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home Win",
-  odds: 1.85,
-  ...fields,
-});
+const row = numberedPick;
 
 const ROWS = [row(1), row(2, { match_time: "12:00:00" })];
 const keysOf = (reminders: readonly Reminder[]) => reminders.map((r) => r.key);

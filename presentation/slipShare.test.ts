@@ -1,3 +1,4 @@
+import { numberedPick } from "@/tests/trackedPick";
 import type { TrackedPick } from "../services/records";
 import { slipText } from "./slipShare";
 
@@ -6,18 +7,7 @@ import { slipText } from "./slipShare";
 const at = (y: number, mo: number, d: number, h: number, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
 const NOW = at(2026, 3, 11, 9, 30);
 
-const row = (id: number, fields: Partial<TrackedPick> = {}): TrackedPick => ({
-  id,
-  pred_id: id,
-  home_team: `Home ${id}`,
-  away_team: `Away ${id}`,
-  match_date: "2026-03-11",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home Win",
-  odds: 1.85,
-  ...fields,
-});
+const row = numberedPick;
 
 const TWO = [
   row(1),

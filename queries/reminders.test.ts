@@ -5,6 +5,7 @@ import { REMINDERS_KEY, useReminderSwitch } from "@/stores/reminders";
 import { device } from "@/tests/fakeNotifications";
 import { plainStore } from "@/tests/memoryStorage";
 import { resetPicks } from "@/tests/picks";
+import { numberedPick } from "@/tests/trackedPick";
 import { usePicks } from "./picks";
 import { followReminders, followReminderTaps, switchReminders, syncReminders } from "./reminders";
 import { followSession } from "./session";
@@ -18,18 +19,7 @@ const getTracked = jest.mocked(userService.getTracked);
 // 09:30 on the phone's own clock, whatever zone the suite runs in: kick-offs are local times.
 const NOW = new Date(2026, 2, 11, 9, 30).getTime();
 
-const row = (id: number, fields: Partial<TrackedPick> = {}): TrackedPick => ({
-  id: `row-${id}`,
-  pred_id: id,
-  home_team: `Home ${id}`,
-  away_team: `Away ${id}`,
-  match_date: "2026-03-11",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home Win",
-  odds: 1.85,
-  ...fields,
-});
+const row = numberedPick;
 
 let stop: () => void;
 beforeAll(() => {

@@ -88,8 +88,8 @@ const SHOTS: Shot[] = [
     },
   },
   {
-    // The slip copied where the browser has no share sheet; its two buttons under the return.
-    name: "slip-shared",
+    // The slip's two buttons under the return: the share sheet, and the clipboard.
+    name: "slip-share",
     path: "/picks",
     as: "kwame",
     ready: "Upcoming",
@@ -97,8 +97,6 @@ const SHOTS: Shot[] = [
       for (const box of await page.getByRole("checkbox").all()) await box.click();
       await page.getByLabel("Stake (GH₵)").fill("20");
       await page.getByRole("button", { name: "Copy", exact: true }).scrollIntoViewIfNeeded();
-      await page.getByRole("button", { name: "Copy", exact: true }).click();
-      await page.getByText("Slip copied", { exact: true }).waitFor();
     },
   },
   {

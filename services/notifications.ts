@@ -116,6 +116,8 @@ function pathOf(content: NotificationContent): unknown {
  * any, then each one tapped while it runs.
  */
 export function onReminderTapped(open: (path: unknown) => void): () => void {
+  // From the start, so a reminder scheduled in an earlier run shows while the app is open.
+  void prepare();
   const launched = getLastNotificationResponse();
   if (launched !== null) {
     // Taken once: a later start that no tap caused must not open it again.

@@ -7,7 +7,7 @@ export interface AlertRowProps {
   description: string;
   on: boolean;
   onPress: () => void;
-  /** Takes no presses and reads as unavailable. */
+  /** Takes no presses and reads as unavailable; drawn at full contrast, with the caller's line saying why. */
   disabled?: boolean;
   /** A press is being answered (a permission prompt). */
   busy?: boolean;
@@ -25,7 +25,7 @@ export function AlertRow({ title, description, on, onPress, disabled = false, bu
       aria-busy={busy}
       disabled={disabled || busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
@@ -49,7 +49,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
-  disabled: { opacity: 0.6 },
   text: { flex: 1, gap: 3 },
   title: { ...inter(600), fontSize: 14, color: C.text },
   description: { ...inter(400), fontSize: 12, color: C.text2 },
