@@ -35,6 +35,12 @@ interface Shot {
 const MOMENT = MOMENTS.weekdayMorning;
 const today = () => dayOf(MOMENT);
 
+/** Every upcoming pick on My Picks put on the slip, with a stake of 20. */
+async function slipOfAll(page: Page): Promise<void> {
+  for (const box of await page.getByRole("checkbox").all()) await box.click();
+  await page.getByLabel("Stake (GH₵)").fill("20");
+}
+
 /** A VIP tip of today (locked for a free user, whole for a subscriber). */
 async function vipTip(sandbox: Sandbox): Promise<string> {
   const tips = await apiGet<Prediction[]>(sandbox, `/predictions&date=${today()}&tier=all&market=all`);
@@ -82,8 +88,7 @@ const SHOTS: Shot[] = [
     as: "kwame",
     ready: "Upcoming",
     prepare: async (page) => {
-      for (const box of await page.getByRole("checkbox").all()) await box.click();
-      await page.getByLabel("Stake (GH₵)").fill("20");
+      await slipOfAll(page);
       await page.getByLabel(/^Potential return: GH₵/).scrollIntoViewIfNeeded();
     },
   },
@@ -94,8 +99,7 @@ const SHOTS: Shot[] = [
     as: "kwame",
     ready: "Upcoming",
     prepare: async (page) => {
-      for (const box of await page.getByRole("checkbox").all()) await box.click();
-      await page.getByLabel("Stake (GH₵)").fill("20");
+      await slipOfAll(page);
       await page.getByRole("button", { name: "Copy", exact: true }).scrollIntoViewIfNeeded();
     },
   },

@@ -8,6 +8,7 @@ import { useSlip } from "@/stores/slip";
 import { useToast } from "@/stores/toast";
 import { resetPicks } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
+import { numberedPick } from "@/tests/trackedPick";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
@@ -23,18 +24,8 @@ const routes = picksRoutes;
 const NOW = new Date(2026, 2, 11, 9, 30).getTime();
 const MINUTE = 60_000;
 
-const pick = (id: number, fields: Partial<TrackedPick> = {}): TrackedPick => ({
-  id: `row-${id}`,
-  pred_id: id,
-  home_team: `Home ${id}`,
-  away_team: `Away ${id}`,
-  match_date: "2026-03-11",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home",
-  odds: 1.85,
-  ...fields,
-});
+const pick = (id: number, fields: Partial<TrackedPick> = {}): TrackedPick =>
+  numberedPick(id, { predicted_outcome: "Home", ...fields });
 
 // Two ahead (one at noon), one under way, one without a kick-off time, one settled.
 const ROWS: TrackedPick[] = [
