@@ -31,9 +31,16 @@ const config: ExpoConfig = {
     package: settings.androidPackage,
     versionCode: settings.versionCode,
     allowBackup: false,
-    // The app needs the network and, to know when it is gone, its state; the blocked ones come
-    // from the template and linked modules (the network library's Wi-Fi details go unused).
-    permissions: ["android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE"],
+    // The app needs the network and, to know when it is gone, its state; kick-off reminders need
+    // Android 13's permission to notify, and the start-up broadcast that puts scheduled ones
+    // back after a restart. The blocked ones come from the template and linked modules (the
+    // network library's Wi-Fi details go unused).
+    permissions: [
+      "android.permission.INTERNET",
+      "android.permission.ACCESS_NETWORK_STATE",
+      "android.permission.POST_NOTIFICATIONS",
+      "android.permission.RECEIVE_BOOT_COMPLETED",
+    ],
     blockedPermissions: [
       "android.permission.ACCESS_WIFI_STATE",
       "android.permission.SYSTEM_ALERT_WINDOW",

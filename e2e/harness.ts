@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { type Sandbox, startSandbox } from "@/sandbox/server";
-import type { Prediction } from "@/services/records";
+import { Calendar } from "@/sandbox/time";
+import type { Prediction, TrackedPick } from "@/services/records";
 import { dayOf, JourneyClock, MOMENTS, type Moment } from "./clock";
 
 /** The port the browser build was exported for (scripts/build-web.mjs --e2e). */
@@ -207,6 +208,22 @@ export async function openSignedIn(env: PhoneEnv & { sandbox: Sandbox }, login: 
   await skip.click();
   await skip.waitFor({ state: "detached" });
   return { ...phone, token: tokens.access_token };
+}
+
+/**
+ * The account's followed tips still to kick off at the journey's moment, soonest first, with
+ * the kick-off of a row as the phone reads it (the day and time texts in the moment's zone).
+ */
+export async function upcomingPicks(
+  env: { sandbox: Sandbox; moment: Moment; clock: JourneyClock },
+  token: string,
+) {
+  const calendar = new Calendar(env.moment.timeZone);
+  const kickOff = (pick: TrackedPick) => calendar.parseDateTime(`${pick.match_date} ${pick.match_time}`);
+  const picks = (await apiGet<TrackedPick[]>(env.sandbox, "/user/tracked", token))
+    .filter((pick) => pick.result == null && kickOff(pick) > env.clock.now())
+    .sort((a, b) => kickOff(a) - kickOff(b));
+  return { picks, kickOff };
 }
 
 /** A free tip of the moment's day with its teams, as anyone may read it. */

@@ -2,7 +2,7 @@
 // screen already loaded: the service hears nothing of it. The link, opened signed out, leads to
 // the tip once the visitor signs in.
 import type { Locator, Page } from "playwright-core";
-import type { Prediction } from "@/services/records";
+import type { Prediction, TrackedPick } from "@/services/records";
 import { dayOf, MOMENTS } from "./clock";
 import {
   apiGet,
@@ -13,6 +13,7 @@ import {
   openSignedIn,
   pageProblems,
   untilQuiet,
+  upcomingPicks,
 } from "./harness";
 
 // Just after midnight where UTC is still on the day before: a kick-off moved by the zone shows.
@@ -173,5 +174,78 @@ test("the shared link, opened signed out, leads to that tip once the visitor sig
   await page.getByText("Today's Free Tips").waitFor();
   expect(path(page)).toBe("/");
   expect(problems).toEqual([]);
+  await context.close();
+});
+
+test("the slip on My Picks: Share slip hands the sheet its legs and figures, Copy the same; a leg that kicked off is named, not counted", async () => {
+  const phone = await openSignedIn(env, "kwame", "/picks");
+  const { page, context, runFor } = phone;
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: env.sandbox.origin });
+  const { picks, kickOff } = await upcomingPicks(env, phone.token);
+  expect(picks.length).toBeGreaterThanOrEqual(2);
+  const [first, second] = picks as [TrackedPick, TrackedPick];
+  const teams = (pick: TrackedPick) => `${pick.home_team} vs ${pick.away_team}`;
+  // The day as the phone names it, from the service's day text in the phone's zone.
+  const day = (pick: TrackedPick) => {
+    const [y, m, d] = String(pick.match_date).split("-").map(Number) as [number, number, number];
+    const name = new Intl.DateTimeFormat("en-GB", { day: "numeric", month: "short", timeZone: "UTC" });
+    return `${name.format(Date.UTC(y, m - 1, d))} · ${String(pick.match_time).slice(0, 5)}`;
+  };
+  const leg = (pick: TrackedPick) => [
+    teams(pick),
+    day(pick),
+    `${pick.prediction_type}: ${pick.predicted_outcome} @ ${Number(pick.odds).toFixed(2)}`,
+    "",
+  ];
+  const cents = (odds: unknown) => Math.round(Number(odds) * 100);
+  const product = cents(first.odds) * cents(second.odds);
+  const combined = Math.floor((product + 50) / 100);
+  const returned = Math.floor((2000 * product + 5000) / 10_000);
+  const money = (c: number) =>
+    `GH₵ ${(c / 100).toLocaleString("en-US", c % 100 === 0 ? {} : { minimumFractionDigits: 2 })}`;
+  const both = [
+    "My GoalVista slip · 2 picks",
+    "",
+    ...leg(first),
+    ...leg(second),
+    `Combined odds: ${(combined / 100).toFixed(2)}`,
+    "Stake: GH₵ 20",
+    `Potential return: ${money(returned)}`,
+  ].join("\n");
+
+  const box = (pick: TrackedPick) => page.getByRole("checkbox", { name: `${teams(pick)} in the slip` });
+  await box(first).click();
+  await box(second).click();
+  await page.getByLabel("Stake (GH₵)").fill("20");
+  await stubShareSheet(page);
+  const shareSlip = page.getByRole("button", { name: "Share slip", exact: true });
+  const asked = await askedDuring(async () => {
+    await shareSlip.click();
+    await expect(sharedTexts(page)).resolves.toEqual([both]);
+    await removeShareSheet(page);
+    await shareSlip.click();
+    await page.getByText("Slip copied", { exact: true }).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(both);
+  });
+  expect(asked).toEqual([]);
+
+  // The first kicks off: Copy leaves it out, says so, and the figures are the second's alone.
+  await runFor(kickOff(first) - env.clock.now() + 1000);
+  await page.getByText("Slip · 1 pick").waitFor();
+  await page.getByRole("button", { name: "Copy", exact: true }).click();
+  await page.getByText("Slip copied", { exact: true }).waitFor();
+  await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+    [
+      "My GoalVista slip · 1 pick",
+      "",
+      ...leg(second),
+      `Combined odds: ${Number(second.odds).toFixed(2)}`,
+      "Stake: GH₵ 20",
+      `Potential return: ${money(cents(second.odds) * 20)}`,
+      "",
+      `Left out, already started: ${teams(first)}`,
+    ].join("\n"),
+  );
+  expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

@@ -2,10 +2,16 @@
 // stake typed (a wrong one first), a match kicking off while on the slip, a reload of My Picks
 // that fails, a sign-out and a reload; all from the followed list already loaded.
 import type { Page } from "playwright-core";
-import { Calendar } from "@/sandbox/time";
 import type { TrackedPick } from "@/services/records";
 import { MOMENTS } from "./clock";
-import { apiGet, eventually, journeyEnv, openSignedIn, pageProblems, returnToForeground } from "./harness";
+import {
+  eventually,
+  journeyEnv,
+  openSignedIn,
+  pageProblems,
+  returnToForeground,
+  upcomingPicks,
+} from "./harness";
 
 const env = journeyEnv(MOMENTS.weekdayMorning);
 
@@ -23,11 +29,7 @@ const cedis = (cents: number) =>
 test("two picks combined, a stake and its return; a kick-off takes one away; a sign-out or a reload takes the slip", async () => {
   const phone = await openSignedIn(env, "kwame", "/picks");
   const { page, runFor } = phone;
-  const calendar = new Calendar(env.moment.timeZone);
-  const kickOff = (pick: TrackedPick) => calendar.parseDateTime(`${pick.match_date} ${pick.match_time}`);
-  const picks = (await apiGet<TrackedPick[]>(env.sandbox, "/user/tracked", phone.token))
-    .filter((pick) => pick.result == null && kickOff(pick) > env.clock.now())
-    .sort((a, b) => kickOff(a) - kickOff(b));
+  const { picks, kickOff } = await upcomingPicks(env, phone.token);
   expect(picks.length).toBeGreaterThanOrEqual(2);
   const [first, second] = picks as [TrackedPick, TrackedPick];
 

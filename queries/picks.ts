@@ -286,3 +286,4 @@ export function usePicks<T>(select: (state: PicksState) => T): T {
 
 /** For code outside React. */
 usePicks.getState = view;
+usePicks.subscribe = subscribe;

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   ALERT_ROWS,
@@ -14,6 +14,7 @@ import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { sendAlertChange, useAlertPreferences } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";
+import { ReminderRow } from "@/screens/alerts/ReminderRow";
 import type { AlertPreferences } from "@/services/records";
 import { toast } from "@/stores/toast";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
@@ -56,20 +57,18 @@ export default function Alerts() {
   return (
     <Screen>
       <BackHeader title="Alerts" />
-      {load.kind === "failed" ? (
-        <View style={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
+        {load.kind === "failed" ? (
           <Empty
             title={failureText(preferences.error, "alerts")}
             body={CHECK_CONNECTION}
             action={RETRY}
             onAction={() => void refetch()}
           />
-        </View>
-      ) : drawn === null ? (
-        <Loading />
-      ) : (
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
-          {ALERT_ROWS.map((row) => (
+        ) : drawn === null ? (
+          <Loading />
+        ) : (
+          ALERT_ROWS.map((row) => (
             <AlertRow
               key={row.key}
               title={row.title}
@@ -77,9 +76,11 @@ export default function Alerts() {
               on={drawn[row.key]}
               onPress={() => flip(row.key)}
             />
-          ))}
-        </ScrollView>
-      )}
+          ))
+        )}
+        {/* Kept on the phone, not by the service: drawn whatever the service's record does. */}
+        <ReminderRow />
+      </ScrollView>
     </Screen>
   );
 }

@@ -40,6 +40,12 @@ const SIDEWAYS = { width: 844, height: 390 };
 const MOMENT = MOMENTS.weekdayMorning;
 const today = () => dayOf(MOMENT);
 
+/** Every upcoming pick on My Picks put on the slip, with a stake of 20. */
+async function slipOfAll(page: Page): Promise<void> {
+  for (const box of await page.getByRole("checkbox").all()) await box.click();
+  await page.getByLabel("Stake (GH₵)").fill("20");
+}
+
 /** A VIP tip of today (locked for a free user, whole for a subscriber). */
 async function vipTip(sandbox: Sandbox): Promise<string> {
   const tips = await apiGet<Prediction[]>(sandbox, `/predictions&date=${today()}&tier=all&market=all`);
@@ -87,9 +93,19 @@ const SHOTS: Shot[] = [
     as: "kwame",
     ready: "Upcoming",
     prepare: async (page) => {
-      for (const box of await page.getByRole("checkbox").all()) await box.click();
-      await page.getByLabel("Stake (GH₵)").fill("20");
+      await slipOfAll(page);
       await page.getByLabel(/^Potential return: GH₵/).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    // The slip's two buttons under the return: the share sheet, and the clipboard.
+    name: "slip-share",
+    path: "/picks",
+    as: "kwame",
+    ready: "Upcoming",
+    prepare: async (page) => {
+      await slipOfAll(page);
+      await page.getByRole("button", { name: "Copy", exact: true }).scrollIntoViewIfNeeded();
     },
   },
   {
@@ -139,6 +155,8 @@ const SHOTS: Shot[] = [
   { name: "packages", path: "/packages", as: "ama", ready: "Current Plan" },
   { name: "packages-free", path: "/packages", as: "kwame", ready: "VIP Pro" },
   { name: "alerts", path: "/alerts", as: "ama", ready: "Live Updates" },
+  // The browser's row: the phone's own switch, with the line that says where reminders are.
+  { name: "alerts-reminders", path: "/alerts", as: "ama", ready: "Kick-off reminders" },
   { name: "gift", path: "/account/gift", as: "kwame", ready: "Redeem" },
   { name: "password", path: "/account/password", as: "kwame", ready: "Update Password" },
   { name: "payments", path: "/account/payments", as: "ama", ready: "GH₵" },

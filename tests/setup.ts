@@ -1,14 +1,17 @@
 import { network } from "./fakeNetwork";
+import { device } from "./fakeNotifications";
 import { plainStore, secureStore } from "./memoryStorage";
 
 // The platform's storage and network are replaced here, once, for every screen and store test.
 jest.mock("@/services/storage", () => require("@/tests/memoryStorage"));
 jest.mock("@/services/network", () => require("@/tests/fakeNetwork"));
+jest.mock("@/services/notifications", () => require("@/tests/fakeNotifications"));
 
 beforeEach(() => {
   secureStore.reset();
   plainStore.reset();
   network.reset();
+  device.reset();
 });
 
 // Native-driven animations never advance under jest; running them in JS lets tests watch

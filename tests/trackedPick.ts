@@ -17,3 +17,19 @@ export function trackedPick(fields: Partial<TrackedPick> = {}): TrackedPick {
     ...fields,
   };
 }
+
+/** A followed tip named by its number: "Home 7 vs Away 7", 1X2 Home Win at 1.85, 11 March at 19:45. */
+export function numberedPick(id: number, fields: Partial<TrackedPick> = {}): TrackedPick {
+  return {
+    id: `row-${id}`,
+    pred_id: id,
+    home_team: `Home ${id}`,
+    away_team: `Away ${id}`,
+    match_date: "2026-03-11",
+    match_time: "19:45:00",
+    prediction_type: "1X2",
+    predicted_outcome: "Home Win",
+    odds: 1.85,
+    ...fields,
+  };
+}

@@ -7,16 +7,23 @@ export interface AlertRowProps {
   description: string;
   on: boolean;
   onPress: () => void;
+  /** Takes no presses and reads as unavailable; drawn at full contrast, with the caller's line saying why. */
+  disabled?: boolean;
+  /** A press is being answered (a permission prompt). */
+  busy?: boolean;
 }
 
 /** One alert preference: the whole row is the switch. */
-export function AlertRow({ title, description, on, onPress }: AlertRowProps) {
+export function AlertRow({ title, description, on, onPress, disabled = false, busy = false }: AlertRowProps) {
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityHint={description}
       aria-checked={on}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
+      disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,4 +1,4 @@
-import { usePathname } from "expo-router";
+import { usePathname, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, opensHome, returnTarget, signInRoute } from "@/presentation/returnTo";
@@ -6,6 +6,7 @@ import { prefetchHome } from "@/queries/home";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
 import { followPlan } from "@/queries/planChange";
+import { followReminders, followReminderTaps } from "@/queries/reminders";
 import { followSession } from "@/queries/session";
 import { launchedByHistory } from "@/services/launch";
 import { session } from "@/services/session";
@@ -37,10 +38,12 @@ function useStartup(): void {
     const stopSession = followSession();
     const stopPlan = followPlan();
     const stopAhead = sendHomeAhead();
+    const stopReminders = followReminders();
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
     void useUpdate.getState().check();
     return () => {
+      stopReminders();
       stopAhead();
       stopPlan();
       stopSession();
@@ -107,9 +110,27 @@ function useReturnTarget(): void {
   }, [launchPath]);
 }
 
+/**
+ * A tapped kick-off reminder opens its match: at once when signed in, otherwise once the
+ * session is known, as a link would (the reminder that started the app waits for the restore).
+ */
+function useReminderTaps(): void {
+  const router = useRouter();
+  useEffect(
+    () =>
+      followReminderTaps((target) => {
+        const auth = useAuthStore.getState();
+        if (auth.isAuthenticated && !auth.isRestoring) router.push(target);
+        else auth.setReturnTo(target);
+      }),
+    [router],
+  );
+}
+
 /** Every job the app runs from its root; the return target is taken before anything moves. */
 export function useAppJobs(): void {
   useReturnTarget();
+  useReminderTaps();
   useStartup();
   useForegroundRefresh();
 }

@@ -67,8 +67,14 @@ const BLOCKED = [
   "android.permission.VIBRATE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
 ];
-// The network state is for the app's online detection.
-const ALLOWED = ["android.permission.ACCESS_NETWORK_STATE", "android.permission.INTERNET"];
+// The network state is for the app's online detection; notifying and the start-up broadcast
+// are for kick-off reminders (the broadcast puts scheduled ones back after a restart).
+const ALLOWED = [
+  "android.permission.ACCESS_NETWORK_STATE",
+  "android.permission.INTERNET",
+  "android.permission.POST_NOTIFICATIONS",
+  "android.permission.RECEIVE_BOOT_COMPLETED",
+];
 const COMPONENTS = ["activity", "activity-alias", "service", "receiver", "provider"] as const;
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -161,7 +167,7 @@ describe("the release prebuild", () => {
     expect(unpinned.output).toContain(`Prebuild used another template than ${TEMPLATE}`);
   });
 
-  test("asks for the network and its state only, and blocks what the template and linked modules add", async () => {
+  test("asks for the network, its state and notifying only, and blocks what the template and linked modules add", async () => {
     const manifest = await manifestOf(release);
     const requested = (manifest.manifest["uses-permission"] ?? []) as Element[];
     const kept = requested.filter((p) => p.$?.["tools:node"] !== "remove");

@@ -1,16 +1,22 @@
+import { setStringAsync } from "expo-clipboard";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { Share } from "react-native";
 import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
 import { useSlip } from "@/stores/slip";
+import { useToast } from "@/stores/toast";
 import { resetPicks } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
+import { numberedPick } from "@/tests/trackedPick";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
   predictionsService: { track: jest.fn(async () => {}), untrack: jest.fn(async () => {}) },
 }));
+jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn(async () => true) }));
 const getTracked = jest.mocked(userService.getTracked);
+const setString = jest.mocked(setStringAsync);
 
 const routes = picksRoutes;
 
@@ -18,18 +24,8 @@ const routes = picksRoutes;
 const NOW = new Date(2026, 2, 11, 9, 30).getTime();
 const MINUTE = 60_000;
 
-const pick = (id: number, fields: Partial<TrackedPick> = {}): TrackedPick => ({
-  id: `row-${id}`,
-  pred_id: id,
-  home_team: `Home ${id}`,
-  away_team: `Away ${id}`,
-  match_date: "2026-03-11",
-  match_time: "19:45:00",
-  prediction_type: "1X2",
-  predicted_outcome: "Home",
-  odds: 1.85,
-  ...fields,
-});
+const pick = (id: number, fields: Partial<TrackedPick> = {}): TrackedPick =>
+  numberedPick(id, { predicted_outcome: "Home", ...fields });
 
 // Two ahead (one at noon), one under way, one without a kick-off time, one settled.
 const ROWS: TrackedPick[] = [
@@ -201,5 +197,71 @@ describe("picks that can no longer be chosen leave the slip", () => {
     getTracked.mockResolvedValueOnce(ROWS);
     await act(() => usePicks.getState().refresh());
     expect(checked()).toEqual([]);
+  });
+});
+
+describe("taking the slip to the bookmaker", () => {
+  const SLIP = [
+    "My GoalVista slip · 2 picks",
+    "",
+    "Home 1 vs Away 1",
+    "11 Mar · 19:45",
+    "1X2: Home @ 1.85",
+    "",
+    "Home 2 vs Away 2",
+    "11 Mar · 12:00",
+    "1X2: Home @ 2.10",
+    "",
+    "Combined odds: 3.89",
+    "Stake: GH₵ 10",
+    "Potential return: GH₵ 38.85",
+  ].join("\n");
+
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+    setString.mockClear();
+    useToast.setState({ msg: null });
+  });
+  afterEach(() => share.mockRestore());
+
+  const press = async (name: string) => {
+    fireEvent.press(screen.getByRole("button", { name }));
+    await act(async () => {});
+  };
+
+  test("Share slip opens the share sheet with the slip's text, and Copy puts the same text on the clipboard", async () => {
+    await openPicks();
+    await chooseBoth();
+    fireEvent.changeText(stake(), "10");
+    await press("Share slip");
+    expect(share).toHaveBeenCalledWith({ message: SLIP });
+    expect(setString).not.toHaveBeenCalled();
+
+    await press("Copy");
+    expect(setString).toHaveBeenCalledWith(SLIP);
+    expect(useToast.getState().msg).toBe("Slip copied");
+  });
+
+  test("a leg that kicked off after the slip was last drawn is left out of the text, and named", async () => {
+    await openPicks();
+    await chooseBoth();
+    // The clock moves past the noon kick-off without a redraw of the slip.
+    jest.setSystemTime(NOW + 151 * MINUTE);
+    await press("Copy");
+    const text = setString.mock.calls[0]?.[0] ?? "";
+    expect(text).toContain("My GoalVista slip · 1 pick");
+    expect(text).toContain("Combined odds: 1.85");
+    expect(text).not.toContain("Stake");
+    expect(text.endsWith("Left out, already started: Home 2 vs Away 2")).toBe(true);
+  });
+
+  test("once every leg has started there is nothing to share, and the toast says why", async () => {
+    await openPicks();
+    await chooseBoth();
+    jest.setSystemTime(NOW + 11 * 60 * MINUTE);
+    await press("Share slip");
+    expect(share).not.toHaveBeenCalled();
+    expect(useToast.getState().msg).toBe("Every pick on the slip has started: nothing left to share.");
   });
 });

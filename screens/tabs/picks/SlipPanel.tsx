@@ -13,7 +13,9 @@ import {
   slipCount,
   slipOdds,
 } from "@/presentation/slip";
+import { COPY_SLIP, SHARE_SLIP } from "@/presentation/slipShare";
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
+import { copySlip, shareSlip } from "@/screens/tabs/picks/shareSlip";
 import type { TrackedPick } from "@/services/records";
 import { useSlip } from "@/stores/slip";
 import { Card, Field, GhostButton, headingProps, readAs } from "@/ui/kit";
@@ -68,6 +70,17 @@ export function SlipPanel({ picks }: SlipPanelProps) {
         <Text style={styles.name}>{POTENTIAL_RETURN}</Text>
         <Text style={styles.amount}>{returned}</Text>
       </View>
+      <View style={styles.actions}>
+        <GhostButton
+          label={SHARE_SLIP}
+          icon="share"
+          tone="gold"
+          height={48}
+          onPress={shareSlip}
+          style={styles.action}
+        />
+        <GhostButton label={COPY_SLIP} height={48} onPress={copySlip} style={styles.action} />
+      </View>
     </Card>
   );
 }
@@ -81,5 +94,8 @@ const styles = StyleSheet.create({
   // A long slip's figures wrap inside the card instead of running past its edge.
   odds: { ...jak(800), ...tnum, fontSize: typeSize.x4l, color: C.gold, flexShrink: 1, textAlign: "right" },
   amount: { ...jak(800), ...tnum, fontSize: typeSize.x4l, color: C.text, flexShrink: 1, textAlign: "right" },
+  // Side by side where they fit, one over the other on a narrow phone or with large text.
+  actions: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
+  action: { flexGrow: 1 },
   hint: { ...inter(400), fontSize: typeSize.sm, color: C.text3, marginTop: -space.sm },
 });
