@@ -1,5 +1,5 @@
 import type { ExpoConfig } from "expo/config";
-import { appLinkFilters, readBuildSettings } from "./plugins/buildSettings";
+import { appLinkFilters, readBuildSettings, UNUSED_NOTIFICATION_PERMISSIONS } from "./plugins/buildSettings";
 
 // Build settings from the environment; a release refuses anything but an https origin.
 const settings = readBuildSettings(process.env);
@@ -47,6 +47,9 @@ const config: ExpoConfig = {
       "android.permission.VIBRATE",
       "android.permission.READ_EXTERNAL_STORAGE",
       "android.permission.WRITE_EXTERNAL_STORAGE",
+      // Reminders are local: Firebase Messaging's right to receive push, which the notifications
+      // library links, and the launcher-badge library's vendor permissions go unused.
+      ...UNUSED_NOTIFICATION_PERMISSIONS,
     ],
     intentFilters: appLinkFilters(settings),
   },

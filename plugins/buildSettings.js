@@ -125,4 +125,36 @@ function inlinedSettingsDigest(env) {
   return createHash("sha256").update(JSON.stringify(inlined)).digest("hex").slice(0, 16);
 }
 
-module.exports = { DEV_ORIGIN, appLinkFilters, inlinedSettingsDigest, readBuildSettings };
+/**
+ * Permissions that the notifications library's Maven dependencies declare and local reminders
+ * never use: Firebase Messaging's right to receive push, and the launcher-badge library's
+ * vendor permissions. Blocked, so Gradle's manifest merge drops them from the release.
+ */
+const UNUSED_NOTIFICATION_PERMISSIONS = [
+  "com.google.android.c2dm.permission.RECEIVE",
+  "com.sec.android.provider.badge.permission.READ",
+  "com.sec.android.provider.badge.permission.WRITE",
+  "com.htc.launcher.permission.READ_SETTINGS",
+  "com.htc.launcher.permission.UPDATE_SHORTCUT",
+  "com.sonyericsson.home.permission.BROADCAST_BADGE",
+  "com.sonymobile.home.permission.PROVIDER_INSERT_BADGE",
+  "com.anddoes.launcher.permission.UPDATE_COUNT",
+  "com.majeur.launcher.permission.UPDATE_BADGE",
+  "com.huawei.android.launcher.permission.CHANGE_BADGE",
+  "com.huawei.android.launcher.permission.READ_SETTINGS",
+  "com.huawei.android.launcher.permission.WRITE_SETTINGS",
+  "android.permission.READ_APP_BADGE",
+  "com.oppo.launcher.permission.READ_SETTINGS",
+  "com.oppo.launcher.permission.WRITE_SETTINGS",
+  "com.vivo.notification.permission.BADGE_ICON",
+  "me.everything.badger.permission.BADGE_COUNT_READ",
+  "me.everything.badger.permission.BADGE_COUNT_WRITE",
+];
+
+module.exports = {
+  DEV_ORIGIN,
+  UNUSED_NOTIFICATION_PERMISSIONS,
+  appLinkFilters,
+  inlinedSettingsDigest,
+  readBuildSettings,
+};

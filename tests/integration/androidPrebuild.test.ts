@@ -12,6 +12,7 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { AndroidConfig, XML } from "expo/config-plugins";
+import { UNUSED_NOTIFICATION_PERMISSIONS } from "@/plugins/buildSettings";
 import { TEMPLATE } from "@/plugins/withPinnedTemplate";
 import { FACES } from "@/presentation/theme";
 
@@ -66,7 +67,8 @@ const BLOCKED = [
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.VIBRATE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
-];
+  ...UNUSED_NOTIFICATION_PERMISSIONS,
+].sort();
 // The network state is for the app's online detection; notifying and the start-up broadcast
 // are for kick-off reminders (the broadcast puts scheduled ones back after a restart).
 const ALLOWED = [
