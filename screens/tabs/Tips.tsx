@@ -1,4 +1,4 @@
-import { useIsFocused } from "expo-router";
+import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo } from "react";
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
@@ -28,6 +28,7 @@ import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
 import { Chip, Empty, Loading, Segmented, TabScreen, useAnnounceRedrawn, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
+import { ResultsLink } from "@/ui/ResultsLink";
 import { TipCard } from "@/ui/TipCards";
 import { ChipRow } from "./tips/ChipRow";
 import { LeagueChips } from "./tips/LeagueChips";
@@ -35,6 +36,8 @@ import { LeagueChips } from "./tips/LeagueChips";
 export default function Tips() {
   const muted = useMuted();
   const focused = useIsFocused();
+  // `?day=YYYY-MM-DD` opens the list on that day (a day of the results).
+  const opened = useLocalSearchParams<{ day?: string }>().day;
   const leagues = usePrefs((s) => s.leagues);
   const chosen = useLeagueFilter((s) => s.chosen);
   const toggleLeague = useLeagueFilter((s) => s.toggle);
@@ -53,10 +56,10 @@ export default function Tips() {
     pulling,
     pull,
     retry,
-  } = useTipsList(focused);
+  } = useTipsList(focused, opened);
 
-  const chooseDay = (next: DayKey) => {
-    if (next !== day) choose(next, market);
+  const chooseDay = (next: DayKey | null) => {
+    if (next !== null && next !== day) choose(next, market);
   };
 
   const chooseMarket = (next: MarketKey) => {
@@ -88,7 +91,7 @@ export default function Tips() {
       onRefresh={pull}
       band={
         <View style={styles.band}>
-          <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} label="Day" />
+          <Segmented<DayKey | null> items={DAY_SEGMENTS} value={day} onChange={chooseDay} label="Day" />
           <ChipRow role="tablist" label="Markets">
             {MARKETS.map((m) => (
               <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
@@ -115,19 +118,22 @@ export default function Tips() {
             keyExtractor={keyOf}
             renderItem={renderTip}
             ListHeaderComponent={
-              // The count line speaks only of an answer for this date and market.
-              held ? (
-                <View style={styles.head}>
-                  <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
-                    {countLine}
-                  </Text>
-                  {lastKnownAt !== null ? (
-                    <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
-                  ) : (
-                    agedAt !== null && <LastKnown updatedAt={agedAt} />
-                  )}
-                </View>
-              ) : null
+              <View style={styles.head}>
+                {/* The count line speaks only of an answer for this date and market. */}
+                {held && (
+                  <>
+                    <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
+                      {countLine}
+                    </Text>
+                    {lastKnownAt !== null ? (
+                      <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
+                    ) : (
+                      agedAt !== null && <LastKnown updatedAt={agedAt} />
+                    )}
+                  </>
+                )}
+                <ResultsLink />
+              </View>
             }
             ListEmptyComponent={
               failed && !held ? (

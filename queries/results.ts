@@ -1,0 +1,85 @@
+import { type QueryState, type UseQueryResult, useQueries } from "@tanstack/react-query";
+import { useCallback, useMemo, useState } from "react";
+import {
+  type DayLoad,
+  daySettled,
+  RESULTS_IN_FLIGHT,
+  type ResultsView,
+  resultsDates,
+  resultsView,
+} from "@/presentation/results";
+import type { Prediction } from "@/services/records";
+import { queryClient } from "./client";
+import { queryKeys } from "./keys";
+import { tipsQuery, useToday } from "./tips";
+
+type DayState = QueryState<Prediction[], Error> | undefined;
+
+/**
+ * Whether a day still has to be asked for on this visit: nothing held, or a list held from
+ * before `openedAt` that still has a tip to settle. A day that failed on this visit waits for
+ * its Retry.
+ */
+function wanted(state: DayState, openedAt: number): boolean {
+  if (state === undefined) return true;
+  if (state.status === "error" && state.errorUpdatedAt >= openedAt) return false;
+  if (state.data === undefined) return true;
+  return !daySettled(state.data) && state.dataUpdatedAt < openedAt;
+}
+
+/**
+ * Which days may fetch now: the ones in flight, and the next days wanted, newest first, up to
+ * `limit` in flight at once. Every other day reads its cache only.
+ */
+export function dayTurns(states: readonly DayState[], openedAt: number, limit: number): boolean[] {
+  let free = limit - states.filter((state) => state?.fetchStatus === "fetching").length;
+  return states.map((state) => {
+    if (state?.fetchStatus === "fetching") return true;
+    if (free <= 0 || !wanted(state, openedAt)) return false;
+    free -= 1;
+    return true;
+  });
+}
+
+/**
+ * The service's results: the day lists of the last days, read from the cache that Home, Tips
+ * and Live share, asked for only where none is held (or one held still has a tip to settle),
+ * a few at a time, drawn as they arrive. A settled day never goes stale.
+ */
+export function useResults(): { view: ResultsView; retry: (date: string) => void } {
+  const { date: today } = useToday();
+  const dates = useMemo(() => resultsDates(today), [today]);
+  const [openedAt] = useState(() => Date.now());
+  const states = dates.map((date) => queryClient.getQueryState<Prediction[]>(queryKeys.tips(date, "all")));
+  const turns = dayTurns(states, openedAt, RESULTS_IN_FLIGHT);
+  // Drawn again only when a day's list or state changes.
+  const combine = useCallback(
+    (results: UseQueryResult<Prediction[]>[]) =>
+      resultsView(
+        dates.map((date, index): DayLoad => {
+          const result = results[index];
+          if (result?.data !== undefined) return { date, state: "held", tips: result.data };
+          if (result?.isError && !result.isFetching) return { date, state: "failed" };
+          return { date, state: "loading" };
+        }),
+      ),
+    [dates],
+  );
+  const view = useQueries(
+    {
+      queries: dates.map((date, index) => ({
+        ...tipsQuery(date),
+        enabled: turns[index] ?? false,
+        // A settled day never goes stale; one with a tip still to settle is asked again once a visit.
+        staleTime: (query: { state: { data: Prediction[] | undefined } }) =>
+          daySettled(query.state.data) ? Number.POSITIVE_INFINITY : 0,
+        refetchOnMount: true,
+      })),
+      combine,
+    },
+    queryClient,
+  );
+  // A failed day's query is disabled until asked: fetched by key, never thrown.
+  const retry = useCallback((date: string) => void queryClient.prefetchQuery(tipsQuery(date)), []);
+  return { view, retry };
+}
