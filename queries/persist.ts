@@ -41,13 +41,15 @@ const SAVED_FOR_MS = (RESULTS_DAYS + 1) * KEPT_FOR_MS;
 
 /**
  * Whether saved data is still shown: a day's list loaded after that day ended (its tips
- * settled) while the day is among the results' days; anything else for a day from its load.
+ * settled) while the day is among the results' days; anything, that list too, for a day
+ * from its load.
  */
 function stillKept(queryKey: readonly unknown[], updatedAt: number, now: number): boolean {
   const [area, date] = queryKey;
   if (area === "tips" && typeof date === "string" && updatedAt > 0) {
     const today = ymdOf(new Date(now));
-    if (ymdOf(new Date(updatedAt)) > date && date < today) return dayAfter(date, RESULTS_DAYS) >= today;
+    const settledDay = ymdOf(new Date(updatedAt)) > date && date < today;
+    if (settledDay && dayAfter(date, RESULTS_DAYS) >= today) return true;
   }
   return young(updatedAt, now);
 }
