@@ -8,6 +8,7 @@ import {
   leftOutNote,
   MARKET_NOT_GIVEN,
   MARKET_WITHHELD,
+  profitShown,
   progressText,
   resultsDates,
   resultsGroupLabel,
@@ -110,9 +111,10 @@ describe("the tally of a list of tips", () => {
       ["La Liga", 1],
       ["Premier League", 1],
     ]);
-    expect(resultsGroupLabel(tally.markets[0]!)).toBe(
-      "VIP, market withheld, 2 settled picks, 1 won, 1 lost, win rate 50%, profit 0.00, 1 void, 2 locked tips out of the profit",
-    );
+    expect(tally.markets.slice(0, 1).map(resultsGroupLabel)).toEqual([
+      "VIP, market withheld, 2 settled picks, 1 won, 1 lost, win rate 50%, profit: odds withheld, 1 void, 2 locked tips out of the profit",
+    ]);
+    expect(tally.markets.map(profitShown)).toEqual(["Odds withheld", "+1.00", "-1.00"]);
   });
 });
 
@@ -173,9 +175,9 @@ describe("the view of the days loaded so far", () => {
     [3, "No tips", "Saturday 6 March: No tips. Opens its tips"],
     [4, "1 tip, none settled", "Friday 5 March: 1 tip, none settled. Opens its tips"],
   ])("day %i reads %s", (index, line, label) => {
-    const day = resultsView(loads).days[index]!;
-    expect(dayLine(day)).toBe(line);
-    expect(dayLabel(day)).toBe(label);
+    const day = resultsView(loads).days.slice(index, index + 1);
+    expect(day.map(dayLine)).toEqual([line]);
+    expect(day.map(dayLabel)).toEqual([label]);
   });
 
   test("a day's counts say void too", () => {

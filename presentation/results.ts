@@ -219,9 +219,20 @@ export function countsText(figures: ResultsFigures): string {
   return `${wonLostText(figures)} · ${figures.voided} void`;
 }
 
+/** A group's profit; a group whose every settled tip is locked has none to show, not an even one. */
+export function profitShown(figures: ResultsFigures): string {
+  return figures.returnCount === 0 && figures.withheldOdds > 0
+    ? ODDS_WITHHELD
+    : returnText(figures.returnCents);
+}
+
+export const ODDS_WITHHELD = "Odds withheld";
+
 /** A group's line: its counts, win rate and profit. */
 export function resultsGroupLabel(group: ResultsGroup): string {
-  return `${groupLabel(group)}, ${figuresNote(group)}`;
+  const label = groupLabel(group);
+  const shown = profitShown(group);
+  return `${shown === ODDS_WITHHELD ? label.replace(/profit [^,]*$/, "profit: odds withheld") : label}, ${figuresNote(group)}`;
 }
 
 /** What a group's line says besides won and lost: its void tips, and any odds withheld. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { returnColor, returnText, winRate } from "@/presentation/record";
-import { countsText, type ResultsGroup, resultsGroupLabel } from "@/presentation/results";
+import { returnColor, winRate } from "@/presentation/record";
+import { countsText, profitShown, type ResultsGroup, resultsGroupLabel } from "@/presentation/results";
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { readAs } from "@/ui/kit";
 
@@ -14,9 +14,7 @@ export function FiguresRow({ group }: { group: ResultsGroup }) {
       </View>
       <View style={styles.figures}>
         <Text style={styles.rate}>{winRate(group)}</Text>
-        <Text style={[styles.profit, { color: returnColor(group.returnCents) }]}>
-          {returnText(group.returnCents)}
-        </Text>
+        <Text style={[styles.profit, { color: returnColor(group.returnCents) }]}>{profitShown(group)}</Text>
       </View>
     </View>
   );
