@@ -60,4 +60,10 @@ describe("which days may fetch", () => {
   ])("%s", (_, states, turns) => {
     expect(dayTurns(states, OPENED, 3)).toEqual(turns);
   });
+
+  test("once the network returns, the days that failed are asked again, a few at a time", () => {
+    const failed = [failedNow, failedNow, failedNow, failedNow, settled];
+    expect(dayTurns(failed, OPENED, 3)).toEqual([false, false, false, false, false]);
+    expect(dayTurns(failed, OPENED, 3, OPENED + 10)).toEqual([true, true, true, false, false]);
+  });
 });

@@ -1,5 +1,5 @@
 import { type QueryState, type UseQueryResult, useQueries } from "@tanstack/react-query";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import {
   type DayLoad,
   daySettled,
@@ -11,18 +11,19 @@ import {
 import type { Prediction } from "@/services/records";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
+import { onNetworkReturn } from "./online";
 import { tipsQuery, useToday } from "./tips";
 
 type DayState = QueryState<Prediction[], Error> | undefined;
 
 /**
  * Whether a day still has to be asked for on this visit: nothing held, or a list held from
- * before `openedAt` that still has a tip to settle. A day that failed on this visit waits for
- * its Retry.
+ * before `openedAt` that still has a tip to settle. A day that failed since `failedSince` (the
+ * visit's start, or the network's last return) waits for its Retry.
  */
-function wanted(state: DayState, openedAt: number): boolean {
+function wanted(state: DayState, openedAt: number, failedSince: number): boolean {
   if (state === undefined) return true;
-  if (state.status === "error" && state.errorUpdatedAt >= openedAt) return false;
+  if (state.status === "error" && state.errorUpdatedAt >= failedSince) return false;
   if (state.data === undefined) return true;
   return !daySettled(state.data) && state.dataUpdatedAt < openedAt;
 }
@@ -31,11 +32,16 @@ function wanted(state: DayState, openedAt: number): boolean {
  * Which days may fetch now: the ones in flight, and the next days wanted, newest first, up to
  * `limit` in flight at once. Every other day reads its cache only.
  */
-export function dayTurns(states: readonly DayState[], openedAt: number, limit: number): boolean[] {
+export function dayTurns(
+  states: readonly DayState[],
+  openedAt: number,
+  limit: number,
+  failedSince = openedAt,
+): boolean[] {
   let free = limit - states.filter((state) => state?.fetchStatus === "fetching").length;
   return states.map((state) => {
     if (state?.fetchStatus === "fetching") return true;
-    if (free <= 0 || !wanted(state, openedAt)) return false;
+    if (free <= 0 || !wanted(state, openedAt, failedSince)) return false;
     free -= 1;
     return true;
   });
@@ -50,8 +56,11 @@ export function useResults(): { view: ResultsView; retry: (date: string) => void
   const { date: today } = useToday();
   const dates = useMemo(() => resultsDates(today), [today]);
   const [openedAt] = useState(() => Date.now());
+  // The days that failed are asked again, a few at a time, when the network returns.
+  const [failedSince, setFailedSince] = useState(openedAt);
+  useEffect(() => onNetworkReturn(() => setFailedSince(Date.now())), []);
   const states = dates.map((date) => queryClient.getQueryState<Prediction[]>(queryKeys.tips(date, "all")));
-  const turns = dayTurns(states, openedAt, RESULTS_IN_FLIGHT);
+  const turns = dayTurns(states, openedAt, RESULTS_IN_FLIGHT, failedSince);
   // Drawn again only when a day's list or state changes.
   const combine = useCallback(
     (results: UseQueryResult<Prediction[]>[]) =>

@@ -1,6 +1,8 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Dimensions, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
+import { resultsDates } from "@/presentation/results";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import Results from "@/screens/Results";
@@ -58,6 +60,20 @@ describe("the states of the results", () => {
     for (let round = 0; round < 4; round++) await act(async () => {});
     expect(screen.getByText("14 of 14 days loaded")).toBeOnTheScreen();
     expect(tile("Won")).toHaveProp("accessibilityLabel", "Won: 14");
+  });
+
+  test("when the network returns, the days that failed are asked again", async () => {
+    getForDate.mockRejectedValue(offline());
+    await open();
+    expect(screen.getByText("Couldn't load the results")).toBeOnTheScreen();
+    getForDate.mockClear();
+    getForDate.mockResolvedValue(DAY);
+    jest.setSystemTime(Date.now() + 1000);
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    for (let round = 0; round < 8; round++) await act(async () => {});
+    expect([...askedDates()].sort()).toEqual(resultsDates("2026-03-11").sort());
+    expect(screen.getByText("14 of 14 days loaded")).toBeOnTheScreen();
   });
 
   test("days without a settled tip are the empty state", async () => {
