@@ -107,12 +107,16 @@ test("by its address, a day that fails is named with Retry and counted nowhere; 
 
   const day = DATES[6] ?? "";
   await page.getByRole("link", { name: new RegExp(`^${longDateOf(day)}: `) }).click();
-  await page.waitForURL(new RegExp(`/predictions\\?day=${day}$`));
-  await page.getByText(new RegExp(`^${longDateOf(day)} · \\d+ predictions$`)).waitFor();
+  const dayShown = () => page.getByText(new RegExp(`^${longDateOf(day)} · \\d+ predictions$`)).waitFor();
+  await dayShown();
   // No day of the three is chosen; choosing one leaves the date opened by link.
   await expect(page.getByRole("tab", { selected: true, name: "Today" }).count()).resolves.toBe(0);
   await page.getByRole("tab", { name: "Today", exact: true }).click();
   await page.getByText(new RegExp(`^${longDateOf(today)} · \\d+ predictions$`)).waitFor();
+  // The same day opened again, from Results over the Tips tab.
+  await link(page).click();
+  await page.getByRole("link", { name: new RegExp(`^${longDateOf(day)}: `) }).click();
+  await dayShown();
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

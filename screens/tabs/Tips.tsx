@@ -1,5 +1,5 @@
-import { useIsFocused, useLocalSearchParams } from "expo-router";
-import { useCallback, useMemo } from "react";
+import { router, useIsFocused, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useMemo } from "react";
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
 import {
@@ -38,6 +38,10 @@ export default function Tips() {
   const focused = useIsFocused();
   // `?day=YYYY-MM-DD` opens the list on that day (a day of the results).
   const opened = useLocalSearchParams<{ day?: string }>().day;
+  // Taken once: the same day opened again by link is a new change.
+  useEffect(() => {
+    if (opened !== undefined) router.setParams({ day: undefined });
+  }, [opened]);
   const leagues = usePrefs((s) => s.leagues);
   const chosen = useLeagueFilter((s) => s.chosen);
   const toggleLeague = useLeagueFilter((s) => s.toggle);
