@@ -218,6 +218,34 @@ describe("a minute before midnight in Los Angeles", () => {
     await context.close();
   });
 
+  test("after midnight Home counts the previous day's matches still in play, as Live shows them", async () => {
+    const before = await tipsOf(env.sandbox, TODAY, "ama");
+    const inPlay = before.filter((t) => t.match_status === "live" && !t.result);
+    expect(inPlay).toHaveLength(2);
+    const next = await tipsOf(env.sandbox, NEXT, "ama");
+    const phone = await openSignedIn(env, "ama");
+    const { page, context, runFor } = phone;
+    await page.getByLabel(`${before.length} Tips Today`).waitFor();
+    await page.getByLabel("2 Live Now").waitFor();
+    env.sandbox.clearLog();
+
+    await runFor((await msToMidnight(page)) + 1000);
+    await page.getByText("Good morning, Ama").waitFor();
+    await page.getByLabel(`${next.length} Tips Today`).waitFor();
+    // Read from what Home held: midnight asks for the new day alone.
+    expect(asked(env.sandbox)).toEqual([NEXT]);
+    // The new day's own matches in play, as the service has them now, beside the two carried.
+    const nextNow = await tipsOf(env.sandbox, NEXT, "ama");
+    const count = 2 + nextNow.filter((t) => t.match_status === "live" && !t.result).length;
+    await page.getByLabel(`${count} Live Now`).waitFor();
+
+    await tab(page, "Live");
+    await page.getByText(`${count} live`, { exact: true }).waitFor();
+    for (const t of inPlay) await shownRow(page, t.home_team ?? "").waitFor();
+    expect(pageProblems(phone)).toEqual([]);
+    await context.close();
+  });
+
   test("Tips left open on Today moves to the new day at midnight; Home beneath moves when shown", async () => {
     const next = await tipsOf(env.sandbox, NEXT, "ama");
     const phone = await openSignedIn(env, "ama", "/predictions");

@@ -50,6 +50,8 @@ export interface PhoneEnv {
   browser: Browser;
   /** Journeys always have one; without it the page keeps the real clock (benchmarks only). */
   clock?: JourneyClock;
+  /** The page's size in CSS px and its pixel ratio; a 390 × 844 phone at 2 unless given. */
+  screen?: { width: number; height: number; deviceScaleFactor?: number };
 }
 
 /**
@@ -57,10 +59,10 @@ export interface PhoneEnv {
  * the two agree on the day and the hour; from there both move with real time.
  */
 export async function openPhone(env: PhoneEnv): Promise<PhonePage> {
-  const { browser, clock } = env;
+  const { browser, clock, screen = { width: 390, height: 844 } } = env;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.deviceScaleFactor ?? 2,
     ...(clock ? { timezoneId: clock.moment.timeZone } : {}),
   });
   if (clock) await context.clock.install({ time: clock.now() });

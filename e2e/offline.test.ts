@@ -159,7 +159,8 @@ test("with the service down, a reload shows the last-known tips with their age a
   await page.getByRole("tab", { name: "Today" }).click();
   await page.getByText(count ?? "").waitFor();
   await page.getByTestId("tip-card").first().waitFor();
-  await expect(tipsLine.count()).resolves.toBe(0);
+  // The held list shows at once; the age line goes when the fresh answer is drawn.
+  await tipsLine.waitFor({ state: "detached" });
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

@@ -1,10 +1,13 @@
 // The track record reads the followed tips My Picks loaded and the leagues of tips already
-// loaded; it asks the service for nothing of its own, on a tap, a reload or a deep link.
+// loaded; of its own it asks only for the tips of the settled picks it cannot place, by id,
+// once each, on a tap, a reload or a deep link.
 import type { Page } from "playwright-core";
+import budgets from "@/bench/budgets.json";
 import { quiet } from "@/bench/requests";
 import type { RequestLogEntry } from "@/sandbox/server";
-import { dayOf, MOMENTS } from "./clock";
-import { journeyEnv, openSignedIn, pageProblems } from "./harness";
+import type { TrackedPick } from "@/services/records";
+import { MOMENTS } from "./clock";
+import { apiGet, apiLogin, journeyEnv, openSignedIn, pageProblems } from "./harness";
 
 const env = journeyEnv(MOMENTS.weekdayMorning);
 afterEach(() => env.sandbox.setFaults([]));
@@ -40,7 +43,16 @@ async function readFigures(page: Page) {
   await page.getByText("Only won and lost picks count. Left out: 0 void, 1 not settled yet.").waitFor();
 }
 
-test("My Picks opens the record of the settled picks, which fills in leagues as their tips are loaded", async () => {
+/** Ama's settled picks, as the service lists them. */
+async function settledPicks(): Promise<TrackedPick[]> {
+  const { access_token } = await apiLogin(env.sandbox, "ama", "goalvista1");
+  const rows = await apiGet<TrackedPick[]>(env.sandbox, "/user/tracked", access_token);
+  return rows.filter((row) => row.result === "won" || row.result === "lost");
+}
+
+test("My Picks opens the record, which reads the tips of the picks it cannot place by id and places them by league", async () => {
+  const settled = await settledPicks();
+  expect(settled).toHaveLength(3);
   const phone = await openSignedIn(env, "ama");
   const { page, context } = phone;
   await page.getByText("Today's Free Tips").waitFor();
@@ -51,36 +63,39 @@ test("My Picks opens the record of the settled picks, which fills in leagues as 
 
   await asked();
   env.sandbox.clearLog();
+  const read: number[] = [];
+  page.on("response", async (answer) => {
+    if (/\/predictions\/\d+$/.test(new URL(answer.url()).pathname)) read.push((await answer.body()).length);
+  });
   await entry(page).click();
   await page.waitForURL(/\/record$/);
   await readFigures(page);
-  // Yesterday's tips are not loaded yet: their picks are counted under one group.
-  await leagueRow(page, "League not loaded").waitFor();
-  await page.getByText(/^A pick's league shows once its tip/).waitFor();
-  expect(await asked()).toEqual([]);
-
-  await page.getByRole("button", { name: "Back", exact: true }).click();
-  await tab(page, "Tips");
-  await page.getByRole("tab", { name: "Yesterday", exact: true }).click();
-  await page.getByText(/^Tuesday 10 March · \d+ predictions$/).waitFor();
-  await tab(page, "My Picks");
-  env.sandbox.clearLog();
-  await entry(page).click();
-  await page.waitForURL(/\/record$/);
+  // Yesterday's tips are not loaded anywhere yet: the record reads each, once.
   for (const league of ["Champions League", "Premier League", "Serie A"]) {
     await expect(leagueRow(page, league).getAttribute("aria-label")).resolves.toMatch(
       new RegExp(`^${league}, 1 settled pick, `),
     );
   }
   await expect(leagueRow(page, "League not loaded").count()).resolves.toBe(0);
+  await expect(page.getByText(/^Finding the leagues/).count()).resolves.toBe(0);
+  const reads = await asked();
+  expect(reads.sort()).toEqual(settled.map((row) => `GET /predictions/${row.pred_id}`).sort());
+  expect(reads.length).toBeLessThanOrEqual(budgets.record.requests);
+  expect(read.reduce((sum, bytes) => sum + bytes, 0)).toBeLessThanOrEqual(budgets.record.apiBytes);
+
+  // Opened again, it has them all: nothing more is asked.
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  env.sandbox.clearLog();
+  await entry(page).click();
+  await page.waitForURL(/\/record$/);
+  await leagueRow(page, "Serie A").waitFor();
   expect(await asked()).toEqual([]);
 
   // A reload on the record's address: the app's own start asks what it always asks, once each.
-  // Yesterday's list comes back from the last-known data, and with it the leagues.
-  const yesterday = dayOf(env.moment, -1);
+  // The tips read come back from the last-known data, and with them the leagues.
   await page.waitForFunction(
-    (date) => localStorage.getItem("query_cache")?.includes(date) === true,
-    yesterday,
+    (id) => localStorage.getItem("query_cache")?.includes(`"tip",${id}`) === true,
+    Number(settled[0]?.pred_id),
   );
   env.sandbox.clearLog();
   await page.reload();
@@ -90,6 +105,33 @@ test("My Picks opens the record of the settled picks, which fills in leagues as 
   const started = await asked();
   expect(started.filter((request) => request === "GET /user/tracked")).toHaveLength(1);
   expect(started.filter((request) => !START.has(request))).toEqual([]);
+  expect(pageProblems(phone)).toEqual([]);
+  await context.close();
+});
+
+test("opened by its address after sign-in, a tip that fails to load leaves its pick named with Retry, never in a league", async () => {
+  const settled = await settledPicks();
+  const failing = settled[1];
+  if (failing === undefined) throw new Error("Ama has no second settled pick");
+  env.sandbox.setFaults([
+    { route: `/predictions/${failing.pred_id}`, kind: "status", status: 503, times: 1 },
+  ]);
+  const phone = await openSignedIn(env, "ama", "/record");
+  const { page, context } = phone;
+  await readFigures(page);
+  await page.getByText("Couldn't load the league of 1 pick. They stand under League not loaded:").waitFor();
+  await page.getByText(new RegExp(`^${failing.home_team} vs ${failing.away_team} \\(`)).waitFor();
+  await expect(leagueRow(page, "League not loaded").getAttribute("aria-label")).resolves.toMatch(
+    /^League not loaded, 1 settled pick, /,
+  );
+  await expect(page.getByLabel(/^Football, /).count()).resolves.toBe(0);
+
+  await asked();
+  env.sandbox.clearLog();
+  await page.getByRole("button", { name: "Retry" }).click();
+  await leagueRow(page, "League not loaded").waitFor({ state: "detached" });
+  await expect(page.getByRole("button", { name: "Retry" }).count()).resolves.toBe(0);
+  expect(await asked()).toEqual([`GET /predictions/${failing.pred_id}`]);
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });
@@ -105,7 +147,10 @@ test('opened by its address while "/user/tracked" fails, it says so with Retry, 
   env.sandbox.clearLog();
   await page.getByRole("button", { name: "Retry" }).click();
   await readFigures(page);
-  expect(await asked()).toEqual(["GET /user/tracked"]);
+  await leagueRow(page, "Serie A").waitFor();
+  const made = await asked();
+  expect(made.filter((request) => !/^GET \/predictions\/\d+$/.test(request))).toEqual(["GET /user/tracked"]);
+  expect(made.length).toBeLessThanOrEqual(4);
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

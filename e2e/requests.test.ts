@@ -115,6 +115,28 @@ test("match details asks for its tip once, and the list it came from asks nothin
   await context.close();
 });
 
+test("the track record asks for the tips of the settled picks it cannot place, by id, once each; opened again, nothing", async () => {
+  const { page, problems, context } = await openSignedIn(env, "ama");
+  await tab(page, "My Picks").click();
+  const entry = page.getByRole("button", { name: /^Track Record, / });
+  await entry.waitFor();
+  const back = () => page.getByRole("button", { name: "Back", exact: true }).click();
+  const opened = await askedFor(async () => {
+    await entry.click();
+    await page.getByLabel(/^Serie A, \d+ settled pick/).waitFor();
+  });
+  // Ama's three settled picks were played yesterday, whose tips nothing has loaded yet.
+  expect(opened).toEqual(Array(3).fill("GET /predictions/:id"));
+  await back();
+  const again = await askedFor(async () => {
+    await entry.click();
+    await page.getByLabel(/^Serie A, \d+ settled pick/).waitFor();
+  });
+  expect(again).toEqual([]);
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
 test.each([
   ["another tab is shown", (page: Page) => tab(page, "Home").click()],
   [

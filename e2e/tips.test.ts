@@ -84,8 +84,9 @@ test("a user with credits unlocks a VIP tip and sees the pick, form and head-to-
     `/predictions&date=${today()}&tier=all&market=all`,
     token,
   );
-  const locked = tips.find((t) => t.is_locked);
-  if (!locked) throw new Error("the sandbox has no locked tip for a free user today");
+  // A match still to come, which unlocks at a tap (one under way or over asks first).
+  const locked = tips.find((t) => t.is_locked && t.match_status === "scheduled");
+  if (!locked) throw new Error("the sandbox has no upcoming locked tip for a free user today");
   await page.goto(`${env.sandbox.origin}/prediction/${locked.id}`);
   await page.getByLabel("Skip intro").click();
   await page.getByText("Unlock with 1 Credit (3 left)").click();

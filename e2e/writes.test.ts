@@ -57,8 +57,9 @@ test("unlock: the answer cut off, the tip opens and the new balance shows", asyn
     await apiGet<Prediction[]>(env.sandbox, `/predictions&date=${dayOf(env.moment)}&tier=all&market=all`)
   )
     .concat(tips)
-    .find((tip) => tip.is_locked);
-  if (!locked) throw new Error("no locked tip");
+    // A match still to come, which unlocks at a tap (one under way or over asks first).
+    .find((tip) => tip.is_locked && tip.match_status === "scheduled");
+  if (!locked) throw new Error("no upcoming locked tip");
   const phone = await openSignedIn(env, "kofi", `/prediction/${locked.id}`);
   const { page, context } = phone;
   env.sandbox.setFaults([{ route: "/predictions/unlock", kind: "lost-answer", times: 1 }]);

@@ -1,5 +1,7 @@
 import type { Package, Prediction } from "@/services/records";
 import { greetingLine, homeView, lowestVipPrice } from "./home";
+import { liveCountText, liveGroups, withCarried } from "./live";
+import { deco } from "./prediction";
 
 function tip(id: number, extra: Partial<Prediction> = {}): Prediction {
   return {
@@ -83,6 +85,41 @@ describe("the banker", () => {
 test("counts the live tips of the whole day, free and VIP", () => {
   const tips = [tip(1, { match_status: "live" }), vipTip(2, { match_status: "live" }), tip(3)];
   expect(homeView(tips, null, []).liveCount).toBe(2);
+});
+
+describe("after midnight, Home and Live take the same matches in play", () => {
+  const live = (id: number, extra: Partial<Prediction> = {}) => tip(id, { match_status: "live", ...extra });
+  // [case, today's tips, the previous day's as cached, live count, ids among Home's rows]
+  test.each<[string, Prediction[], Prediction[], number, number[]]>([
+    ["a new day with nothing carried", [tip(1)], [], 0, [1]],
+    [
+      "two of the previous day still in play",
+      [tip(1)],
+      [live(101), vipTip(102, { match_status: "live" })],
+      2,
+      [101, 1, 102],
+    ],
+    [
+      "the previous day's finished and settled ones stay off",
+      [tip(1)],
+      [tip(103, { match_status: "finished" }), live(104, { result: "won" })],
+      0,
+      [1],
+    ],
+    ["a match listed on both days is counted once", [live(5)], [live(5), live(106)], 2, [106, 5]],
+    ["today's in play and the previous day's together", [live(1), tip(2)], [live(107)], 2, [107, 1, 2]],
+  ])("%s", (_case, today, previous, count, rows) => {
+    const view = homeView(today, null, [], previous);
+    const onLive = withCarried(today, previous).map(deco);
+    expect(view.liveCount).toBe(count);
+    expect(liveCountText(onLive)).toBe(`${count} live`);
+    // Every match Live shows in play is among Home's rows, and the day's count is today's alone.
+    const inPlayOnLive = liveGroups(onLive).flatMap((g) => g.rows.filter((d) => d.live).map((d) => d.id));
+    const homeRows = ids([...view.free, ...view.vipRows]);
+    for (const id of inPlayOnLive) expect(homeRows).toContain(id);
+    expect(homeRows.sort()).toEqual([...rows].sort());
+    expect(view.all).toHaveLength(today.length);
+  });
 });
 
 describe("lowest VIP price", () => {

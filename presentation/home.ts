@@ -1,5 +1,6 @@
 // The rules of the Home tab, kept apart from React so tests reach them directly.
 import type { Package, Prediction, User } from "@/services/records";
+import { liveTips, withCarried } from "./live";
 import { firstName } from "./onboarding";
 import { byPreference, type DecoratedPrediction, deco } from "./prediction";
 
@@ -22,6 +23,7 @@ export interface HomeView {
   vip: DecoratedPrediction[];
   /** The first `VIP_SHOWN` of `vip`, drawn as rows. */
   vipRows: DecoratedPrediction[];
+  /** Matches in play: today's and the previous day's still going, as the Live tab counts them. */
   liveCount: number;
 }
 
@@ -29,19 +31,23 @@ export function homeView(
   tips: readonly Prediction[],
   banker: Prediction | null,
   leagues: readonly string[],
+  previous: readonly Prediction[] = [],
 ): HomeView {
-  const all = tips.map(deco);
+  // The previous day's matches still in play lead, among the rows and in the live count;
+  // today's tips follow them, and alone make the day's count.
+  const shown = withCarried(tips, previous).map(deco);
+  const all = shown.slice(shown.length - tips.length);
   const pick = banker === null ? null : deco(banker);
   // A free banker is already on screen as the pick; a VIP one stays among the rows too.
-  const openFree = all.filter((d) => d.tier === "FREE" && !d.settled && d.id !== pick?.id);
-  const vip = all.filter((d) => d.tier === "VIP" && !d.settled);
+  const openFree = shown.filter((d) => d.tier === "FREE" && !d.settled && d.id !== pick?.id);
+  const vip = shown.filter((d) => d.tier === "VIP" && !d.settled);
   return {
     all,
     pick,
     free: byPreference(openFree, leagues).slice(0, FREE_SHOWN),
     vip,
     vipRows: vip.slice(0, VIP_SHOWN),
-    liveCount: all.reduce((n, d) => (d.live ? n + 1 : n), 0),
+    liveCount: liveTips(shown).length,
   };
 }
 

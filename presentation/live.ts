@@ -34,6 +34,19 @@ export function stillInPlay(
   return previous.filter((p) => !shown.has(p.id) && deco(p).live);
 }
 
+/**
+ * The tips a screen of today takes its matches in play from: the previous day's still in
+ * play first, then today's. Live and Home both read today through this, so their counts of
+ * matches in play agree across midnight.
+ */
+export function withCarried(
+  today: readonly Prediction[],
+  previous: readonly Prediction[] = [],
+): readonly Prediction[] {
+  const carried = stillInPlay(previous, today);
+  return carried.length === 0 ? today : [...carried, ...today];
+}
+
 const DASH = "–";
 
 export interface LiveGroup {

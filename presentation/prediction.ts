@@ -224,6 +224,8 @@ export function deco(p: Prediction): DecoratedPrediction {
   const status = statusOf(p.result, p.match_status);
   const live = status === "LIVE";
   const settled = status !== null && !live;
+  // A won or lost verdict is given at full time, so the time says FT under the result too.
+  const over = status === "FT" || status === "WON" || status === "LOST" || p.match_status === "finished";
   const homeScore = scoreOf(p.home_score);
   const awayScore = scoreOf(p.away_score);
   const hasScore = homeScore !== null && awayScore !== null && status !== null;
@@ -245,7 +247,7 @@ export function deco(p: Prediction): DecoratedPrediction {
     settled,
     live,
     league: leagueOf(p),
-    timeText: live ? "LIVE" : status === "FT" ? "FT" : hhmm(p.match_time),
+    timeText: live ? "LIVE" : over ? "FT" : hhmm(p.match_time),
     timeColor: live ? C.orange : C.text2,
     home: locked ? "VIP Match" : homeTeam,
     away: locked ? "Selection" : awayTeam,

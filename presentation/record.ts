@@ -14,8 +14,6 @@ export const BY_MARKET = "By market";
 export const BY_LEAGUE = "By league";
 /** The group of settled picks whose tip no answer on the phone holds: a pick names no league. */
 export const LEAGUE_NOT_LOADED = "League not loaded";
-export const LEAGUE_NOT_LOADED_NOTE =
-  "A pick's league shows once its tip has been loaded on Home, Tips or its details.";
 export const MARKET_NOT_GIVEN = "Market not given";
 
 /** Won and lost picks of one group, and what a stake of 1 on each gained or lost. */

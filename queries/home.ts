@@ -1,8 +1,9 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 import { lowestVipPrice } from "@/presentation/home";
+import { stillInPlay } from "@/presentation/live";
 import { agedAt } from "@/presentation/load";
-import { ymd } from "@/presentation/prediction";
+import { dayAfter, ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { claimPrefetched, prefetchForMount, refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
@@ -51,22 +52,36 @@ export function useHome(active = true) {
   const tips = useTips(date);
   const banker = useBanker(date);
   const packages = usePackages();
+  // The previous day as cached (by this screen before midnight, or by Live): its matches still
+  // in play count on Home as on Live. Read only; a pull refetches it while it holds one.
+  const previousDate = dayAfter(date, -1);
+  const previous = useQuery({ ...tipsQuery(previousDate), enabled: false }, queryClient);
   // Subscribed above: Home has taken its prefetches, so from now on it refetches on mount.
   useEffect(claimPrefetched, []);
 
   const { refetch: refetchTips } = tips;
   const { refetch: refetchBanker } = banker;
   const { refetch: refetchPackages } = packages;
+  const { refetch: refetchPrevious } = previous;
   // One refetch at a time: a second Retry tap while one is in flight fetches nothing more.
   const reload = useCallback(async () => {
     if (catchUp()) return;
-    await Promise.all([refetchTips({ cancelRefetch: false }), refetchBanker({ cancelRefetch: false })]);
+    const held = queryClient.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
+    const carrying = stillInPlay(held ?? NO_TIPS).length > 0;
+    await Promise.all([
+      refetchTips({ cancelRefetch: false }),
+      refetchBanker({ cancelRefetch: false }),
+      // The observer's own refetch: a refetch by key passes over a query no observer enables.
+      carrying ? refetchPrevious({ cancelRefetch: false }) : undefined,
+    ]);
     void refetchPackages({ cancelRefetch: false });
-  }, [catchUp, refetchTips, refetchBanker, refetchPackages]);
+  }, [catchUp, refetchTips, refetchBanker, refetchPackages, refetchPrevious, previousDate]);
 
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {
     tips: tips.data ?? NO_TIPS,
+    /** The previous day's tips as cached, for its matches still in play. */
+    previous: previous.data ?? NO_TIPS,
     // A pick that failed beside a list that succeeded is none; with the list failed too, the
     // cached pick stays with the cached tips.
     banker: banker.isError && !tips.isError ? null : (banker.data ?? null),

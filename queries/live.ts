@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
-import { liveAgedAt, stillInPlay } from "@/presentation/live";
+import { liveAgedAt, stillInPlay, withCarried } from "@/presentation/live";
 import { dayAfter } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
@@ -44,11 +44,10 @@ export function useLive(active: boolean) {
   const { pulling, pull } = usePull(reload);
   const retry = useCallback(() => void reload(), [reload]);
 
-  const tips = useMemo(() => {
-    const held = today.data ?? NO_TIPS;
-    const carried = stillInPlay(previous.data ?? NO_TIPS, held);
-    return carried.length === 0 ? held : [...carried, ...held];
-  }, [today.data, previous.data]);
+  const tips = useMemo(
+    () => withCarried(today.data ?? NO_TIPS, previous.data ?? NO_TIPS),
+    [today.data, previous.data],
+  );
 
   return {
     tips,

@@ -1,10 +1,21 @@
-import type { Query } from "@tanstack/react-query";
+import { type Query, type QueryState, useQueries } from "@tanstack/react-query";
 import { useCallback, useMemo, useSyncExternalStore } from "react";
+import { isMissingTip } from "@/presentation/details";
 import { type ReadState, readState } from "@/presentation/load";
 import { leagueOf } from "@/presentation/prediction";
 import { type TrackRecord, trackRecord } from "@/presentation/record";
-import type { Prediction } from "@/services/records";
+import {
+  type PlaceRead,
+  type PlacesNote,
+  placesNote,
+  readsToRun,
+  unplacedIds,
+} from "@/presentation/recordPlaces";
+import { predictionsService } from "@/services/endpoints";
+import type { Prediction, TrackedPick } from "@/services/records";
 import { queryClient } from "./client";
+import { queryKeys } from "./keys";
+import { whenOnline } from "./online";
 import { usePicks } from "./picks";
 
 /** The areas whose answers hold whole tips: day lists, the pick of a day, match details. */
@@ -20,6 +31,8 @@ function sameLeagues(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, stri
   for (const [id, league] of a) if (b.get(id) !== league) return false;
   return true;
 }
+
+const NO_ROWS: readonly TrackedPick[] = [];
 
 let seenData: readonly unknown[] = [];
 let held: ReadonlyMap<number, string> = new Map();
@@ -48,7 +61,14 @@ function loadedLeagues(): ReadonlyMap<number, string> {
 
 function subscribeTips(onChange: () => void): () => void {
   return queryClient.getQueryCache().subscribe((event) => {
-    if (holdsTips(event.query)) onChange();
+    if (!holdsTips(event.query)) return;
+    // Only a change of what is held: a query made while a screen draws (an observer's new
+    // entry) holds nothing yet, and must not redraw the screen in the middle of its draw.
+    const held =
+      event.type === "removed" ||
+      (event.type === "updated" && event.action.type === "success") ||
+      (event.type === "added" && event.query.state.data !== undefined);
+    if (held) onChange();
   });
 }
 
@@ -57,17 +77,67 @@ export function useLoadedLeagues(): ReadonlyMap<number, string> {
   return useSyncExternalStore(subscribeTips, loadedLeagues, loadedLeagues);
 }
 
+type ReadProgress = Pick<QueryState<unknown>, "status" | "fetchStatus" | "error">;
+
+function readOf(progress: ReadProgress | undefined): PlaceRead {
+  if (progress === undefined) return "waiting";
+  if (progress.fetchStatus !== "idle") return "reading";
+  // A tip the service says it no longer has is an answer, not a failure.
+  if (progress.status === "error") return isMissingTip(progress.error) ? "gone" : "failed";
+  return progress.status === "success" ? "gone" : "waiting";
+}
+
+/**
+ * Reads the tips of the settled picks that no cached answer places, under each tip's own
+ * key (so what they learn is cached like any tip), at most a few at once: a read starts as
+ * another ends. A failed read waits for `retry`; a read that finds no tip leaves its pick
+ * unplaced. The cache and every request go with the session, so nothing read for one user
+ * reaches another's record.
+ */
+function usePlaces(rows: readonly TrackedPick[], leagues: ReadonlyMap<number, string>) {
+  const ids = useMemo(() => unplacedIds(rows, (id) => leagues.get(id)), [rows, leagues]);
+  // Read from the cache as this draw starts; the queries below redraw on every change.
+  const before = ids.map((id) => readOf(queryClient.getQueryState(queryKeys.tip(id))));
+  const run = readsToRun(before);
+  const results = useQueries(
+    {
+      queries: ids.map((id, index) => ({
+        queryKey: queryKeys.tip(id),
+        queryFn: () => whenOnline(() => predictionsService.getById(id)),
+        enabled: run[index] === true,
+      })),
+    },
+    queryClient,
+  );
+  const reads = results.map(readOf);
+  const failed = ids.filter((_, index) => reads[index] === "failed");
+  // Reset, a failed read is waiting again, and takes its turn among the reads that run.
+  const retry = () => {
+    for (const id of failed) void queryClient.resetQueries({ queryKey: queryKeys.tip(id), exact: true });
+  };
+  const note = placesNote(rows, ids, reads);
+  return { note, retry };
+}
+
 /**
  * The track record of the followed tips as last loaded. A first load that failed is the
  * failure, never an empty record; a reload that failed keeps the record, dated.
  */
-export function useTrackRecord(): { state: ReadState<TrackRecord>; retry: () => void } {
+export function useTrackRecord(): {
+  state: ReadState<TrackRecord>;
+  retry: () => void;
+  /** How the placing of picks by league stands, and the Retry of the reads that failed. */
+  places: PlacesNote;
+  retryPlaces: () => void;
+} {
   const rows = usePicks((s) => s.rows);
   const failed = usePicks((s) => s.failed);
   const fetching = usePicks((s) => s.fetching);
   const loadedAt = usePicks((s) => s.loadedAt);
   const leagues = useLoadedLeagues();
   const record = useMemo(() => trackRecord(rows, (id) => leagues.get(id)), [rows, leagues]);
+  // Only once the rows are loaded: before that there is nothing to place.
+  const { note: places, retry: retryPlaces } = usePlaces(loadedAt > 0 ? rows : NO_ROWS, leagues);
   const retry = useCallback(() => void usePicks.getState().refresh(), []);
   const state = readState({
     // Before a load has answered, the rows are none yet, not an empty list.
@@ -76,5 +146,5 @@ export function useTrackRecord(): { state: ReadState<TrackRecord>; retry: () => 
     isFetching: fetching,
     dataUpdatedAt: loadedAt,
   });
-  return { state, retry };
+  return { state, retry, places, retryPlaces };
 }

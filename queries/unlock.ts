@@ -60,22 +60,34 @@ export async function unlockTip(id: number): Promise<void> {
   toast(!lost || open ? UNLOCKED_TOAST : UNLOCK_FALLBACK);
 }
 
-/** The credit unlock of the details screen; a second press while one is under way is ignored. */
-export function useUnlock(): { unlocking: boolean; unlock(id: number): void } {
+/**
+ * The credit unlock of the details screen; a second press while one is under way, or while its
+ * question is open, is ignored. `ask`, when given, is put first: the credit is spent only on
+ * its yes, and only if the session that pressed is still the one signed in.
+ */
+export function useUnlock(): { unlocking: boolean; unlock(id: number, ask?: () => Promise<boolean>): void } {
   // The press guard must hold before the busy state has been drawn; the spinner is drawn
   // with the press itself, not when the mutation's own state reaches the screen.
   const busy = useRef(false);
   const [unlocking, setUnlocking] = useState(false);
   const { mutateAsync } = useMutation({ mutationKey: ["unlock"], mutationFn: unlockTip }, queryClient);
   const unlock = useCallback(
-    (id: number) => {
+    (id: number, ask?: () => Promise<boolean>) => {
       if (busy.current) return;
       busy.current = true;
-      setUnlocking(true);
-      void mutateAsync(id).finally(() => {
-        busy.current = false;
-        setUnlocking(false);
-      });
+      const from = session.current();
+      const run = async () => {
+        try {
+          if (ask !== undefined && !(await ask())) return;
+          if (!session.isCurrent(from)) return;
+          setUnlocking(true);
+          await mutateAsync(id);
+        } finally {
+          busy.current = false;
+          setUnlocking(false);
+        }
+      };
+      void run();
     },
     [mutateAsync],
   );

@@ -15,6 +15,7 @@ import {
 } from "@/presentation/details";
 import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
+import { stageTag, unlockAsk } from "@/presentation/matchState";
 import { deco } from "@/presentation/prediction";
 import { SHARE_TIP, tipLink } from "@/presentation/share";
 import { useTip } from "@/queries/tips";
@@ -28,6 +29,7 @@ import { PickCard } from "@/screens/matchDetails/PickCard";
 import { useAuthStore } from "@/stores/session";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
+import { confirm } from "@/ui/platform/confirm";
 import { shareTip } from "@/ui/tips/share";
 
 export default function MatchDetails() {
@@ -45,9 +47,12 @@ export default function MatchDetails() {
   const keptAt = load?.kind === "ready" ? load.keptAt : null;
   const agedAt = load?.kind === "ready" ? load.agedAt : null;
   const { unlocking, unlock } = useUnlock();
-  // The credit unlock; not named useCredit, which would read as a hook.
+  // The credit unlock; not named useCredit, which would read as a hook. A match under way or
+  // over asks before its credit is spent.
   const spendCredit = () => {
-    if (tip !== null) unlock(tip.id);
+    if (tip === null) return;
+    const ask = unlockAsk(tip);
+    unlock(tip.id, ask === null ? undefined : () => confirm(ask));
   };
 
   const backToTips = () => {
@@ -98,6 +103,8 @@ export default function MatchDetails() {
               panel={lockPanel(credits, SELLS_IN_APP)}
               unlocking={unlocking}
               onUnlock={spendCredit}
+              ask={unlockAsk(d.p)}
+              tag={stageTag(d)}
             />
           </PickCard>
           {hasForm(d) && <FormCard d={d} />}

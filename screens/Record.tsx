@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { CHECK_CONNECTION, RETRY } from "@/presentation/load";
@@ -5,8 +6,6 @@ import { PICKS_FAILED_TITLE } from "@/presentation/picks";
 import {
   BY_LEAGUE,
   BY_MARKET,
-  LEAGUE_NOT_LOADED,
-  LEAGUE_NOT_LOADED_NOTE,
   leftOutText,
   NO_SETTLED_BODY,
   NO_SETTLED_TITLE,
@@ -22,13 +21,14 @@ import {
 import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useTrackRecord } from "@/queries/record";
 import { GroupRow } from "@/screens/record/GroupRow";
+import { PlacesLine } from "@/screens/record/PlacesLine";
 import { BackHeader, Card, Empty, Loading, readAs, Screen, SectionHead } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { StatTile } from "@/ui/StatTile";
 
 export default function Record() {
   const { bottom } = useSafeAreaInsets();
-  const { state, retry } = useTrackRecord();
+  const { state, retry, places, retryPlaces } = useTrackRecord();
 
   return (
     <Screen>
@@ -69,30 +69,16 @@ export default function Record() {
           )}
           <Text style={styles.note}>{leftOutText(state.data)}</Text>
           <Groups title={BY_MARKET} groups={state.data.markets} />
-          <Groups
-            title={BY_LEAGUE}
-            groups={state.data.leagues}
-            note={
-              state.data.leagues.some((group) => group.name === LEAGUE_NOT_LOADED)
-                ? LEAGUE_NOT_LOADED_NOTE
-                : null
-            }
-          />
+          <Groups title={BY_LEAGUE} groups={state.data.leagues}>
+            <PlacesLine note={places} onRetry={retryPlaces} />
+          </Groups>
         </ScrollView>
       )}
     </Screen>
   );
 }
 
-function Groups({
-  title,
-  groups,
-  note = null,
-}: {
-  title: string;
-  groups: RecordGroup[];
-  note?: string | null;
-}) {
+function Groups({ title, groups, children }: { title: string; groups: RecordGroup[]; children?: ReactNode }) {
   if (groups.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -104,7 +90,7 @@ function Groups({
           </View>
         ))}
       </Card>
-      {note !== null && <Text style={styles.note}>{note}</Text>}
+      {children}
     </View>
   );
 }

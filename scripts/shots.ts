@@ -29,7 +29,12 @@ interface Shot {
   ready: string;
   setup?: (sandbox: Sandbox) => void;
   prepare?: (page: Page) => Promise<void>;
+  /** Another phone than the 390 × 844 one: a narrow one, or one on its side. */
+  screen?: { width: number; height: number };
 }
+
+const NARROW = { width: 320, height: 640 };
+const SIDEWAYS = { width: 844, height: 390 };
 
 // One moment for every shot, so the gallery shows the same day whenever it is made.
 const MOMENT = MOMENTS.weekdayMorning;
@@ -150,6 +155,35 @@ const SHOTS: Shot[] = [
   { name: "payments", path: "/account/payments", as: "ama", ready: "GH₵" },
   { name: "referral", path: "/account/referral", as: "ama", ready: "YOUR REFERRAL CODE" },
   { name: "tipsters", path: "/tipsters", as: "ama", ready: "analyses" },
+  { name: "welcome-320", path: "/welcome", ready: "Create Free Account", screen: NARROW },
+  { name: "welcome-landscape", path: "/welcome", ready: "Create Free Account", screen: SIDEWAYS },
+  { name: "home-320", path: "/", as: "kwame", ready: "Today's Free Tips", screen: NARROW },
+  { name: "home-landscape", path: "/", as: "kwame", ready: "Today's Free Tips", screen: SIDEWAYS },
+  {
+    // Tomorrow's list holds the longest names of the gallery's days.
+    name: "tips-320",
+    path: "/predictions",
+    as: "ama",
+    ready: "prediction",
+    screen: NARROW,
+    prepare: async (page) => {
+      await page.getByRole("tab", { name: "Tomorrow", exact: true }).click();
+      await page.getByText(/^Thursday 12 March · \d+ predictions$/).waitFor();
+    },
+  },
+  {
+    // On its side the filters scroll away: the shot is taken with the first card at the top.
+    name: "tips-landscape",
+    path: "/predictions",
+    as: "ama",
+    ready: "prediction",
+    screen: SIDEWAYS,
+    prepare: (page) =>
+      page
+        .getByTestId("tip-card")
+        .first()
+        .evaluate((el) => el.scrollIntoView()),
+  },
   {
     name: "forced-update",
     path: "/",
@@ -187,7 +221,11 @@ async function main() {
       sandbox.reset();
       shot.setup?.(sandbox);
       const path = typeof shot.path === "string" ? shot.path : await shot.path(sandbox);
-      const { page, context } = await openPhone({ browser, clock });
+      const { page, context } = await openPhone({
+        browser,
+        clock,
+        ...(shot.screen ? { screen: shot.screen } : {}),
+      });
       try {
         await page.goto(sandbox.origin);
         if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));

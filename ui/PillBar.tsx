@@ -53,9 +53,9 @@ export function PillBar({ state, navigation }: PillBarProps) {
               style={[styles.button, selected && styles.buttonSelected]}
             >
               <Icon name={look.icon} size={21} color={tint} />
+              {/* A label too wide for a narrow button wraps at its space, never cut. */}
               <Text
                 maxFontSizeMultiplier={BAR_SCALE}
-                numberOfLines={1}
                 style={[styles.label, selected ? styles.labelSelected : [styles.labelIdle, { color: idle }]]}
               >
                 {look.label}
@@ -104,9 +104,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 10,
   },
-  button: { flex: 1, height: 50, borderRadius: 21, alignItems: "center", justifyContent: "center", gap: 4 },
+  button: {
+    flex: 1,
+    minHeight: 50,
+    paddingVertical: 4,
+    borderRadius: 21,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 4,
+  },
   buttonSelected: { backgroundColor: C.goldA12 },
-  label: { fontSize: 10 },
+  label: { fontSize: 10, textAlign: "center" },
   labelSelected: { ...inter(700), color: C.gold },
   labelIdle: { ...inter(500), color: C.text3 },
   badge: {

@@ -416,24 +416,20 @@ describe("following a tip", () => {
 
 describe("TipCard states", () => {
   // [case, prediction fields, status tag, time text, follow button shown]
-  test.each<[string, Partial<Prediction>, "WON" | "LOST" | "VOID" | "LIVE" | null, string, boolean]>([
+  test.each<[string, Partial<Prediction>, "WON" | "LOST" | "VOID" | null, string, boolean]>([
     ["upcoming", {}, null, "19:45", true],
-    ["won", { result: "won", match_status: "finished", home_score: 2, away_score: 0 }, "WON", "19:45", false],
-    [
-      "lost",
-      { result: "lost", match_status: "finished", home_score: 0, away_score: 1 },
-      "LOST",
-      "19:45",
-      false,
-    ],
+    ["won", { result: "won", match_status: "finished", home_score: 2, away_score: 0 }, "WON", "FT", false],
+    ["lost", { result: "lost", match_status: "finished", home_score: 0, away_score: 1 }, "LOST", "FT", false],
     ["void before kick-off", { result: "void" }, "VOID", "19:45", false],
-    ["live", { match_status: "live", home_score: 1, away_score: 1 }, "LIVE", "LIVE", true],
+    // LIVE stands in the time slot once, with no tag repeating it.
+    ["live", { match_status: "live", home_score: 1, away_score: 1 }, null, "LIVE", true],
     ["finished without a result", { match_status: "finished" }, null, "FT", false],
   ])("%s", (_, fields, status, time, follows) => {
     const d = tip(fields);
     show(<TipCard d={d} />);
     expect(tagColors("FREE")).toEqual([...TIER.FREE]);
     expect(tagColors("FT")).toBeNull();
+    expect(tagColors(time)).toBeNull();
     if (status !== null) expect(tagColors(status)).toEqual([...ST[status]]);
     const timeText = screen.getAllByText(time).filter((t) => !isTagText(t));
     expect(timeText).toHaveLength(1);
@@ -456,6 +452,28 @@ describe("TipCard states", () => {
         name: "Arsenal vs Chelsea, Premier League, 19:45, 1X2: Home Win, odds 1.85, confidence 82%",
       }),
     ).toBeOnTheScreen();
+  });
+});
+
+describe("a finished match on every card", () => {
+  // [outcome fields, the tag it carries]
+  const OUTCOMES: [string, Partial<Prediction>, "WON" | "LOST" | null][] = [
+    ["lost at 0 – 0", { result: "lost", home_score: 0, away_score: 0 }, "LOST"],
+    ["won 2 – 1", { result: "won", home_score: 2, away_score: 1 }, "WON"],
+    ["not yet settled, 1 – 1", { home_score: 1, away_score: 1 }, null],
+  ];
+  const cases = CARDS.flatMap(([name, Card]) => OUTCOMES.map((o) => [name, ...o, Card] as const));
+
+  test.each(cases)("%s, %s: its final score, FT and its result tag", (_card, _case, fields, tag, Card) => {
+    const d = tip({ tier: "vip", match_status: "finished", ...fields });
+    show(<Card d={d} />);
+    expect(
+      screen.getByText(`${fields.home_score} – ${fields.away_score}`, { exact: false }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/(^| · )FT$/)).toBeOnTheScreen();
+    if (tag !== null) expect(tagColors(tag)).toEqual([...ST[tag]]);
+    else for (const other of ["WON", "LOST"]) expect(tagColors(other)).toBeNull();
+    expect(screen.queryByText("19:45", { exact: false })).toBeNull();
   });
 });
 

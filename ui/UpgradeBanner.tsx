@@ -94,8 +94,10 @@ export function UpgradeBanner({ fromPrice }: UpgradeBannerProps) {
 const styles = StyleSheet.create({
   frame: { position: "relative" },
   pressed: { opacity: 0.85 },
+  // On a narrow screen the text keeps a readable width and the chip wraps beneath it.
   panel: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: 12,
     paddingVertical: 14,
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: C.goldA12,
   },
-  text: { flex: 1, gap: 2 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, gap: 2 },
   title: { ...jak(700), fontSize: 14, color: C.text },
   body: { ...inter(400), fontSize: 12, lineHeight: 17, color: C.text2 },
   chip: {

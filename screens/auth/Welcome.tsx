@@ -1,6 +1,6 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
-import { StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { C, inter, jak } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
@@ -23,52 +23,65 @@ export default function Welcome() {
   const muted = useMuted();
   const router = useRouter();
   const ended = useAuthStore((s) => s.sessionEnded);
+  const { width, fontScale } = useWindowDimensions();
+  // The headline's longest word ("Predictions,") must fit across the page.
+  const size = Math.min(HEADLINE_SIZE, (width - 48) / (12 * 0.64 * fontScale));
+  const headlineSize = { fontSize: size, lineHeight: Math.round(size * 1.18) };
 
   return (
     <View role="main" style={styles.page}>
       <LinearGradient colors={GLOW} style={styles.glow} />
       <SafeAreaView style={styles.safe} edges={["top", "bottom"]}>
-        <View style={styles.hero}>
-          <LogoMark size={60} />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>EXPERT FOOTBALL ANALYSIS</Text>
-          </View>
-          <Text {...headingProps(1)} style={styles.headline}>
-            Expert Predictions, <Text style={styles.gold}>Backed by Data</Text>
-          </Text>
-          <Text style={styles.sub}>
-            Daily free tips and in-depth VIP analysis from our analysts: form, head-to-head and the numbers
-            behind every pick.
-          </Text>
-          <View style={styles.tiles}>
-            {TILES.map((tile) => (
-              <View key={tile.word} style={styles.tile}>
-                <Text style={styles.tileWord}>{tile.word}</Text>
-                <Text style={[styles.tileCaption, muted]}>{tile.caption}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
-        <View style={styles.actions}>
-          {ended && (
-            <Text role="alert" style={styles.notice}>
-              {SESSION_ENDED_NOTICE}
+        {/* Where the screen is too short for it all (a phone on its side, large text) the page scrolls. */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={styles.hero}>
+            <LogoMark size={60} />
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>EXPERT FOOTBALL ANALYSIS</Text>
+            </View>
+            <Text {...headingProps(1)} style={[styles.headline, headlineSize]}>
+              Expert Predictions, <Text style={styles.gold}>Backed by Data</Text>
             </Text>
-          )}
-          <PrimaryButton label="Create Free Account" onPress={() => router.push("/(auth)/register")} />
-          <GhostButton label="I Already Have an Account" onPress={() => router.push("/(auth)/login")} />
-          <Disclaimer style={styles.disclaimer} />
-        </View>
+            <Text style={styles.sub}>
+              Daily free tips and in-depth VIP analysis from our analysts: form, head-to-head and the numbers
+              behind every pick.
+            </Text>
+            <View style={styles.tiles}>
+              {TILES.map((tile) => (
+                <View key={tile.word} style={[styles.tile, { minWidth: TILE_MIN_WIDTH * fontScale }]}>
+                  <Text style={styles.tileWord}>{tile.word}</Text>
+                  <Text style={[styles.tileCaption, muted]}>{tile.caption}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+          <View style={styles.actions}>
+            {ended && (
+              <Text role="alert" style={styles.notice}>
+                {SESSION_ENDED_NOTICE}
+              </Text>
+            )}
+            <PrimaryButton label="Create Free Account" onPress={() => router.push("/(auth)/register")} />
+            <GhostButton label="I Already Have an Account" onPress={() => router.push("/(auth)/login")} />
+            <Disclaimer style={styles.disclaimer} />
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
 }
 
+// Narrower tiles would break their words; below three of these the row wraps instead.
+const TILE_MIN_WIDTH = 84;
+const HEADLINE_SIZE = 34;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
   glow: { position: "absolute", top: 0, left: 0, right: 0, height: "55%", pointerEvents: "none" },
-  safe: { flex: 1, paddingHorizontal: 24 },
-  hero: { flex: 1, justifyContent: "center", alignItems: "flex-start", gap: 18 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
+  hero: { flexGrow: 1, justifyContent: "center", alignItems: "flex-start", gap: 18 },
   badge: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -81,9 +94,11 @@ const styles = StyleSheet.create({
   headline: { ...jak(800), fontSize: 34, lineHeight: 40, letterSpacing: -0.5, color: C.text },
   gold: { color: C.gold },
   sub: { ...inter(400), fontSize: 15, lineHeight: 22, color: C.text2 },
-  tiles: { flexDirection: "row", gap: 10, alignSelf: "stretch", marginTop: 6 },
+  tiles: { flexDirection: "row", flexWrap: "wrap", gap: 10, alignSelf: "stretch", marginTop: 6 },
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
     gap: 4,
     paddingVertical: 14,
     paddingHorizontal: 12,

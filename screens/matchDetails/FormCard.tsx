@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type FormEntry, formEntries } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, typeSize } from "@/presentation/theme";
-import { Caption, Card, linesFor, useLargeText } from "@/ui/kit";
+import { Caption, Card } from "@/ui/kit";
 
 export interface FormRowProps {
   team: string;
@@ -11,12 +11,9 @@ export interface FormRowProps {
 
 /** One team's name and its last five results as lettered squares. */
 export function FormRow({ team, entries }: FormRowProps) {
-  const large = useLargeText();
   return (
     <View style={styles.row}>
-      <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
-        {team}
-      </Text>
+      <Text style={styles.team}>{team}</Text>
       <View style={styles.squares}>
         {entries.map(({ text, colors: [background, foreground] }, index) => (
           // Results repeat, so the position is the key.
@@ -48,8 +45,16 @@ export function FormCard({ d }: FormCardProps) {
 
 const styles = StyleSheet.create({
   card: { gap: space.lg },
-  row: { flexDirection: "row", alignItems: "center", gap: space.md },
-  team: { flex: 1, ...inter(600), fontSize: typeSize.md, color: C.text },
+  // A name too long to sit beside the squares takes the row, and the squares go beneath.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.md },
+  team: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: "auto",
+    ...inter(600),
+    fontSize: typeSize.md,
+    color: C.text,
+  },
   squares: { flexDirection: "row", gap: 5 },
   square: { width: 24, height: 24, borderRadius: radius.sm, alignItems: "center", justifyContent: "center" },
   letter: { ...inter(800), fontSize: typeSize.xs },

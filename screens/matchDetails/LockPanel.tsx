@@ -1,18 +1,23 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import type { LockPanelModel } from "@/presentation/details";
+import { creditCaption, type ResultTag, type UnlockAsk } from "@/presentation/matchState";
 import { C, inter, jak } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { GhostButton, headingProps, PrimaryButton } from "@/ui/kit";
+import { GhostButton, headingProps, PrimaryButton, Tag } from "@/ui/kit";
 
 export interface LockPanelProps {
   panel: LockPanelModel;
   unlocking: boolean;
   onUnlock: () => void;
+  /** What the unlock asks first, for a match under way or over; null for one to come. */
+  ask?: UnlockAsk | null;
+  /** The match's state or outcome, drawn beside the credit button when it asks first. */
+  tag?: ResultTag | null;
 }
 
 /** What a locked tip offers instead of its content: a credit unlock and/or the VIP packages. */
-export function LockPanel({ panel, unlocking, onUnlock }: LockPanelProps) {
+export function LockPanel({ panel, unlocking, onUnlock, ask = null, tag = null }: LockPanelProps) {
   const router = useRouter();
   const toPackages = () => router.push("/packages");
   return (
@@ -27,7 +32,16 @@ export function LockPanel({ panel, unlocking, onUnlock }: LockPanelProps) {
       {(panel.creditLabel !== null || panel.packages !== null) && (
         <View style={styles.buttons}>
           {panel.creditLabel !== null && (
-            <PrimaryButton label={panel.creditLabel} loading={unlocking} onPress={onUnlock} size={15} />
+            <View style={styles.credit}>
+              {ask !== null && tag !== null && <Tag label={tag.label} colors={tag.colors} size={11} />}
+              <PrimaryButton
+                label={creditCaption(panel.creditLabel, ask)}
+                loading={unlocking}
+                onPress={onUnlock}
+                size={15}
+                style={styles.creditButton}
+              />
+            </View>
           )}
           {panel.packages === "filled" && (
             <PrimaryButton label="See VIP Packages" onPress={toPackages} size={15} />
@@ -54,4 +68,6 @@ const styles = StyleSheet.create({
   title: { ...jak(700), fontSize: 17, color: C.text, textAlign: "center" },
   text: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, textAlign: "center", maxWidth: 280 },
   buttons: { alignSelf: "stretch", gap: 10, marginTop: 8 },
+  credit: { flexDirection: "row", alignItems: "center", gap: 10 },
+  creditButton: { flex: 1 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, lift, liftPair, type Pair, tnum } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { linesFor, Tag, useLargeText } from "@/ui/kit";
+import { linesFor, Tag, useLaidOut, useLargeText, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface MatchSummaryProps {
@@ -17,26 +17,35 @@ interface TeamProps {
   colors: Pair;
 }
 
-function Team({ name, initials, colors }: TeamProps) {
-  const large = useLargeText();
+function Team({ name, initials, colors, stacked }: TeamProps & { stacked: boolean }) {
   const [background, foreground] = liftPair(colors, useMoreContrast());
   return (
-    <View style={styles.team}>
+    <View style={[styles.team, stacked && styles.teamStacked]}>
       {/* The initials would be read as a word; the name beneath says which team it is. */}
       <View aria-hidden style={[styles.badge, { backgroundColor: background }]}>
         <Text style={[styles.initials, { color: foreground }]}>{initials}</Text>
       </View>
-      <Text numberOfLines={linesFor(large, 2)} style={styles.name}>
-        {name}
-      </Text>
+      <Text style={styles.name}>{name}</Text>
     </View>
   );
 }
+
+// Room the centre column and the gaps beside it take from the two teams.
+const CENTRE_ROOM = 112 + 2 * 8;
+const NAME_SIZE = 14;
 
 /** The match: league, tier and status, both teams, the score and the time line. */
 export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
   const more = useMoreContrast();
   const large = useLargeText();
+  const { fontScale } = useWindowDimensions();
+  // Where a word of a name would not fit its column, the teams stand above and below the score.
+  const [stacked, onLayout] = useLaidOut((width) => {
+    const column = (width - CENTRE_ROOM) / 2;
+    return !(
+      wordsFit(d.home, column, NAME_SIZE, fontScale) && wordsFit(d.away, column, NAME_SIZE, fontScale)
+    );
+  }, false);
   return (
     <View style={[styles.card, { borderColor: d.cardBorder }]}>
       <View style={styles.head}>
@@ -48,15 +57,15 @@ export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
         {/* Unlike the tip card, FT gets its tag here too. */}
         {d.status !== null && d.statusColors !== null && <Tag label={d.status} colors={d.statusColors} />}
       </View>
-      <View style={styles.teams}>
-        <Team name={d.home} initials={d.homeInit} colors={d.homeColor} />
+      <View onLayout={onLayout} style={[styles.teams, stacked && styles.teamsStacked]}>
+        <Team name={d.home} initials={d.homeInit} colors={d.homeColor} stacked={stacked} />
         <View style={styles.centre}>
           <Text style={[styles.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
           <Text testID="time-line" style={[styles.time, { color: d.timeColor }]}>
             {timeLine}
           </Text>
         </View>
-        <Team name={d.away} initials={d.awayInit} colors={d.awayColor} />
+        <Team name={d.away} initials={d.awayInit} colors={d.awayColor} stacked={stacked} />
       </View>
     </View>
   );
@@ -67,10 +76,13 @@ const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 6 },
   league: { flex: 1, ...inter(600), fontSize: 12, color: C.text2 },
   teams: { flexDirection: "row", alignItems: "center", gap: 8 },
+  teamsStacked: { flexDirection: "column", alignItems: "stretch", gap: 12 },
   team: { flex: 1, alignItems: "center", gap: 8 },
+  teamStacked: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
   initials: { ...jak(800), fontSize: 17 },
-  name: { ...inter(700), fontSize: 14, lineHeight: 18, color: C.text, textAlign: "center" },
+  name: { ...inter(700), fontSize: NAME_SIZE, lineHeight: 18, color: C.text, textAlign: "center" },
+
   centre: { minWidth: 96, alignItems: "center", gap: 6 },
   score: { ...jak(800), ...tnum, fontSize: 30 },
   time: { ...inter(600), ...tnum, fontSize: 12, textAlign: "center" },

@@ -86,8 +86,9 @@ const styles = StyleSheet.create({
     borderColor: C.goldA30,
     overflow: "hidden",
   },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  pickColumn: { flex: 1, gap: 4 },
+  // A pick too long to sit beside the odds takes the row, and the odds go beneath it.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 12 },
+  pickColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 4 },
   caption: { ...inter(600), fontSize: 12, color: C.text2 },
   pick: { ...jak(700), fontSize: 20, color: C.text },
   odds: { ...jak(800), ...tnum, fontSize: 34, color: C.gold },
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 3 },
   analyst: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "flex-start",
     gap: 10,
     paddingTop: 14,
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.gold,
   },
   avatarText: { ...inter(800), fontSize: 12, color: C.page },
-  analystText: { flex: 1, gap: 4 },
+  analystText: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 4 },
   analystName: { ...inter(700), fontSize: 13, color: C.text },
   note: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2 },
 });

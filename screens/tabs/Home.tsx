@@ -24,11 +24,13 @@ export default function Home() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const leagues = usePrefs((s) => s.leagues);
-  const { tips, banker, fromPrice, loading, failed, lastKnownAt, agedAt, reload } = useHome(useIsFocused());
+  const { tips, previous, banker, fromPrice, loading, failed, lastKnownAt, agedAt, reload } = useHome(
+    useIsFocused(),
+  );
   const { pulling, pull } = usePull(reload);
 
   const seeAll = useCallback(() => router.navigate("/(tabs)/predictions"), [router]);
-  const view = useMemo(() => homeView(tips, banker, leagues), [tips, banker, leagues]);
+  const view = useMemo(() => homeView(tips, banker, leagues, previous), [tips, banker, leagues, previous]);
 
   return (
     <TabScreen refreshing={pulling} onRefresh={pull} gap={space.x2l}>

@@ -1,6 +1,14 @@
 import { router, useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
+import {
+  FlatList,
+  type ListRenderItem,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { listKeys } from "@/presentation/keys";
 import {
   leagueCountLine,
@@ -62,6 +70,11 @@ export default function Tips() {
     retry,
   } = useTipsList(focused, opened);
 
+  // On a short window (a phone on its side, large text) the filters scroll away with the
+  // list, so that a whole card still shows beneath the header.
+  const { height, fontScale } = useWindowDimensions();
+  const pinned = height >= PINNED_BAND_MIN_HEIGHT * fontScale;
+
   const chooseDay = (next: DayKey | null) => {
     if (next !== null && next !== day) choose(next, market);
   };
@@ -89,43 +102,49 @@ export default function Tips() {
     [],
   );
 
+  const band = (
+    <View style={[styles.band, pinned ? styles.bandPinned : styles.bandInList]}>
+      <Segmented<DayKey | null> items={DAY_SEGMENTS} value={day} onChange={chooseDay} label="Day" />
+      <ChipRow role="tablist" label="Markets">
+        {MARKETS.map((m) => (
+          <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
+        ))}
+      </ChipRow>
+      {/* Only the leagues of an answer for this day and market: none while it loads or failed. */}
+      {!loading && view.chips.length > 0 && (
+        <LeagueChips
+          chips={view.chips}
+          all={chosen.length === 0}
+          onToggle={toggleLeague}
+          onAll={showAllLeagues}
+        />
+      )}
+    </View>
+  );
+
   return (
-    <TabScreen
-      refreshing={pulling}
-      onRefresh={pull}
-      band={
-        <View style={styles.band}>
-          <Segmented<DayKey | null> items={DAY_SEGMENTS} value={day} onChange={chooseDay} label="Day" />
-          <ChipRow role="tablist" label="Markets">
-            {MARKETS.map((m) => (
-              <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
-            ))}
-          </ChipRow>
-          {/* Only the leagues of an answer for this day and market: none while it loads or failed. */}
-          {!loading && view.chips.length > 0 && (
-            <LeagueChips
-              chips={view.chips}
-              all={chosen.length === 0}
-              onToggle={toggleLeague}
-              onAll={showAllLeagues}
-            />
-          )}
-        </View>
-      }
-    >
+    <TabScreen refreshing={pulling} onRefresh={pull} band={pinned ? band : undefined}>
       {({ refreshControl, contentContainerStyle }) =>
         loading ? (
-          <Loading text={tipsLoadingText(date, market)} />
+          pinned ? (
+            <Loading text={tipsLoadingText(date, market)} />
+          ) : (
+            <ScrollView contentContainerStyle={[contentContainerStyle, styles.list]}>
+              {band}
+              <Loading text={tipsLoadingText(date, market)} />
+            </ScrollView>
+          )
         ) : (
           <FlatList
             data={shown}
             keyExtractor={keyOf}
             renderItem={renderTip}
             ListHeaderComponent={
-              <View style={styles.head}>
+              <>
+                {!pinned && band}
                 {/* The count line speaks only of an answer for this date and market. */}
                 {held && (
-                  <>
+                  <View style={styles.head}>
                     <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
                       {countLine}
                     </Text>
@@ -134,10 +153,12 @@ export default function Tips() {
                     ) : (
                       agedAt !== null && <LastKnown updatedAt={agedAt} />
                     )}
-                  </>
+                  </View>
                 )}
-                <ResultsLink />
-              </View>
+                <View style={styles.results}>
+                  <ResultsLink />
+                </View>
+              </>
             }
             ListEmptyComponent={
               failed && !held ? (
@@ -172,18 +193,23 @@ export default function Tips() {
   );
 }
 
+/** The window height (at the ordinary text size) from which the filters stay pinned above the list. */
+const PINNED_BAND_MIN_HEIGHT = 560;
+
 const styles = StyleSheet.create({
-  band: {
-    gap: space.md,
+  band: { gap: space.md, paddingBottom: space.lg },
+  bandPinned: {
     paddingHorizontal: space.x2l,
-    paddingBottom: space.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.edge,
   },
+  // In the list the band shares its side padding, and its chip rows still run to the edges.
+  bandInList: { marginHorizontal: -space.x2l, paddingHorizontal: space.x2l, marginBottom: space.md },
   // Below the band rather than the header: more room above the first card.
   list: { paddingTop: space.lg, flexGrow: 1 },
   cell: { paddingBottom: space.md },
   head: { gap: space.x2s, marginBottom: space.md },
+  results: { marginBottom: space.md },
   count: { ...inter(500), fontSize: typeSize.sm, color: C.text3 },
   empty: {
     ...inter(400),

@@ -1,6 +1,6 @@
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import type { ReactElement } from "react";
-import { Dimensions, Text } from "react-native";
+import { Dimensions, FlatList, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 import { deco } from "@/presentation/prediction";
 import { LiveRow } from "@/screens/tabs/live/LiveCard";
@@ -71,6 +71,64 @@ const CARDS: [string, ReactElement][] = [
   ["a My Picks row", <PickRow key="pick" row={TRACKED} />],
 ];
 
+// What a tip must show whole at any size: its teams, its market, its pick and its odds.
+const ESSENTIAL = /Borussia Mönchengladbach|Wolverhampton Wanderers|Both Teams To Score|Over 2\.5|1\.85/;
+
+describe.each([1, 1.3, 2])("at a system text size of %s", (fontScale) => {
+  test.each(CARDS)("%s holds no team, market, pick or odds to a line count", (_, element) => {
+    setFontScale(fontScale);
+    show(element);
+    const held = cutTexts().filter((text) => ESSENTIAL.test(text));
+    expect(held).toEqual([]);
+  });
+});
+
+describe("on a narrow card", () => {
+  const drawn = { includeHiddenElements: true } as const;
+  const layOut = (width: number) =>
+    act(() => {
+      const row = boxAround(screen.getByText("Borussia Mönchengladbach", drawn));
+      row?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+    });
+
+  test.each([
+    // Each name's longest word beside the score: the names stay either side of it.
+    [420, "row"],
+    // "Mönchengladbach" would break between its letters beside the score: the names stack.
+    [260, "column"],
+  ])("a teams row laid out %s wide stands as a %s", (width, direction) => {
+    setFontScale(1);
+    show(<TipCard d={deco(LONG)} />);
+    layOut(width);
+    const row = boxAround(screen.getByText("Borussia Mönchengladbach", drawn));
+    if (direction === "column") expect(row).toHaveStyle({ flexDirection: "column" });
+    else expect(row).not.toHaveStyle({ flexDirection: "column" });
+  });
+});
+
+describe("the Tips filters", () => {
+  test.each([
+    // A phone held upright keeps the day switch and the chips above the list.
+    [844, 1, false],
+    // On its side, or with large text on a short phone, they scroll away with the list.
+    [390, 1, true],
+    [700, 2, true],
+  ])("on a window %s high at text size %s scroll with the list: %s", async (height, fontScale, inList) => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2020, 11, 18, 10, 0));
+    jest.mocked(predictionsService.getForDate).mockResolvedValue([LONG]);
+    const window = { ...Dimensions.get("window"), height, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+    renderRouter({ "(tabs)/predictions": Tips }, { initialUrl: "/predictions" });
+    await act(async () => {});
+    const list = screen.UNSAFE_getByType(FlatList);
+    const inside = list.findAll((node: ReactTestInstance) => node.props.children === "Tomorrow");
+    expect(inside.length > 0).toBe(inList);
+    expect(screen.getByText("Tomorrow")).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
+});
+
 describe("at twice the system text size", () => {
   test.each(CARDS)("%s cuts no text: teams, market and pick show whole", (_, element) => {
     setFontScale(2);
@@ -79,11 +137,6 @@ describe("at twice the system text size", () => {
     const drawn = { includeHiddenElements: true } as const;
     expect(screen.getAllByText(/Borussia Mönchengladbach/, drawn).length).toBeGreaterThan(0);
     expect(screen.getAllByText(/Wolverhampton Wanderers/, drawn).length).toBeGreaterThan(0);
-  });
-
-  test.each(CARDS)("%s keeps the design's one-line rows at the ordinary size", (_, element) => {
-    show(element);
-    expect(cutTexts().length).toBeGreaterThan(0);
   });
 
   test("the tip card stacks its teams and gives the pick a row of its own", () => {

@@ -329,7 +329,7 @@ describe("labelled rows read as one line each, with a role the web keeps their l
         renderRouter(alone("record", Record), { initialUrl: "/record" });
         await act(async () => {});
       },
-      [/^Won: 1$/, /^Return at level stakes of 1: /, /^Over\/Under 2.5 Goals, 2 settled picks/],
+      [/^Won: 1$/, /^Profit at level stakes of 1: /, /^Over\/Under 2.5 Goals, 2 settled picks/],
     ],
     [
       "a tip's details, where the big figure beside the pick is said with the word",

@@ -13,10 +13,12 @@ import { predictionsService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { Prediction, User } from "@/services/records";
+import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { resetPicks } from "@/tests/picks";
 import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
+import { confirm } from "@/ui/platform/confirm";
 import { shareMessage } from "@/ui/platform/share";
 
 // A fake server for My Picks: track and untrack change it, the list reads it back.
@@ -33,6 +35,7 @@ jest.mock("@/services/endpoints", () => ({
   },
 }));
 jest.mock("@/ui/platform/share", () => ({ shareMessage: jest.fn(async () => {}) }));
+jest.mock("@/ui/platform/confirm", () => ({ confirm: jest.fn() }));
 jest.mock("@/services/auth", () => ({
   authService: { me: jest.fn(), login: jest.fn(), register: jest.fn(), logout: jest.fn() },
 }));
@@ -48,6 +51,7 @@ jest.mock("@/config/site", () =>
 
 const getById = jest.mocked(predictionsService.getById);
 const share = jest.mocked(shareMessage);
+const confirmed = jest.mocked(confirm);
 
 // A kit button draws its look on the view inside its touch box.
 const lookOf = (button: ReactTestInstance | null) =>
@@ -136,6 +140,7 @@ beforeEach(() => {
   unlockWithCredit.mockReset();
   track.mockClear();
   me.mockReset();
+  confirmed.mockReset();
 });
 
 const toastText = () => useToast.getState().msg;
@@ -793,6 +798,93 @@ describe("unlocking with a credit", () => {
     getById.mockResolvedValue(null);
     await act(async () => pressUnlock());
     expect(screen.getByText("Tip not found")).toBeOnTheScreen();
+  });
+});
+
+describe("unlocking a tip whose match is under way or over", () => {
+  const LATE: [string, Partial<Prediction>, string | null, string | null, string | null][] = [
+    ["upcoming", { match_status: "scheduled" }, null, null, null],
+    [
+      "started",
+      { match_status: "live", home_score: 1, away_score: 0 },
+      "Match in play",
+      "This match has started. Spend 1 credit to see the pick?",
+      "LIVE",
+    ],
+    [
+      "finished and settled",
+      { match_status: "finished", result: "lost", home_score: 0, away_score: 0 },
+      "Match finished",
+      "This match has finished. Spend 1 credit to see the pick?",
+      "LOST",
+    ],
+    [
+      "finished without a result yet",
+      { match_status: "finished", home_score: 2, away_score: 2 },
+      "Match finished",
+      "This match has finished. Spend 1 credit to see the pick?",
+      "FT",
+    ],
+    [
+      "postponed and void",
+      { match_status: "postponed", result: "void" },
+      "Match void or postponed",
+      "This match was called off or made void. Spend 1 credit to see the pick?",
+      "VOID",
+    ],
+  ];
+  const cases = LATE.flatMap(([stage, fields, note, question, tag]) =>
+    [true, false].map((yes) => [stage, yes, fields, note, question, tag] as const),
+  );
+
+  test.each(cases)(
+    "%s, answering %s: the button names the match's state, and a credit is spent only on a yes",
+    async (_stage, yes, fields, note, question, tag) => {
+      unlockWithCredit.mockResolvedValue(undefined);
+      me.mockResolvedValue({ tip_credits: 2 });
+      confirmed.mockResolvedValue(yes);
+      await open({ ...LOCKED, ...fields });
+      const label = `${note === null ? "" : `${note} · `}Unlock with 1 Credit (3 left)`;
+      const button = screen.getByRole("button", { name: label });
+      if (tag !== null) expect(screen.getAllByText(tag).length).toBeGreaterThanOrEqual(2);
+      getById.mockResolvedValue({ ...UNLOCKED, ...fields });
+
+      await act(async () => fireEvent.press(button));
+      const sent = question === null || yes;
+      expect(confirmed).toHaveBeenCalledTimes(question === null ? 0 : 1);
+      if (question !== null) {
+        expect(confirmed).toHaveBeenCalledWith(expect.objectContaining({ message: question }));
+      }
+      expect(unlockWithCredit).toHaveBeenCalledTimes(sent ? 1 : 0);
+      expect(screen.queryByText("VIP Only Prediction") === null).toBe(sent);
+      if (!sent) expect(screen.getByRole("button", { name: label })).toBeEnabled();
+    },
+  );
+
+  test("a press while the question is open asks nothing more and spends nothing more", async () => {
+    const answer = deferred<boolean>();
+    confirmed.mockReturnValue(answer.promise);
+    unlockWithCredit.mockResolvedValue(undefined);
+    await open({ ...LOCKED, match_status: "finished", result: "won", home_score: 1, away_score: 0 });
+    const button = screen.getByRole("button", { name: /^Match finished · Unlock/ });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    getById.mockResolvedValue(UNLOCKED);
+    await act(async () => answer.resolve(true));
+    expect(unlockWithCredit).toHaveBeenCalledTimes(1);
+  });
+
+  test("a question answered after the user signed out spends nothing", async () => {
+    const answer = deferred<boolean>();
+    confirmed.mockReturnValue(answer.promise);
+    await open({ ...LOCKED, match_status: "live", home_score: 0, away_score: 0 });
+    fireEvent.press(screen.getByRole("button", { name: /^Match in play · Unlock/ }));
+    await act(async () => {
+      await session.signOut();
+    });
+    await act(async () => answer.resolve(true));
+    expect(unlockWithCredit).not.toHaveBeenCalled();
   });
 });
 

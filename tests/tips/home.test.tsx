@@ -337,6 +337,35 @@ describe("at midnight", () => {
     expect(pillTexts()).toEqual(["0 Tips Today", "0 Live Now", "0 VIP Picks"]);
   });
 
+  test("the day before's matches still in play count and show after midnight; a pull refetches that day only while it has one", async () => {
+    const NEXT = "2020-12-19";
+    let previous = [tip(1, { match_status: "live", home_score: 1, away_score: 0 }), tip(2)];
+    getForDate.mockImplementation(async (date) => (date === TODAY ? previous : [tip(3)]));
+    await openAt(new Date(2020, 11, 18, 23, 59, 30));
+    expect(pillTexts()).toEqual(["2 Tips Today", "1 Live Now", "0 VIP Picks"]);
+
+    await act(async () => jest.advanceTimersByTime(30_000));
+    // Midnight asks for the new day alone; the match in play is read from what Home held.
+    expect(getForDate.mock.calls.map(([date]) => date)).toEqual([TODAY, NEXT]);
+    expect(pillTexts()).toEqual(["1 Tips Today", "1 Live Now", "0 VIP Picks"]);
+    expect(screen.getByText("Home 1")).toBeOnTheScreen();
+    expect(screen.getByText("Home 3")).toBeOnTheScreen();
+
+    previous = [tip(1, { match_status: "finished", result: "won", home_score: 2, away_score: 0 }), tip(2)];
+    await pullToRefresh();
+    expect(
+      getForDate.mock.calls
+        .map(([date]) => date)
+        .slice(2)
+        .sort(),
+    ).toEqual([TODAY, NEXT].sort());
+    expect(pillTexts()).toEqual(["1 Tips Today", "0 Live Now", "0 VIP Picks"]);
+    expect(screen.queryByText("Home 1")).not.toBeOnTheScreen();
+
+    await pullToRefresh();
+    expect(getForDate.mock.calls.map(([date]) => date).slice(4)).toEqual([NEXT]);
+  });
+
   test("Home left beneath another tab asks nothing at midnight and moves on when shown", async () => {
     await openAt(new Date(2020, 11, 18, 23, 59, 30));
     await act(async () => router.navigate("/predictions"));

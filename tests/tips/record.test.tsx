@@ -4,7 +4,8 @@ import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import { usePicks } from "@/queries/picks";
 import { useTrackRecord } from "@/queries/record";
-import { userService } from "@/services/endpoints";
+import { predictionsService, userService } from "@/services/endpoints";
+import { ApiError } from "@/services/http";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { deferred } from "@/tests/account/screen";
 import { runs } from "@/tests/arbitraries";
@@ -15,9 +16,14 @@ import { trackedPick } from "@/tests/trackedPick";
 
 jest.mock("@/services/endpoints", () => ({
   userService: { getTracked: jest.fn() },
-  predictionsService: { track: jest.fn(async () => {}), untrack: jest.fn(async () => {}) },
+  predictionsService: {
+    getById: jest.fn(),
+    track: jest.fn(async () => {}),
+    untrack: jest.fn(async () => {}),
+  },
 }));
 const getTracked = jest.mocked(userService.getTracked);
+const getById = jest.mocked(predictionsService.getById);
 
 const routes = picksRoutes;
 
@@ -61,6 +67,9 @@ beforeEach(() => {
   resetPicks();
   getTracked.mockReset();
   getTracked.mockResolvedValue(ROWS);
+  getById.mockReset();
+  // Unless a case answers them, the reads of unplaced picks' tips stay in flight.
+  getById.mockImplementation(() => new Promise(() => {}));
 });
 
 describe("the figures", () => {
@@ -82,14 +91,17 @@ describe("the figures", () => {
     ]);
   });
 
-  test("reads what is loaded and asks for nothing itself", async () => {
-    setFollowed({ rows: ROWS });
+  test("reads the followed tips as loaded, asking only for the tips of settled picks it cannot place", async () => {
+    loadTips();
+    setFollowed({ rows: [...ROWS, pick(78, { result: "void" }), pick(79, { result: null })] });
     await openRecord();
     expect(getTracked).not.toHaveBeenCalled();
+    expect(getById).not.toHaveBeenCalled();
   });
 
   test("leagues come from the tips in the cache, matched by tip id; the rest are counted as not loaded", async () => {
     loadTips();
+    getById.mockRejectedValue(new ApiError("Network Error"));
     setFollowed({ rows: [...ROWS, pick(77, { result: "lost" })] });
     await openRecord();
     expect(groups(LEAGUE_ROW)).toEqual([
@@ -98,9 +110,7 @@ describe("the figures", () => {
       "Serie A, 1 settled pick, 1 won, 0 lost, win rate 100%, profit +2.19",
       "League not loaded, 1 settled pick, 0 won, 1 lost, win rate 0%, profit -1.00",
     ]);
-    expect(
-      screen.getByText("A pick's league shows once its tip has been loaded on Home, Tips or its details."),
-    ).toBeOnTheScreen();
+    expect(getById.mock.calls).toEqual([[77]]);
   });
 
   test("a league learnt while the record is open shows at once, and one forgotten goes back", async () => {
@@ -115,13 +125,113 @@ describe("the figures", () => {
       "Football",
       "Serie A",
     ]);
-    expect(screen.queryByText(/^A pick's league shows/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Finding the leagues/)).not.toBeOnTheScreen();
     await act(async () => queryClient.removeQueries({ queryKey: ["banker"] }));
     expect(groups(LEAGUE_ROW).map((label) => label.split(",")[0])).toEqual([
       "Champions League",
       "Football",
       "League not loaded",
     ]);
+  });
+});
+
+describe("placing picks by league", () => {
+  // Five settled picks on tips nothing on the phone holds.
+  const UNPLACED: TrackedPick[] = [
+    pick(21, { result: "won", odds: 2 }),
+    pick(22, { result: "lost" }),
+    pick(23, { result: "won", odds: 1.5, home_team: "Ajax", away_team: "PSV" }),
+    pick(24, { result: "lost" }),
+    pick(25, { result: "won", odds: 3 }),
+  ];
+  const COMPETITION: Record<number, string> = {
+    21: "Serie A",
+    22: "Serie A",
+    23: "Eredivisie",
+    24: "La Liga",
+    25: "La Liga",
+  };
+  const LEAGUES = /^(Serie A|Eredivisie|La Liga|League not loaded),/;
+  const names = () => groups(LEAGUES).map((label) => label.split(", ").slice(0, 2).join(", "));
+
+  /** Each read waits until the case answers it, by tip id. */
+  function heldReads() {
+    const reads = new Map<number, ReturnType<typeof deferred<Prediction | null>>>();
+    getById.mockImplementation((id: number) => {
+      const read = deferred<Prediction | null>();
+      reads.set(id, read);
+      return read.promise;
+    });
+    return reads;
+  }
+
+  test("reads the tips at most three at once, showing each league as its tip arrives, with a progress line", async () => {
+    const reads = heldReads();
+    setFollowed({ rows: UNPLACED });
+    await openRecord();
+    expect([...reads.keys()]).toEqual([21, 22, 23]);
+    expect(screen.getByText("Finding the leagues of 5 picks…")).toBeOnTheScreen();
+    expect(names()).toEqual(["League not loaded, 5 settled picks"]);
+
+    await act(async () => reads.get(22)?.resolve(tip(22, COMPETITION[22] ?? null)));
+    expect([...reads.keys()]).toEqual([21, 22, 23, 24]);
+    expect(names()).toEqual(["Serie A, 1 settled pick", "League not loaded, 4 settled picks"]);
+    expect(screen.getByText("Finding the leagues of 4 picks…")).toBeOnTheScreen();
+
+    for (const id of [21, 23, 24])
+      await act(async () => reads.get(id)?.resolve(tip(id, COMPETITION[id] ?? null)));
+    expect([...reads.keys()]).toEqual([21, 22, 23, 24, 25]);
+    await act(async () => reads.get(25)?.resolve(tip(25, COMPETITION[25] ?? null)));
+    expect(names()).toEqual([
+      "La Liga, 2 settled picks",
+      "Serie A, 2 settled picks",
+      "Eredivisie, 1 settled pick",
+    ]);
+    expect(screen.queryByText(/^Finding the leagues/)).not.toBeOnTheScreen();
+    // Cached like any tip, under its own key.
+    expect(queryClient.getQueryData(queryKeys.tip(23))).toMatchObject({ competition: "Eredivisie" });
+    expect(getById).toHaveBeenCalledTimes(5);
+  });
+
+  test("after a failure it names the picks it could not place, never counting them in a league; Retry reads them again", async () => {
+    const reads = heldReads();
+    setFollowed({ rows: UNPLACED.slice(0, 3) });
+    await openRecord();
+    await act(async () => reads.get(21)?.resolve(tip(21, "Serie A")));
+    await act(async () => reads.get(22)?.reject(new ApiError("Server error 500", { status: 500 })));
+    expect(screen.getByText("Finding the leagues of 1 pick…")).toBeOnTheScreen();
+    await act(async () => reads.get(23)?.reject(new ApiError("Network Error")));
+
+    expect(names()).toEqual(["Serie A, 1 settled pick", "League not loaded, 2 settled picks"]);
+    expect(
+      screen.getByText("Couldn't load the league of 2 picks. They stand under League not loaded:"),
+    ).toBeOnTheScreen();
+    expect(screen.getByText("Arsenal vs Chelsea (10 Mar · 19:45)")).toBeOnTheScreen();
+    expect(screen.getByText("Ajax vs PSV (10 Mar · 19:45)")).toBeOnTheScreen();
+    expect(screen.queryByText(/^Football,/)).not.toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(getById.mock.calls.map(([id]) => id)).toEqual([21, 22, 23, 22, 23]);
+    expect(screen.getByText("Finding the leagues of 2 picks…")).toBeOnTheScreen();
+    await act(async () => reads.get(22)?.resolve(tip(22, "Serie A")));
+    await act(async () => reads.get(23)?.resolve(tip(23, "Eredivisie")));
+    expect(names()).toEqual(["Serie A, 2 settled picks", "Eredivisie, 1 settled pick"]);
+    expect(screen.queryByRole("button", { name: "Retry" })).not.toBeOnTheScreen();
+  });
+
+  test.each<[string, () => Promise<Prediction | null>]>([
+    ["answers no tip", async () => null],
+    ["says it has no such tip", () => Promise.reject(new ApiError("Server error 404", { status: 404 }))],
+  ])("a tip the service %s leaves its pick unplaced, said once, with no Retry", async (_, answer) => {
+    getById.mockImplementation(answer);
+    setFollowed({ rows: UNPLACED.slice(0, 1) });
+    await openRecord();
+    expect(names()).toEqual(["League not loaded, 1 settled pick"]);
+    expect(
+      screen.getByText("The tip of 1 pick is no longer available, so its league is not known."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Retry" })).not.toBeOnTheScreen();
+    expect(getById).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,11 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { resultTag } from "@/presentation/matchState";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { Blurred, linesFor, useLargeText, useMuted } from "@/ui/kit";
-import { LockTag, tipLabel, useTipLink } from "./common";
+import { Blurred, linesFor, Tag, useLargeText, useMuted } from "@/ui/kit";
+import { FOOT, LockTag, tipLabel, useTipLink } from "./common";
 import { shareProps } from "./share";
 import { TeamsLine } from "./TeamsLine";
 
@@ -27,6 +28,7 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
   const muted = useMuted();
   const link = useTipLink(d);
   const locked = d.locked;
+  const tag = resultTag(d);
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,41 +45,40 @@ export const PickOfDay = memo(function PickOfDay({ d }: PickOfDayProps) {
           <Text numberOfLines={linesFor(large, 1)} style={styles.meta}>
             {d.league} · {d.timeText}
           </Text>
+          {tag !== null && <Tag label={tag.label} colors={tag.colors} />}
         </View>
 
         <TeamsLine d={d} look="banker" />
 
         <View style={styles.foot}>
-          <View style={styles.pickColumn}>
-            <Text numberOfLines={linesFor(large, 1)} style={[styles.caption, muted]}>
-              {d.market}
-            </Text>
+          <View style={[FOOT.pick, large && styles.fullRow]}>
+            <Text style={[styles.caption, muted]}>{d.market}</Text>
             {locked ? (
               <Blurred style={styles.pick} length={8} />
             ) : (
-              <Text numberOfLines={linesFor(large, 1)} style={styles.pick}>
-                {d.pickText}
-              </Text>
+              <Text style={styles.pick}>{d.pickText}</Text>
             )}
           </View>
-          <View style={styles.oddsColumn}>
-            <Text style={[styles.caption, muted]}>Odds</Text>
+          <View style={[FOOT.deal, styles.deal]}>
+            <View style={styles.oddsColumn}>
+              <Text style={[styles.caption, muted]}>Odds</Text>
+              {locked ? (
+                <Blurred style={styles.odds} length={6} />
+              ) : (
+                <Text style={styles.odds}>{d.oddsText}</Text>
+              )}
+            </View>
             {locked ? (
-              <Blurred style={styles.odds} length={6} />
+              <LockTag />
             ) : (
-              <Text style={styles.odds}>{d.oddsText}</Text>
+              d.conf > 0 && (
+                // Always green here: the banker's pill ignores the confidence threshold.
+                <View style={styles.pill}>
+                  <Text style={styles.pillText}>{d.confText}</Text>
+                </View>
+              )
             )}
           </View>
-          {locked ? (
-            <LockTag />
-          ) : (
-            d.conf > 0 && (
-              // Always green here: the banker's pill ignores the confidence threshold.
-              <View style={styles.pill}>
-                <Text style={styles.pillText}>{d.confText}</Text>
-              </View>
-            )
-          )}
         </View>
       </LinearGradient>
     </Pressable>
@@ -100,13 +101,15 @@ const styles = StyleSheet.create({
   meta: { flex: 1, textAlign: "right", ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text2 },
   foot: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: space.lg,
     padding: space.lg,
     borderRadius: radius.x2l,
     backgroundColor: "rgba(0,0,0,.25)",
   },
-  pickColumn: { flex: 1, gap: space.x3s },
+  fullRow: { flexBasis: "100%" },
+  deal: { gap: space.lg },
   oddsColumn: { alignItems: "flex-end", gap: space.x3s },
   caption: { ...inter(500), fontSize: typeSize.xs, color: C.text3 },
   pick: { ...inter(700), fontSize: typeSize.xl, color: C.text },

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { linesFor, useLargeText } from "@/ui/kit";
+import { useLaidOut, useLargeText, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TeamsLineProps {
@@ -14,29 +14,35 @@ export interface TeamsLineProps {
   inert?: boolean;
 }
 
-/** The home team, the score (or kick-off) in its box, the away team. */
+// Room the score box and the gaps beside it take from the names.
+const SCORE_ROOM = 68 + 2 * space.md;
+
+/**
+ * The home team, the score (or kick-off) in its box, the away team. Names wrap at their
+ * words; where a word would not fit beside the score, the names stand above and below it.
+ */
 export function TeamsLine({ d, look, stacks = false, inert = false }: TeamsLineProps) {
   const large = useLargeText();
   const more = useMoreContrast();
-  const stacked = stacks && large;
+  const { fontScale } = useWindowDimensions();
   const sizes = LOOKS[look];
+  const fontSize = TEAM_SIZE[look];
+  const [fits, onLayout] = useLaidOut((width) => {
+    const half = (width - SCORE_ROOM) / 2;
+    return wordsFit(d.home, half, fontSize, fontScale) && wordsFit(d.away, half, fontSize, fontScale);
+  }, true);
+  const stacked = (stacks && large) || !fits;
   return (
     <View
       aria-hidden={inert || undefined}
+      onLayout={onLayout}
       style={[styles.row, inert && styles.inert, stacked && styles.stacked]}
     >
-      <Text numberOfLines={linesFor(large, 1)} style={[styles.team, sizes.team, stacked && styles.centred]}>
-        {d.home}
-      </Text>
+      <Text style={[styles.team, sizes.team, stacked && styles.centred]}>{d.home}</Text>
       <View style={[styles.scoreBox, sizes.scoreBox]}>
         <Text style={[sizes.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
       </View>
-      <Text
-        numberOfLines={linesFor(large, 1)}
-        style={[styles.team, sizes.team, stacked ? styles.centred : styles.away]}
-      >
-        {d.away}
-      </Text>
+      <Text style={[styles.team, sizes.team, stacked ? styles.centred : styles.away]}>{d.away}</Text>
     </View>
   );
 }
@@ -46,7 +52,7 @@ const styles = StyleSheet.create({
   inert: { pointerEvents: "none" },
   stacked: { flexDirection: "column", alignItems: "stretch" },
   team: { flex: 1, ...inter(700), color: C.text },
-  centred: { textAlign: "center" },
+  centred: { flexGrow: 0, flexBasis: "auto", textAlign: "center" },
   away: { textAlign: "right" },
   scoreBox: {
     alignItems: "center",
@@ -56,14 +62,16 @@ const styles = StyleSheet.create({
   },
 });
 
+const TEAM_SIZE = { banker: typeSize.x3l, card: typeSize.xl } as const;
+
 const BANKER = StyleSheet.create({
-  team: { fontSize: typeSize.x3l },
+  team: { fontSize: TEAM_SIZE.banker },
   scoreBox: { minWidth: 56, paddingVertical: space.xs, borderRadius: radius.lg },
   score: { ...inter(800), ...tnum, fontSize: typeSize.xl },
 });
 
 const CARD = StyleSheet.create({
-  team: { fontSize: typeSize.xl },
+  team: { fontSize: TEAM_SIZE.card },
   scoreBox: { minWidth: 52, paddingVertical: 5, borderRadius: radius.md },
   score: { ...jak(800), ...tnum, fontSize: typeSize.lg },
 });

@@ -6,7 +6,7 @@ import { C, inter, lift, radius, space, tnum, typeSize } from "@/presentation/th
 import { Icon } from "@/ui/icons";
 import { Blurred, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
-import { matchHref, tipLabel } from "./common";
+import { FOOT, matchHref, tipLabel } from "./common";
 import { shareProps } from "./share";
 import { TeamsLine } from "./TeamsLine";
 import { TrackButton } from "./TrackButton";
@@ -45,41 +45,39 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
           </Text>
           <Text style={[styles.time, { color: lift(d.timeColor, more) }]}>{d.timeText}</Text>
           <Tag label={d.tier} colors={d.tierColors} />
-          {/* A finished tip without a result says FT through its time alone. */}
-          {d.status !== null && d.status !== "FT" && d.statusColors !== null && (
+          {/* LIVE and FT already stand in the time text: a tag would say them twice. */}
+          {d.status !== null && d.status !== d.timeText && d.statusColors !== null && (
             <Tag label={d.status} colors={d.statusColors} />
           )}
         </View>
 
         <TeamsLine d={d} look="card" stacks inert />
 
-        <View style={[styles.foot, styles.passThrough, large && styles.wrap]}>
-          <View aria-hidden style={[styles.pickColumn, styles.inert, large && styles.fullRow]}>
-            <Text numberOfLines={linesFor(large, 1)} style={[styles.caption, muted]}>
-              {d.market}
-            </Text>
+        <View style={[styles.foot, styles.passThrough]}>
+          <View aria-hidden style={[FOOT.pick, styles.inert, large && styles.fullRow]}>
+            <Text style={[styles.caption, muted]}>{d.market}</Text>
             {d.locked ? (
               <Blurred style={styles.pick} length={8} />
             ) : (
-              <Text numberOfLines={linesFor(large, 1)} style={styles.pick}>
-                {d.pickText}
-              </Text>
+              <Text style={styles.pick}>{d.pickText}</Text>
             )}
           </View>
-          <View aria-hidden style={[styles.oddsColumn, styles.inert, large && styles.grow]}>
-            <Text style={[styles.caption, muted]}>Odds</Text>
-            {d.locked ? (
-              <Blurred style={styles.odds} length={6} />
-            ) : (
-              <Text style={styles.odds}>{d.oddsText}</Text>
-            )}
-          </View>
-          {!d.locked && d.conf > 0 && (
-            <View aria-hidden style={[styles.pill, styles.inert, { backgroundColor: d.confBg }]}>
-              <Text style={[styles.pillText, { color: d.confColor }]}>{d.confText}</Text>
+          <View style={[FOOT.deal, styles.deal, styles.passThrough]}>
+            <View aria-hidden style={[styles.oddsColumn, styles.inert]}>
+              <Text style={[styles.caption, muted]}>Odds</Text>
+              {d.locked ? (
+                <Blurred style={styles.odds} length={6} />
+              ) : (
+                <Text style={styles.odds}>{d.oddsText}</Text>
+              )}
             </View>
-          )}
-          <TrackButton d={d} />
+            {!d.locked && d.conf > 0 && (
+              <View aria-hidden style={[styles.pill, styles.inert, { backgroundColor: d.confBg }]}>
+                <Text style={[styles.pillText, { color: d.confColor }]}>{d.confText}</Text>
+              </View>
+            )}
+            <TrackButton d={d} />
+          </View>
         </View>
       </View>
     </View>
@@ -101,19 +99,19 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: "box-none" },
   wrap: { flexWrap: "wrap" },
   fullRow: { flexBasis: "100%" },
-  grow: { flexGrow: 1, alignItems: "flex-start" },
   head: { flexDirection: "row", alignItems: "center", gap: space.xs },
   league: { flex: 1, ...inter(600), fontSize: typeSize.sm, color: C.text2 },
   time: { ...inter(600), ...tnum, fontSize: typeSize.sm },
   foot: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: space.md,
     paddingTop: space.lg,
     borderTopWidth: 1,
     borderTopColor: C.hair,
   },
-  pickColumn: { flex: 1, gap: space.x3s },
+  deal: { gap: space.md },
   oddsColumn: { alignItems: "flex-end", gap: space.x3s },
   caption: { ...inter(500), fontSize: typeSize.xs },
   pick: { ...inter(700), fontSize: typeSize.lg, color: C.text },

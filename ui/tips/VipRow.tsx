@@ -1,8 +1,9 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { resultTag } from "@/presentation/matchState";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { Blurred, linesFor, useLargeText } from "@/ui/kit";
+import { Blurred, linesFor, Tag, useLargeText } from "@/ui/kit";
 import { LockTag, tipLabel, useTipLink } from "./common";
 import { shareProps } from "./share";
 
@@ -19,6 +20,7 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
   const large = useLargeText();
   const link = useTipLink(d);
   const locked = d.locked;
+  const tag = resultTag(d);
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,26 +34,29 @@ export const VipRow = memo(function VipRow({ d }: VipRowProps) {
         <Text numberOfLines={linesFor(large, 1)} style={styles.meta}>
           {d.league} · {d.timeText}
         </Text>
-        <Text numberOfLines={linesFor(large, 1)} style={styles.title}>
-          {locked ? "VIP Match Selection" : `${d.home} vs ${d.away}`}
+        <Text style={styles.title}>
+          {locked ? "VIP Match Selection" : `${d.home} ${d.scoreText} ${d.away}`}
         </Text>
         {locked ? (
           <Blurred style={styles.market} length={17} />
         ) : (
-          <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
+          <Text style={styles.market}>
             {d.market} · <Text style={styles.pick}>{d.pickText}</Text>
           </Text>
         )}
       </View>
       {locked ? <Blurred style={styles.odds} length={4} /> : <Text style={styles.odds}>{d.oddsShort}</Text>}
+      {tag !== null && <Tag label={tag.label} colors={tag.colors} />}
       {locked && <LockTag />}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // On a narrow screen the texts keep a readable width and the odds wrap beneath them.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: space.lg,
     paddingVertical: space.lg,
@@ -62,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
-  info: { flex: 1, gap: 3 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 3 },
   meta: { ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text2 },
   title: { ...inter(700), fontSize: typeSize.lg, color: C.text },
   market: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },

@@ -62,6 +62,22 @@ export function lockedButtonLabel(d: DecoratedPrediction): string {
   return joined([`${verb} the VIP tip for ${d.league}`, d.timeText]);
 }
 
+/**
+ * A tip's foot: the market and pick, then the odds and what follows them. A pick too long to
+ * sit beside the odds takes the whole row, and the rest moves to the row beneath, at its right.
+ */
+export const FOOT = StyleSheet.create({
+  pick: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", gap: space.x3s },
+  deal: {
+    flexShrink: 1,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "flex-end",
+    alignItems: "center",
+    marginLeft: "auto",
+  },
+});
+
 /** The gold lock tag of a locked row; the row itself carries the accessible description. */
 export function LockTag() {
   return (

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 6,
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 12,
     borderRadius: 17,
     borderWidth: 1,

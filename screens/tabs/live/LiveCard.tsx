@@ -14,7 +14,6 @@ export interface LiveRowProps {
 
 /** One tip in play or finished; opens its match details. */
 export const LiveRow = memo(function LiveRow({ d }: LiveRowProps) {
-  const large = useLargeText();
   const router = useRouter();
   const [home, away] = liveScores(d);
   return (
@@ -27,14 +26,10 @@ export const LiveRow = memo(function LiveRow({ d }: LiveRowProps) {
     >
       <Text style={[styles.mark, d.live ? styles.markLive : styles.markDone]}>{liveMark(d)}</Text>
       <View style={styles.teams}>
-        <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
-          {d.home}
-        </Text>
-        <Text numberOfLines={linesFor(large, 1)} style={styles.team}>
-          {d.away}
-        </Text>
+        <Text style={styles.team}>{d.home}</Text>
+        <Text style={styles.team}>{d.away}</Text>
         <View style={styles.badge}>
-          <Text numberOfLines={1} maxFontSizeMultiplier={1.5} style={styles.badgeText}>
+          <Text maxFontSizeMultiplier={1.5} style={styles.badgeText}>
             {liveBadge(d)}
           </Text>
         </View>
@@ -79,8 +74,10 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   league: { flex: 1, ...inter(600), fontSize: typeSize.sm, color: C.text2 },
+  // On a narrow screen the names keep a readable width: the mark and the scores wrap around them.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: space.lg,
     paddingHorizontal: space.xl,
@@ -90,7 +87,7 @@ const styles = StyleSheet.create({
   mark: { width: 34, ...inter(700), ...tnum, fontSize: typeSize.xs },
   markLive: { color: C.orange },
   markDone: { color: C.text2 },
-  teams: { flex: 1, gap: 3 },
+  teams: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   team: { ...inter(600), fontSize: typeSize.lg, color: C.text },
   badge: {
     alignSelf: "flex-start",

@@ -44,9 +44,7 @@ export function History({ rows, filter, onFilter }: HistoryProps) {
           views.map((row, index) => (
             <ListRow key={keys[index]} accessibilityLabel={row.label}>
               <View style={styles.texts}>
-                <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.teams}>
-                  {row.teams}
-                </Text>
+                <Text style={styles.teams}>{row.teams}</Text>
                 <Text numberOfLines={linesFor(large, 1)} style={styles.line}>
                   {row.line}
                 </Text>

@@ -90,10 +90,8 @@ export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: P
           <Text numberOfLines={linesFor(large, 1)} style={styles.when}>
             {pickWhen(row)}
           </Text>
-          <Text numberOfLines={linesFor(large, 1)} style={styles.teams}>
-            {pickTeams(row)}
-          </Text>
-          <Text numberOfLines={linesFor(large, 1)} style={styles.market}>
+          <Text style={styles.teams}>{pickTeams(row)}</Text>
+          <Text style={styles.market}>
             {market} · <Text style={styles.outcome}>{outcome}</Text>
           </Text>
         </View>
@@ -124,12 +122,16 @@ export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: P
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center" },
+  // On a narrow screen the remove button wraps beneath, leaving the texts a readable width.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   pressed: { backgroundColor: C.cardHi },
   removing: { opacity: 0.45 },
   main: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: 12,
     paddingVertical: 12,
@@ -137,14 +139,19 @@ const styles = StyleSheet.create({
   },
   mainBeforeRemove: { paddingRight: 10 },
   mainAfterBox: { paddingLeft: space.x2s },
-  info: { flex: 1, gap: 3 },
+  // On a narrow screen the texts keep a readable width and the odds wrap beneath them.
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   when: { ...inter(500), ...tnum, fontSize: 11, color: C.text2 },
   teams: { ...inter(700), fontSize: 14, color: C.text },
   market: { ...inter(400), fontSize: 12, color: C.text2 },
   outcome: { ...inter(600), color: C.text },
   odds: { ...jak(800), ...tnum, fontSize: 15, color: C.gold },
   // The touch box grows past the drawn square; the margin keeps the square 14 from the edge.
-  removeTarget: { ...grow(REMOVE_SIZE, REMOVE_SIZE), marginRight: 14 - reachFor(REMOVE_SIZE) },
+  removeTarget: {
+    ...grow(REMOVE_SIZE, REMOVE_SIZE),
+    marginLeft: "auto",
+    marginRight: 14 - reachFor(REMOVE_SIZE),
+  },
   remove: {
     width: REMOVE_SIZE,
     height: REMOVE_SIZE,
