@@ -1,5 +1,6 @@
 import { type QueryState, type UseQueryResult, useQueries } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { readsToRun } from "@/presentation/recordPlaces";
 import {
   type DayLoad,
   daySettled,
@@ -38,13 +39,16 @@ export function dayTurns(
   limit: number,
   failedSince = openedAt,
 ): boolean[] {
-  let free = limit - states.filter((state) => state?.fetchStatus === "fetching").length;
-  return states.map((state) => {
-    if (state?.fetchStatus === "fetching") return true;
-    if (free <= 0 || !wanted(state, openedAt, failedSince)) return false;
-    free -= 1;
-    return true;
-  });
+  return readsToRun(
+    states.map((state) =>
+      state?.fetchStatus === "fetching"
+        ? "reading"
+        : wanted(state, openedAt, failedSince)
+          ? "waiting"
+          : "gone",
+    ),
+    limit,
+  );
 }
 
 /**
