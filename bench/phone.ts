@@ -41,7 +41,7 @@ function serviceUrl(origin: string, url: string): boolean {
  * end of a load on a monotonic clock; the send carries the wall time too, which maps one to
  * the other.
  */
-async function followWire(cdp: CDPSession, origin: string) {
+export async function followWire(cdp: CDPSession, origin: string) {
   const requests = new Map<string, WireRequest>();
   let monotonicToWall: number | null = null;
   cdp.on("Network.requestWillBeSent", (event) => {

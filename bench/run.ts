@@ -8,6 +8,7 @@ import { launchBrowser } from "../e2e/harness";
 import { startSandbox } from "../sandbox/server";
 import { findChromium } from "../scripts/chromium.mjs";
 import { type ColdStart, coldStart, type PairedRatio, type TipsList, tipsList } from "./browser";
+import budgets from "./budgets.json";
 import { BENCH_PORT, exportApp, exportDir, OUT, prepareReference, REFERENCE_PORT, ROOT } from "./build";
 import { androidBundleBytes, bytesByPackage, forbiddenIn, webBundle } from "./bundles";
 import {
@@ -22,6 +23,7 @@ import {
 } from "./phone";
 import { type ProfileSummary, profileStarts, profileTable } from "./profile";
 import { type ScreenRequests, screenRequests } from "./requests";
+import { resultsRows, resultsSession } from "./results";
 
 // About 35 interleaved pairs are needed before the median of per-pair ratios holds to ±0.03.
 const COLD_PAIRS = 35;
@@ -433,6 +435,7 @@ async function inBrowser(chromium: string) {
       plain: await typicalSession(browser, BENCH_PORT, false),
     };
     sessionRows(session.compressed, session.plain);
+    rows.push(...resultsRows(await resultsSession(browser, BENCH_PORT), budgets.results));
     return { cold, restored, restarts, profile, list, requests, session };
   } finally {
     await browser?.close();

@@ -10,6 +10,7 @@ import { filesUnder } from "@/bench/build";
 import { androidBundleBytes, forbiddenIn, webBundle } from "@/bench/bundles";
 import { countWhenShown, hookModules, moduleTable } from "@/bench/modules";
 import { sessionBytes } from "@/bench/phone";
+import { resultsBytes } from "@/bench/results";
 import { FACES } from "@/presentation/theme";
 import { journeyEnv, openPhone } from "./harness";
 
@@ -73,6 +74,21 @@ describe("a typical session", () => {
     const session = await sessionBytes(env.browser, env.clock, env.sandbox, true);
     expect(session.bytes).toBeLessThanOrEqual(budgets.session.apiBytes);
     expect(session.requests).toBeLessThanOrEqual(budgets.session.requests);
+  });
+});
+
+describe("the Results screen", () => {
+  const env = journeyEnv();
+
+  // Opened from Tips on today: the 14 days before it; again in the same run; then after a restart.
+  test("downloads no more API bytes than its budget on a first open, and none opened again or after a restart", async () => {
+    const { steps } = await resultsBytes(env.browser, env.clock, env.sandbox);
+    const [first, second, restarted] = steps;
+    expect(first?.requests).toBe(14);
+    expect(first?.bytes).toBeLessThanOrEqual(budgets.results.firstOpenApiBytes);
+    expect(Math.max(second?.bytes ?? 0, restarted?.bytes ?? 0)).toBeLessThanOrEqual(
+      budgets.results.secondOpenApiBytes,
+    );
   });
 });
 

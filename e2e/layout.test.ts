@@ -6,7 +6,8 @@
 import type { Page } from "playwright-core";
 import { liveBadge } from "@/presentation/live";
 import { pickMarket, pickOdds, pickTeams } from "@/presentation/picks";
-import { deco } from "@/presentation/prediction";
+import { deco, longDateOf } from "@/presentation/prediction";
+import { resultsDates, tallyOf } from "@/presentation/results";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { dayOf, MOMENTS } from "./clock";
 import { apiGet, apiLogin, journeyEnv, openPhone, openSignedIn, pageProblems } from "./harness";
@@ -321,6 +322,19 @@ describe.each(SCREENS)("at $name", (screen) => {
     await open(free.page, `/prediction/${locked.id}`);
     await free.page.getByText("VIP Only Prediction").waitFor();
     await check(free.page, "match details, locked VIP tip", freeEssentials, found);
+
+    // The service's results: every group's and day's name reads whole.
+    const dates = resultsDates(dayOf(env.moment));
+    const lists = await Promise.all(
+      dates.map((date) =>
+        apiGet<Prediction[]>(env.sandbox, `/predictions&date=${date}&tier=all&market=all`, free.token),
+      ),
+    );
+    const { markets, leagues } = tallyOf(lists.flat());
+    await open(free.page, "/results");
+    await free.page.getByText(/^14 of 14 days loaded/).waitFor();
+    const names = [...markets, ...leagues].map((group) => group.name).concat(dates.map(longDateOf));
+    await check(free.page, "Results", [...freeEssentials, ...names], found);
     expect(pageProblems(free)).toEqual([]);
     await free.context.close();
 

@@ -176,3 +176,19 @@ test("at midnight the Live tab shown asks for the new day, and for the day befor
   expect(problems).toEqual([]);
   await context.close();
 });
+
+test("Results, opened from the packages, asks once for each of the 14 days before today; back and opened again, nothing", async () => {
+  const { page, problems, context } = await openSignedIn(env, "kwame", "/packages");
+  await page.getByText("Choose Your").waitFor();
+  const days = Array.from(
+    { length: 14 },
+    (_, index) => `GET /predictions?date=${dayOf(env.moment, -(index + 1))}&tier=all&market=all`,
+  );
+  const results = page.getByRole("link", { name: /^Results: / });
+  const loaded = () => page.getByText(/^14 of 14 days loaded/).waitFor();
+  expect(await askedFor(() => results.click().then(loaded))).toEqual(days.sort());
+  expect(await askedFor(() => page.getByRole("button", { name: "Back", exact: true }).click())).toEqual([]);
+  expect(await askedFor(() => results.click().then(loaded))).toEqual([]);
+  expect(problems).toEqual([]);
+  await context.close();
+});

@@ -285,7 +285,7 @@ function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
-function ymdOf(day: Date): string {
+export function ymdOf(day: Date): string {
   return `${String(day.getFullYear()).padStart(4, "0")}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
 }
 

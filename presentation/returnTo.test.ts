@@ -15,6 +15,7 @@ describe("the route to return to after signing in", () => {
     ["/alerts", "/alerts"],
     ["/tipsters", "/tipsters"],
     ["/record", "/record"],
+    ["/results", "/results"],
     ["/account/gift", "/account/gift"],
     ["/account/password", "/account/password"],
     ["/account/payments", "/account/payments"],

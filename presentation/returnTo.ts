@@ -10,6 +10,7 @@ const PAGES = [
   "/alerts",
   "/tipsters",
   "/record",
+  "/results",
   "/account/gift",
   "/account/password",
   "/account/payments",

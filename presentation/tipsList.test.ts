@@ -5,6 +5,7 @@ import {
   DAYS,
   dayOffset,
   MARKETS,
+  openedDay,
   tipsFailedTitle,
   tipsLoadingText,
   tipsShown,
@@ -71,4 +72,20 @@ test("the list shows favourite leagues first, each group by kick-off, ties in se
   ];
   expect(tipsShown(tips, ["Ghana Premier League"]).map((d) => d.id)).toEqual([4, 2, 3, 1, 5]);
   expect(tipsShown(tips, []).map((d) => d.id)).toEqual([3, 1, 5, 4, 2]);
+});
+
+describe("the day a link opens", () => {
+  test.each<[unknown, ReturnType<typeof openedDay>]>([
+    ["2027-03-09", { day: "yesterday" }],
+    ["2027-03-10", { day: "today" }],
+    ["2027-03-11", { day: "tomorrow" }],
+    ["2027-03-01", { day: "today", on: "2027-03-01" }],
+    ["2027-02-30", null],
+    ["2027-3-1", null],
+    ["yesterday", null],
+    [undefined, null],
+    [["2027-03-01"], null],
+  ])("%p", (param, expected) => {
+    expect(openedDay(param, "2027-03-10")).toEqual(expected);
+  });
 });

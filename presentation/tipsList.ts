@@ -1,6 +1,6 @@
 // The rules of the Tips tab, kept apart from React so tests reach them directly.
 import type { MarketKey, Prediction } from "@/services/records";
-import { byPreference, type DecoratedPrediction, deco, longDateOf } from "./prediction";
+import { byPreference, type DecoratedPrediction, dayAfter, deco, longDateOf } from "./prediction";
 
 export type DayKey = "yesterday" | "today" | "tomorrow";
 
@@ -71,4 +71,15 @@ export const TIPS_FAILED_BODY = "Check your connection and try again.";
 /** The list as shown: decorated, favourite leagues first, each group by kick-off. */
 export function tipsShown(tips: readonly Prediction[], leagues: readonly string[]): DecoratedPrediction[] {
   return byPreference(tips.map(deco), leagues);
+}
+
+/**
+ * The day a link opens the list on (`?day=YYYY-MM-DD`): one of the three days when it is one,
+ * otherwise that date; null for a param that is no calendar day.
+ */
+export function openedDay(param: unknown, today: string): { day: DayKey; on?: string } | null {
+  if (typeof param !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(param) || dayAfter(param, 0) !== param)
+    return null;
+  const day = DAYS.find((d) => dayAfter(today, d.offset) === param);
+  return day === undefined ? { day: "today", on: param } : { day: day.key };
 }

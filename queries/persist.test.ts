@@ -1,3 +1,4 @@
+import { dayAfter, ymdOf } from "@/presentation/prediction";
 import { plainStore } from "@/tests/memoryStorage";
 import { queryClient } from "./client";
 import { accountKey, forgetKept, isKept, KEPT_FOR_MS, keepFor, pauseKeeping } from "./persist";
@@ -66,6 +67,22 @@ describe("last-known data on the phone", () => {
     jest.setSystemTime(Date.now() + KEPT_FOR_MS + 60_000);
     await keepFor(AMA);
     expect(queryClient.getQueryData(["tips", "2026-03-11", "all"])).toBeUndefined();
+  });
+
+  // Days counted from the file's clock, which only moves forward.
+  test.each([
+    ["a day's list loaded after that day, 13 days on", -1, 13, true],
+    ["the same list once its day is no longer among the last 14", -1, 15, false],
+    ["today's list, loaded on its own day, a day on", 0, 1.1, false],
+  ])("%s: comes back %s", async (_, offset, daysLater, back) => {
+    const date = dayAfter(ymdOf(new Date()), offset);
+    await keepFor(AMA);
+    queryClient.setQueryData(["tips", date, "all"], TIPS);
+    await settle();
+    restart();
+    jest.setSystemTime(Date.now() + daysLater * KEPT_FOR_MS);
+    await keepFor(AMA);
+    expect(queryClient.getQueryData(["tips", date, "all"])).toEqual(back ? TIPS : undefined);
   });
 
   test("forgetting removes what was saved", async () => {

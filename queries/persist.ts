@@ -1,6 +1,8 @@
 import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
 import { type DehydratedState, hydrate, type Query } from "@tanstack/react-query";
 import { persistQueryClientSubscribe } from "@tanstack/react-query-persist-client";
+import { dayAfter, ymdOf } from "@/presentation/prediction";
+import { RESULTS_DAYS } from "@/presentation/results";
 import { plainStore } from "@/services/storage";
 import { queryClient } from "./client";
 
@@ -34,15 +36,33 @@ function persisterFor(stillOurs: () => boolean) {
 
 const young = (updatedAt: number, now: number) => updatedAt > 0 && now - updatedAt < KEPT_FOR_MS;
 
+/** The saved cache as a whole, while it may still hold a settled day of the results. */
+const SAVED_FOR_MS = (RESULTS_DAYS + 1) * KEPT_FOR_MS;
+
 /**
- * Whether a query goes into the saved cache: a kept area holding data fetched less than a day
- * ago, whatever its last fetch gave, so one failed refetch does not erase what was shown.
+ * Whether saved data is still shown: a day's list loaded after that day ended (its tips
+ * settled) while the day is among the results' days; anything, that list too, for a day
+ * from its load.
+ */
+function stillKept(queryKey: readonly unknown[], updatedAt: number, now: number): boolean {
+  const [area, date] = queryKey;
+  if (area === "tips" && typeof date === "string" && updatedAt > 0) {
+    const today = ymdOf(new Date(now));
+    const settledDay = ymdOf(new Date(updatedAt)) > date && date < today;
+    if (settledDay && dayAfter(date, RESULTS_DAYS) >= today) return true;
+  }
+  return young(updatedAt, now);
+}
+
+/**
+ * Whether a query goes into the saved cache: a kept area holding data still kept
+ * (`stillKept`), whatever its last fetch gave, so one failed refetch does not erase what was shown.
  */
 export function isKept(query: Pick<Query, "queryKey" | "state">, now = Date.now()): boolean {
   return (
     KEPT_AREAS.has(query.queryKey[0]) &&
     query.state.data !== undefined &&
-    young(query.state.dataUpdatedAt, now)
+    stillKept(query.queryKey, query.state.dataUpdatedAt, now)
   );
 }
 
@@ -86,8 +106,10 @@ export async function keepFor(account: string, stillOurs: () => boolean = () => 
     .catch(() => undefined);
   if (!stillOurs()) return;
   const now = Date.now();
-  if (saved !== undefined && saved.buster === account && young(saved.timestamp, now)) {
-    const queries = saved.clientState.queries.filter((q) => young(q.state.dataUpdatedAt, now));
+  if (saved !== undefined && saved.buster === account && now - saved.timestamp < SAVED_FOR_MS) {
+    const queries = saved.clientState.queries.filter((q) =>
+      stillKept(q.queryKey, q.state.dataUpdatedAt, now),
+    );
     restore({ ...saved.clientState, queries });
   }
   stopSaving = persistQueryClientSubscribe({

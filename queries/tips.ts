@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
 import { agedAt } from "@/presentation/load";
 import { dayAfter, msToNextDay, ymd } from "@/presentation/prediction";
-import { type DayKey, dayOffset } from "@/presentation/tipsList";
+import { type DayKey, dayOffset, openedDay } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
 import { refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
@@ -101,6 +101,8 @@ const NO_TIPS: readonly Prediction[] = [];
 interface Choice {
   day: DayKey;
   market: MarketKey;
+  /** A date opened by link, shown in place of `day` until a day is chosen. */
+  on?: string;
 }
 
 /**
@@ -111,19 +113,33 @@ interface Choice {
  * a failure.
  * The date follows today (`useToday`), so a list left open past midnight moves on with it.
  */
-export function useTipsList(active = true) {
+export function useTipsList(active = true, opened?: string) {
   const { date: today, catchUp } = useToday(active);
-  const [choice, setChoice] = useState<Choice>({ day: "today", market: "all" });
-  const date = dayAfter(today, dayOffset(choice.day));
+  const [choice, setChoice] = useState<Choice>(() => ({
+    day: "today",
+    market: "all",
+    ...openedDay(opened, today),
+  }));
+  // A link to another day, followed while the tab is kept: that day, all markets.
+  const [openedSeen, setOpenedSeen] = useState(opened);
+  if (opened !== openedSeen) {
+    setOpenedSeen(opened);
+    const next = openedDay(opened, today);
+    if (next !== null) setChoice({ market: "all", ...next });
+  }
+  const date = choice.on ?? dayAfter(today, dayOffset(choice.day));
   const query = useTips(date, choice.market);
   const { refetch } = query;
 
+  /** A day (null: the date opened by link, kept) and a market. */
   const choose = useCallback(
-    (day: DayKey, market: MarketKey) => {
+    (day: DayKey | null, market: MarketKey) => {
       const moved = catchUp();
-      setChoice({ day, market });
+      const on = day === null ? choice.on : undefined;
+      setChoice({ day: day ?? choice.day, market, ...(on === undefined ? {} : { on }) });
       // A new choice fetches by its key; one that names the list already shown refetches.
-      if (!moved && day === choice.day && market === choice.market) void refetch();
+      if (!moved && (day ?? choice.day) === choice.day && on === choice.on && market === choice.market)
+        void refetch();
     },
     [catchUp, choice, refetch],
   );
@@ -134,7 +150,8 @@ export function useTipsList(active = true) {
   const retry = useCallback(() => void reload(), [reload]);
 
   return {
-    day: choice.day,
+    /** The day chosen; null while a date opened by link is shown. */
+    day: choice.on === undefined ? choice.day : null,
     market: choice.market,
     /** The date of the list shown, YYYY-MM-DD. */
     date,

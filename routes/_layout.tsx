@@ -34,6 +34,7 @@ export default function RootLayout() {
           <Stack.Screen name="alerts" />
           <Stack.Screen name="tipsters" />
           <Stack.Screen name="record" />
+          <Stack.Screen name="results" />
           <Stack.Screen name="account/gift" />
           <Stack.Screen name="account/password" />
           <Stack.Screen name="account/payments" />

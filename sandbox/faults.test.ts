@@ -51,8 +51,16 @@ describe("faults", () => {
     expect(reply.text).toBe(text);
   });
 
-  test.each<[string, { route?: string; method?: string }, string, string, boolean]>([
+  test.each<[string, Pick<Fault, "route" | "method" | "query">, string, string, boolean]>([
     ["an exact route", { route: "/packages" }, "GET", "/packages", true],
+    ["one day's list", { route: "/predictions", query: { date: ymd(clock.t) } }, "GET", "/predictions", true],
+    [
+      "one day's list, not another's",
+      { route: "/predictions", query: { date: "2026-01-01" } },
+      "GET",
+      "/predictions",
+      false,
+    ],
     [
       "an exact route, not its longer neighbours",
       { route: "/predictions" },
@@ -276,6 +284,7 @@ describe("controls over HTTP", () => {
     expect((await control("PUT", "/faults", [{ kind: "explode" }])).status).toBe(400);
     expect((await control("PUT", "/faults", { kind: "hang" })).status).toBe(400);
     expect((await control("PUT", "/faults", [{ kind: "status", status: 99 }])).status).toBe(400);
+    expect((await control("PUT", "/faults", [{ kind: "drop", query: { date: 1 } }])).status).toBe(400);
     expect(
       (await control("PUT", "/faults", [{ kind: "status", status: 503, route: "/packages" }])).status,
     ).toBe(200);

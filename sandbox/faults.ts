@@ -1,7 +1,8 @@
 // Faults that tests switch on, applied to API routes and the update feed before
 // the normal answer is made.
 
-export type Fault = { route?: string; method?: string; times?: number } & (
+/** `query`: only requests whose query holds each of these values (one day's list, say). */
+export type Fault = { route?: string; method?: string; times?: number; query?: Record<string, string> } & (
   | { kind: "latency"; ms: number }
   | { kind: "status"; status: number; body?: unknown }
   | { kind: "nonjson" }
@@ -22,9 +23,11 @@ function routeMatches(pattern: string | undefined, route: string): boolean {
   return pattern.endsWith("*") ? route.startsWith(pattern.slice(0, -1)) : route === pattern;
 }
 
-function applies(fault: Fault, method: string, route: string): boolean {
+function applies(fault: Fault, method: string, route: string, query: Record<string, string>): boolean {
   if (fault.method !== undefined && fault.method.toUpperCase() !== method.toUpperCase()) return false;
   if (!routeMatches(fault.route, route)) return false;
+  if (fault.query !== undefined && Object.entries(fault.query).some(([key, value]) => query[key] !== value))
+    return false;
   // A failed renewal only ever concerns the renewal request.
   return fault.kind !== "refresh-fail" || (method.toUpperCase() === "POST" && route === REFRESH_ROUTE);
 }
@@ -44,10 +47,10 @@ export class FaultBook {
    * The faults that a request meets, each counted against its `times`: every
    * matching latency in list order, then at most one fault that decides the answer.
    */
-  take(method: string, route: string): Fault[] {
+  take(method: string, route: string, query: Record<string, string> = {}): Fault[] {
     const met: Fault[] = [];
     for (const entry of this.entries) {
-      if (entry.left <= 0 || !applies(entry.fault, method, route)) continue;
+      if (entry.left <= 0 || !applies(entry.fault, method, route, query)) continue;
       entry.left--;
       met.push(entry.fault);
       if (entry.fault.kind !== "latency") break;
@@ -69,7 +72,12 @@ export function parseFaults(input: unknown): Fault[] {
   return input.map((raw, i): Fault => {
     const where = `Fault ${i + 1}`;
     if (!isRecord(raw)) throw new Error(`${where} must be an object`);
-    const { route, method, times, kind } = raw;
+    const { route, method, times, kind, query } = raw;
+    if (
+      query !== undefined &&
+      !(isRecord(query) && Object.values(query).every((value) => typeof value === "string"))
+    )
+      throw new Error(`${where}: query must map names to text`);
     if (route !== undefined && typeof route !== "string") throw new Error(`${where}: route must be text`);
     if (method !== undefined && typeof method !== "string") throw new Error(`${where}: method must be text`);
     if (times !== undefined && !(isCount(times) && times > 0))
@@ -78,6 +86,7 @@ export function parseFaults(input: unknown): Fault[] {
       ...(route === undefined ? {} : { route }),
       ...(method === undefined ? {} : { method }),
       ...(times === undefined ? {} : { times }),
+      ...(query === undefined ? {} : { query: query as Record<string, string> }),
     };
     switch (kind) {
       case "latency":

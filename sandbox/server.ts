@@ -271,7 +271,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     log.push(entry);
     entries.set(request.raw, entry);
 
-    for (const fault of faults.take(request.method, route)) {
+    for (const fault of faults.take(request.method, route, query)) {
       switch (fault.kind) {
         case "latency":
           await pause(fault.ms);

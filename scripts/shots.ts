@@ -122,6 +122,17 @@ const SHOTS: Shot[] = [
       await page.getByText("By league").waitFor();
     },
   },
+  {
+    // The service's results as a free user sees them, opened from Tips.
+    name: "results",
+    path: "/predictions",
+    as: "kwame",
+    ready: "prediction",
+    prepare: async (page) => {
+      await page.getByRole("link", { name: /^Results: / }).click();
+      await page.getByText(/^14 of 14 days loaded/).waitFor();
+    },
+  },
   { name: "details-locked", path: vipTip, as: "kwame", ready: "See VIP Packages" },
   { name: "details-unlocked", path: vipTip, as: "ama", ready: "HEAD TO HEAD" },
   {

@@ -9,6 +9,7 @@ export const MEMBER_ROUTES = [
   "/alerts",
   "/tipsters",
   "/record",
+  "/results",
   "/account/gift",
   "/account/password",
   "/account/payments",

@@ -15,6 +15,7 @@ import { useAuthStore } from "@/stores/session";
 import { Icon } from "@/ui/icons";
 import { BackHeader, Disclaimer, Empty, Loading, Screen, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
+import { ResultsLink } from "@/ui/ResultsLink";
 import { CreditPacks } from "./CreditPacks";
 import { PackageCard } from "./PackageCard";
 import { TipsterCard } from "./TipsterCard";
@@ -49,6 +50,7 @@ export function Catalogue({ state, lastKnownAt = null, agedAt = null, onRetry }:
           </Text>
           <Text style={styles.subtitle}>Start free, upgrade when you're ready.</Text>
         </View>
+        <ResultsLink />
         {banner !== null && (
           <View style={styles.banner}>
             <Icon name="crown" size={18} color={C.green} />

@@ -1,5 +1,5 @@
-import { useIsFocused } from "expo-router";
-import { useCallback, useMemo } from "react";
+import { router, useIsFocused, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useMemo } from "react";
 import {
   FlatList,
   type ListRenderItem,
@@ -36,6 +36,7 @@ import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
 import { Chip, Empty, Loading, Segmented, TabScreen, useAnnounceRedrawn, useMuted } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
+import { ResultsLink } from "@/ui/ResultsLink";
 import { TipCard } from "@/ui/TipCards";
 import { ChipRow } from "./tips/ChipRow";
 import { LeagueChips } from "./tips/LeagueChips";
@@ -43,6 +44,12 @@ import { LeagueChips } from "./tips/LeagueChips";
 export default function Tips() {
   const muted = useMuted();
   const focused = useIsFocused();
+  // `?day=YYYY-MM-DD` opens the list on that day (a day of the results).
+  const opened = useLocalSearchParams<{ day?: string }>().day;
+  // Taken once: the same day opened again by link is a new change.
+  useEffect(() => {
+    if (opened !== undefined) router.setParams({ day: undefined });
+  }, [opened]);
   const leagues = usePrefs((s) => s.leagues);
   const chosen = useLeagueFilter((s) => s.chosen);
   const toggleLeague = useLeagueFilter((s) => s.toggle);
@@ -61,15 +68,15 @@ export default function Tips() {
     pulling,
     pull,
     retry,
-  } = useTipsList(focused);
+  } = useTipsList(focused, opened);
 
   // On a short window (a phone on its side, large text) the filters scroll away with the
   // list, so that a whole card still shows beneath the header.
   const { height, fontScale } = useWindowDimensions();
   const pinned = height >= PINNED_BAND_MIN_HEIGHT * fontScale;
 
-  const chooseDay = (next: DayKey) => {
-    if (next !== day) choose(next, market);
+  const chooseDay = (next: DayKey | null) => {
+    if (next !== null && next !== day) choose(next, market);
   };
 
   const chooseMarket = (next: MarketKey) => {
@@ -97,7 +104,7 @@ export default function Tips() {
 
   const band = (
     <View style={[styles.band, pinned ? styles.bandPinned : styles.bandInList]}>
-      <Segmented items={DAY_SEGMENTS} value={day} onChange={chooseDay} label="Day" />
+      <Segmented<DayKey | null> items={DAY_SEGMENTS} value={day} onChange={chooseDay} label="Day" />
       <ChipRow role="tablist" label="Markets">
         {MARKETS.map((m) => (
           <Chip key={m.key} label={m.label} on={m.key === market} onPress={() => chooseMarket(m.key)} />
@@ -148,6 +155,9 @@ export default function Tips() {
                     )}
                   </View>
                 )}
+                <View style={styles.results}>
+                  <ResultsLink />
+                </View>
               </>
             }
             ListEmptyComponent={
@@ -199,6 +209,7 @@ const styles = StyleSheet.create({
   list: { paddingTop: space.lg, flexGrow: 1 },
   cell: { paddingBottom: space.md },
   head: { gap: space.x2s, marginBottom: space.md },
+  results: { marginBottom: space.md },
   count: { ...inter(500), fontSize: typeSize.sm, color: C.text3 },
   empty: {
     ...inter(400),

@@ -1,0 +1,2 @@
+export { default } from "@/screens/Results";
+export { ScreenError as ErrorBoundary } from "@/ui/Recovery";
