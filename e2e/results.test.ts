@@ -100,7 +100,7 @@ test("by its address, a day that fails is named with Retry and counted nowhere; 
   );
 
   env.sandbox.clearLog();
-  await page.getByRole("button", { name: "Retry", exact: true }).click();
+  await page.getByRole("button", { name: `Retry ${longDateOf(failing)}`, exact: true }).click();
   await progress(page, 14).waitFor();
   await expect(tile(page, "Won").getAttribute("aria-label")).resolves.toBe(`Won: ${all.overall.won}`);
   expect(await asked()).toEqual([failing]);

@@ -12,7 +12,13 @@ export function DayLine({ day, onRetry }: { day: DayRow; onRetry: (date: string)
     return (
       <View style={[styles.row, styles.failed]}>
         <Text style={[styles.texts, styles.failText]}>{dayFailedText(day.date)}</Text>
-        <GhostButton label="Retry" height={36} size={typeSize.md} onPress={() => onRetry(day.date)} />
+        <GhostButton
+          label="Retry"
+          accessibilityLabel={`Retry ${day.title}`}
+          height={36}
+          size={typeSize.md}
+          onPress={() => onRetry(day.date)}
+        />
       </View>
     );
   const body = (

@@ -100,7 +100,8 @@ describe("the states of the results", () => {
 
     getForDate.mockClear();
     getForDate.mockResolvedValue(DAY);
-    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    // One of many down the list: it names its day.
+    fireEvent.press(screen.getByRole("button", { name: "Retry Saturday 7 March" }));
     for (let round = 0; round < 3; round++) await act(async () => {});
     expect(askedDates()).toEqual([FAILING]);
     expect(tile("Won")).toHaveProp("accessibilityLabel", "Won: 14");

@@ -112,6 +112,8 @@ function toneLook(tone: string): ToneLook {
 
 export interface GhostButtonProps {
   label: string;
+  /** What a screen reader says instead of the label, where the label alone repeats down a list. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   icon?: IconName;
   height?: number;
@@ -123,6 +125,7 @@ export interface GhostButtonProps {
 /** The outlined secondary button. */
 export function GhostButton({
   label,
+  accessibilityLabel,
   onPress,
   icon,
   height = 52,
@@ -132,7 +135,12 @@ export function GhostButton({
 }: GhostButtonProps) {
   const look = toneLook(tone);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[grow(height), style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[grow(height), style]}
+    >
       {({ pressed }) => (
         <View
           style={[
