@@ -5,8 +5,14 @@ import { agedAt } from "@/presentation/load";
 import { ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { claimPrefetched, prefetchForMount, refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
-import { packagesQuery, usePackages } from "./catalogue";
+import {
+  afterFirstLoads,
+  claimPrefetched,
+  prefetchForMount,
+  refetchUnlessPrefetched,
+  retryUnlessPrefetched,
+} from "./ahead";
+import { loadPackages, packagesQuery, usePackages } from "./catalogue";
 import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
@@ -32,12 +38,14 @@ export function useBanker(date: string) {
 /**
  * Home's queries prefetched as a start signs in, so that they are in flight while the navigator
  * and Home are still rendering: the same requests Home makes on mount, which it then takes.
+ * The day's list and its pick, which Home draws first, go at once; the plans, drawn below
+ * them, leave once the held first loads are in. Settles when the list and the pick have.
  */
-export function prefetchHome(): void {
+export function prefetchHome(): Promise<unknown> {
   const date = ymd(0);
-  prefetchForMount(tipsQuery(date));
-  prefetchForMount(bankerQuery(date));
-  prefetchForMount(packagesQuery);
+  const first = Promise.all([prefetchForMount(tipsQuery(date)), prefetchForMount(bankerQuery(date))]);
+  void prefetchForMount({ ...packagesQuery, queryFn: afterFirstLoads(loadPackages) });
+  return first;
 }
 
 /**

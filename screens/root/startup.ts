@@ -1,7 +1,8 @@
 import { usePathname } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, opensHome, returnTarget, signInRoute } from "@/presentation/returnTo";
+import { firstLoadsIn, holdFor } from "@/queries/ahead";
 import { prefetchHome } from "@/queries/home";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
@@ -16,34 +17,44 @@ import { useUpdate } from "@/stores/update";
 /**
  * A start that the stored session signs in, and that lands on Home, sends Home's loads as
  * soon as it is signed in: they travel while the navigator and Home are still being drawn.
+ * Until the session is known, and then until what Home draws first is in, the loads that can
+ * wait are held (`holdFor`).
  */
 function sendHomeAhead(): () => void {
-  const stop = session.subscribe(({ state }) => {
-    if (state.status === "restoring") return;
-    stop();
-    if (state.status === "signed-in" && opensHome(returnTarget(useAuthStore.getState().returnTo)))
-      prefetchHome();
-  });
-  return stop;
+  let stop = () => {};
+  holdFor(
+    new Promise((decided) => {
+      stop = session.subscribe(({ state }) => {
+        if (state.status === "restoring") return;
+        stop();
+        const home =
+          state.status === "signed-in" && opensHome(returnTarget(useAuthStore.getState().returnTo));
+        decided(home ? prefetchHome() : undefined);
+      });
+    }),
+  );
+  return () => stop();
 }
 
 /**
- * Once, at first mount: the start-up jobs run side by side, none waiting on another. The
- * network state and the session are followed from the start, so the first loads know both.
+ * Once, as the root first commits (before its first paint): the start-up jobs run side by
+ * side. The network state and the session are followed from the start, so the first loads
+ * know both; Home's loads are sent ahead before the session's own followers run, and the
+ * update feed waits for them.
  */
 function useStartup(): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const stopNetwork = followNetwork();
+    const stopAhead = sendHomeAhead();
     const stopSession = followSession();
     const stopPlan = followPlan();
-    const stopAhead = sendHomeAhead();
     void useAuthStore.getState().restoreSession();
     void usePrefs.getState().load();
-    void useUpdate.getState().check();
+    void firstLoadsIn().then(() => useUpdate.getState().check());
     return () => {
-      stopAhead();
       stopPlan();
       stopSession();
+      stopAhead();
       stopNetwork();
     };
   }, []);
@@ -86,7 +97,9 @@ function useReturnTarget(): void {
   const [launchPath] = useState(pathname);
   const shown = useRef(pathname);
   shown.current = pathname;
-  useEffect(() => {
+  // Taken as the root commits, before the start-up jobs: the stored session may sign in
+  // before the first paint, and the loads it sends ahead depend on where the app opened.
+  useLayoutEffect(() => {
     const opened = launchedByHistory() ? null : launchPath;
     useAuthStore.setState({ openedOn: signInRoute(opened) });
     useAuthStore.getState().setReturnTo(returnTarget(opened));
