@@ -24,12 +24,17 @@ export const HOLD_LIMIT_MS = 1500;
 let held: Promise<void> = Promise.resolve();
 
 /**
- * From now until `first` settles (answered or failed), or for `HOLD_LIMIT_MS` at most, the loads
- * that can wait wait (`firstLoadsIn`): on a slow link the first screen's own loads have it to
- * themselves.
+ * From now until `first` settles (answered or failed), or for `HOLD_LIMIT_MS` at most, the
+ * loads that can wait wait (`firstLoadsIn`): on a slow link and a slow phone the first
+ * screen's own loads, and the drawing of what they bring, go first.
  */
 export function holdFor(first: Promise<unknown>): void {
-  held = new Promise<void>((release) => {
+  held = settledWithinLimit(first);
+}
+
+/** Settles once `first` has (answered or failed), or after `HOLD_LIMIT_MS`. */
+function settledWithinLimit(first: Promise<unknown>): Promise<void> {
+  return new Promise<void>((release) => {
     const limit = setTimeout(release, HOLD_LIMIT_MS);
     const done = () => {
       clearTimeout(limit);
@@ -39,9 +44,22 @@ export function holdFor(first: Promise<unknown>): void {
   });
 }
 
+/** Settles once the frame being prepared now has been painted (a task queued from the frame runs after it). */
+export function afterPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+}
+
 /** Settles once the held first loads are in; at once when nothing is held. */
 export function firstLoadsIn(): Promise<void> {
   return held;
+}
+
+/**
+ * Settles once `decided` has (what the start holds is known by then), for `HOLD_LIMIT_MS` at
+ * most, and then the held first loads are in.
+ */
+export function firstLoadsAfter(decided: Promise<unknown>): Promise<void> {
+  return settledWithinLimit(decided).then(firstLoadsIn);
 }
 
 /**

@@ -7,7 +7,9 @@ import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import {
   afterFirstLoads,
+  afterPaint,
   claimPrefetched,
+  holdFor,
   prefetchForMount,
   refetchUnlessPrefetched,
   retryUnlessPrefetched,
@@ -38,12 +40,17 @@ export function useBanker(date: string) {
 /**
  * Home's queries prefetched as a start signs in, so that they are in flight while the navigator
  * and Home are still rendering: the same requests Home makes on mount, which it then takes.
- * The day's list and its pick, which Home draws first, go at once; the plans, drawn below
- * them, leave once the held first loads are in. Settles when the list and the pick have.
+ * The day's list and its pick, which Home draws first, go at once, and what can wait is held
+ * for them (the plans, drawn below them, among it). Settles once both are in and the frame
+ * after them is painted.
  */
 export function prefetchHome(): Promise<unknown> {
   const date = ymd(0);
-  const first = Promise.all([prefetchForMount(tipsQuery(date)), prefetchForMount(bankerQuery(date))]);
+  // Held until the frame after their answers too, so that drawing them goes first.
+  const first = Promise.all([prefetchForMount(tipsQuery(date)), prefetchForMount(bankerQuery(date))]).then(
+    afterPaint,
+  );
+  holdFor(first);
   void prefetchForMount({ ...packagesQuery, queryFn: afterFirstLoads(loadPackages) });
   return first;
 }

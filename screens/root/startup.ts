@@ -2,7 +2,7 @@ import { usePathname } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, opensHome, returnTarget, signInRoute } from "@/presentation/returnTo";
-import { firstLoadsIn, holdFor } from "@/queries/ahead";
+import { firstLoadsAfter } from "@/queries/ahead";
 import { prefetchHome } from "@/queries/home";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
@@ -16,46 +16,58 @@ import { useUpdate } from "@/stores/update";
 
 /**
  * A start that the stored session signs in, and that lands on Home, sends Home's loads as
- * soon as it is signed in: they travel while the navigator and Home are still being drawn.
- * Until the session is known, and then until what Home draws first is in, the loads that can
- * wait are held (`holdFor`).
+ * soon as it is signed in: they travel while the navigator and Home are still being drawn, and
+ * what can wait is held for them (`prefetchHome`). The network is followed before those loads
+ * (`beforeLoads`). `decided` settles once the session is known and those loads are sent.
  */
-function sendHomeAhead(): () => void {
+function sendHomeAhead(beforeLoads: () => void): { stop: () => void; decided: Promise<void> } {
   let stop = () => {};
-  holdFor(
-    new Promise((decided) => {
-      stop = session.subscribe(({ state }) => {
-        if (state.status === "restoring") return;
-        stop();
-        const home =
-          state.status === "signed-in" && opensHome(returnTarget(useAuthStore.getState().returnTo));
-        decided(home ? prefetchHome() : undefined);
-      });
-    }),
-  );
-  return () => stop();
+  const decided = new Promise<void>((sent) => {
+    stop = session.subscribe(({ state }) => {
+      if (state.status === "restoring") return;
+      stop();
+      if (state.status === "signed-in" && opensHome(returnTarget(useAuthStore.getState().returnTo))) {
+        beforeLoads();
+        void prefetchHome();
+      }
+      sent();
+    });
+  });
+  return { stop: () => stop(), decided };
 }
 
 /**
- * Once, as the root first commits (before its first paint): the start-up jobs run side by
- * side. The network state and the session are followed from the start, so the first loads
- * know both; Home's loads are sent ahead before the session's own followers run, and the
- * update feed waits for them.
+ * Once, as the root first commits (before its first paint): the stored session's restore, with
+ * Home's loads sent ahead before the session's own followers run. The network state is followed
+ * before the first load: Home's sent ahead, or else any after the first paint. The rest waits
+ * for the paint: the plan's follower, the preferences, and the update feed, which also waits
+ * for the session to be known and for what Home draws first.
  */
 function useStartup(): void {
+  const stopNetwork = useRef<(() => void) | null>(null);
+  const decided = useRef<Promise<void>>(Promise.resolve());
   useLayoutEffect(() => {
-    const stopNetwork = followNetwork();
-    const stopAhead = sendHomeAhead();
+    const followNetworkOnce = () => {
+      stopNetwork.current ??= followNetwork();
+    };
+    const ahead = sendHomeAhead(followNetworkOnce);
+    decided.current = ahead.decided;
     const stopSession = followSession();
-    const stopPlan = followPlan();
     void useAuthStore.getState().restoreSession();
+    return () => {
+      stopSession();
+      ahead.stop();
+    };
+  }, []);
+  useEffect(() => {
+    stopNetwork.current ??= followNetwork();
+    const stopPlan = followPlan();
     void usePrefs.getState().load();
-    void firstLoadsIn().then(() => useUpdate.getState().check());
+    void firstLoadsAfter(decided.current).then(() => useUpdate.getState().check());
     return () => {
       stopPlan();
-      stopSession();
-      stopAhead();
-      stopNetwork();
+      stopNetwork.current?.();
+      stopNetwork.current = null;
     };
   }, []);
 }
