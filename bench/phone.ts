@@ -127,20 +127,31 @@ async function shapeService(cdp: CDPSession, origin: string, shape: Shape | "off
 }
 
 /**
- * The least a start could take on `shape` with the same requests: one round trip per step of
- * the longest chain of requests that each waited for an earlier answer, plus every byte that
- * arrived before the tips were drawn, at the link's speed. Script time is not in it.
+ * The answered requests that `counts` keeps, in the order they left, and the longest chain
+ * among them of requests that each waited for an earlier answer.
  */
-export function physicalLimit(requests: readonly WireRequest[], drawnAt: number, shape: Shape) {
+function chain(requests: readonly WireRequest[], counts: (r: WireRequest & { endedAt: number }) => boolean) {
   const needed = requests
-    .filter((r): r is WireRequest & { endedAt: number } => r.endedAt !== null && r.endedAt <= drawnAt)
+    .filter(
+      (r): r is WireRequest & { endedAt: number } =>
+        r.endedAt !== null && counts(r as WireRequest & { endedAt: number }),
+    )
     .sort((a, b) => a.sentAt - b.sentAt);
   const step = new Map<WireRequest, number>();
   for (const request of needed) {
     const before = needed.filter((q) => q.endedAt <= request.sentAt).map((q) => step.get(q) ?? 1);
     step.set(request, 1 + Math.max(0, ...before));
   }
-  const depth = Math.max(0, ...step.values());
+  return { needed, depth: Math.max(0, ...step.values()) };
+}
+
+/**
+ * The least a start could take on `shape` with the same requests: one round trip per step of
+ * the longest chain of requests that each waited for an earlier answer, plus every byte that
+ * arrived before the tips were drawn, at the link's speed. Script time is not in it.
+ */
+export function physicalLimit(requests: readonly WireRequest[], drawnAt: number, shape: Shape) {
+  const { needed, depth } = chain(requests, (r) => r.endedAt <= drawnAt);
   const bytes = needed.reduce((sum, r) => sum + r.bytes, 0);
   const limitMs = depth * shape.rttMs + (bytes * 8) / shape.downKbps;
   return { depth, bytes, limitMs };
@@ -161,15 +172,7 @@ const homeFirst = (url: string) => HOME_FIRST.some((pattern) => pattern.test(url
  * included, at the link's rates.
  */
 export function fairLimit(requests: readonly WireRequest[], shape: Shape, floorMs: number) {
-  const needed = requests
-    .filter((r): r is WireRequest & { endedAt: number } => r.endedAt !== null && homeFirst(r.url))
-    .sort((a, b) => a.sentAt - b.sentAt);
-  const step = new Map<WireRequest, number>();
-  for (const request of needed) {
-    const before = needed.filter((q) => q.endedAt <= request.sentAt).map((q) => step.get(q) ?? 1);
-    step.set(request, 1 + Math.max(0, ...before));
-  }
-  const depth = Math.max(0, ...step.values());
+  const { needed, depth } = chain(requests, (r) => homeFirst(r.url));
   const bytes = needed.reduce((sum, r) => sum + r.bytes + r.sentBytes, 0);
   const wireMs = needed.reduce(
     (sum, r) => sum + (r.bytes * 8) / shape.downKbps + (r.sentBytes * 8) / shape.upKbps,
