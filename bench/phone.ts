@@ -6,9 +6,9 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { JourneyClock, MOMENTS } from "../e2e/clock";
 import { apiLogin, openPhone, storeSession } from "../e2e/harness";
 import { API_PATH, FEED_PATH, type Sandbox, startSandbox } from "../sandbox/server";
-import { exportDir } from "./build";
+import { exportDir, REFERENCE_TEXT } from "./build";
 import { back, quiet, skipIntro, topmostCard } from "./requests";
-import { median } from "./stats";
+import { median, quartiles } from "./stats";
 
 export interface Shape {
   name: string;
@@ -29,6 +29,15 @@ export interface WireRequest {
   endedAt: number | null;
   /** Bytes received, headers included, as they crossed the network (compressed). */
   bytes: number;
+  /** Bytes sent: the request line, the headers as sent, and any body. */
+  sentBytes: number;
+}
+
+/** The size of a request as HTTP/1.1 writes it. */
+function requestSize(method: string, url: string, headers: Record<string, unknown>, body = ""): number {
+  const { pathname, search } = new URL(url);
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${String(value)}\r\n`);
+  return `${method} ${pathname}${search} HTTP/1.1\r\n${lines.join("")}\r\n${body}`.length;
 }
 
 /** The service's addresses on `origin`: the API and the update feed. */
@@ -44,15 +53,31 @@ function serviceUrl(origin: string, url: string): boolean {
 export async function followWire(cdp: CDPSession, origin: string) {
   const requests = new Map<string, WireRequest>();
   let monotonicToWall: number | null = null;
+  const sentHeaders = new Map<string, Record<string, unknown>>();
   cdp.on("Network.requestWillBeSent", (event) => {
     monotonicToWall ??= event.wallTime * 1000 - event.timestamp * 1000;
     if (!serviceUrl(origin, event.request.url)) return;
-    requests.set(event.requestId, {
-      url: event.request.url,
+    const { method, url, headers, postData } = event.request;
+    const size = (sent: Record<string, unknown>) => requestSize(method, url, sent, postData);
+    const request: WireRequest & { size: typeof size } = {
+      url,
       sentAt: event.wallTime * 1000,
       endedAt: null,
       bytes: 0,
-    });
+      sentBytes: size(headers),
+      size,
+    };
+    const extra = sentHeaders.get(event.requestId);
+    if (extra) request.sentBytes = size(extra);
+    requests.set(event.requestId, request);
+  });
+  // The headers as they went on the wire (cookies and the browser's own included), when Chromium says.
+  cdp.on("Network.requestWillBeSentExtraInfo", (event) => {
+    sentHeaders.set(event.requestId, event.headers);
+    const request = requests.get(event.requestId) as
+      | (WireRequest & { size?: (h: object) => number })
+      | undefined;
+    if (request?.size) request.sentBytes = request.size(event.headers);
   });
   cdp.on("Network.loadingFinished", (event) => {
     const request = requests.get(event.requestId);
@@ -62,7 +87,14 @@ export async function followWire(cdp: CDPSession, origin: string) {
   });
   await cdp.send("Network.enable");
   return {
-    all: () => [...requests.values()],
+    all: (): WireRequest[] =>
+      [...requests.values()].map(({ url, sentAt, endedAt, bytes, sentBytes }) => ({
+        url,
+        sentAt,
+        endedAt,
+        bytes,
+        sentBytes,
+      })),
     clear: () => requests.clear(),
   };
 }
@@ -95,27 +127,62 @@ async function shapeService(cdp: CDPSession, origin: string, shape: Shape | "off
 }
 
 /**
- * The least a start could take on `shape` with the same requests: one round trip per step of
- * the longest chain of requests that each waited for an earlier answer, plus every byte that
- * arrived before the tips were drawn, at the link's speed. Script time is not in it.
+ * The answered requests that `counts` keeps, in the order they left, and the longest chain
+ * among them of requests that each waited for an earlier answer.
  */
-export function physicalLimit(requests: readonly WireRequest[], drawnAt: number, shape: Shape) {
+function chain(requests: readonly WireRequest[], counts: (r: WireRequest & { endedAt: number }) => boolean) {
   const needed = requests
-    .filter((r): r is WireRequest & { endedAt: number } => r.endedAt !== null && r.endedAt <= drawnAt)
+    .filter(
+      (r): r is WireRequest & { endedAt: number } =>
+        r.endedAt !== null && counts(r as WireRequest & { endedAt: number }),
+    )
     .sort((a, b) => a.sentAt - b.sentAt);
   const step = new Map<WireRequest, number>();
   for (const request of needed) {
     const before = needed.filter((q) => q.endedAt <= request.sentAt).map((q) => step.get(q) ?? 1);
     step.set(request, 1 + Math.max(0, ...before));
   }
-  const depth = Math.max(0, ...step.values());
+  return { needed, depth: Math.max(0, ...step.values()) };
+}
+
+/**
+ * The least a start could take on `shape` with the same requests: one round trip per step of
+ * the longest chain of requests that each waited for an earlier answer, plus every byte that
+ * arrived before the tips were drawn, at the link's speed. Script time is not in it.
+ */
+export function physicalLimit(requests: readonly WireRequest[], drawnAt: number, shape: Shape) {
+  const { needed, depth } = chain(requests, (r) => r.endedAt <= drawnAt);
   const bytes = needed.reduce((sum, r) => sum + r.bytes, 0);
   const limitMs = depth * shape.rttMs + (bytes * 8) / shape.downKbps;
   return { depth, bytes, limitMs };
 }
 
+/** The day's list and the pick of the day: Home draws its tips once both are in. */
+const HOME_FIRST = [
+  /_r=\/predictions&date=[^&]*&tier=all&market=all$/,
+  /_r=\/predictions\/banker&date=[^&]*$/,
+];
+const homeFirst = (url: string) => HOME_FIRST.some((pattern) => pattern.test(url));
+
+/**
+ * The fair limit of a restart: the blank reference app's warm restart to its first frame, at
+ * the same CPU rate in the same run (the least script any app runs before it can ask for
+ * anything), plus the request chain Home's tips need: one round trip per step of the longest
+ * chain among the day's list and the pick, and their bytes, sent and received, headers
+ * included, at the link's rates.
+ */
+export function fairLimit(requests: readonly WireRequest[], shape: Shape, floorMs: number) {
+  const { needed, depth } = chain(requests, (r) => homeFirst(r.url));
+  const bytes = needed.reduce((sum, r) => sum + r.bytes + r.sentBytes, 0);
+  const wireMs = needed.reduce(
+    (sum, r) => sum + (r.bytes * 8) / shape.downKbps + (r.sentBytes * 8) / shape.upKbps,
+    0,
+  );
+  return { floorMs, depth, bytes, limitMs: floorMs + depth * shape.rttMs + wireMs };
+}
+
 /** Stamps, on each animation frame of every load, the first frame that holds each state. */
-function watchStart() {
+function watchStart(referenceText: string) {
   const marks: Record<string, number> = {};
   (window as unknown as { __start: Record<string, number> }).__start = marks;
   const found = (text: string) =>
@@ -124,6 +191,9 @@ function watchStart() {
   const tick = () => {
     const now = performance.now();
     if (marks.frame === undefined) marks.frame = now;
+    if (marks.intro === undefined && document.querySelector('[aria-label="Skip intro"]') !== null)
+      marks.intro = now;
+    if (marks.reference === undefined && found(referenceText)) marks.reference = now;
     if (marks.tips === undefined && document.querySelector('[data-testid="tip-card"]') !== null)
       marks.tips = now;
     if (marks.signUp === undefined && found("Create Free Account")) marks.signUp = now;
@@ -134,17 +204,22 @@ function watchStart() {
 
 interface StartMarks {
   timeOrigin: number;
+  /** The first animation frame, drawn or blank. */
   frame?: number;
+  /** The first frame with the intro drawn. */
+  intro?: number;
+  /** The reference app's first frame with its text. */
+  reference?: number;
   tips?: number;
   signUp?: number;
 }
 
 /** The marks of the last load once Home's tips are drawn, or when `timeoutMs` has passed. */
-async function startMarks(page: Page, timeoutMs: number): Promise<StartMarks> {
+async function startMarks(page: Page, timeoutMs: number, until = "tips"): Promise<StartMarks> {
   await page
     .waitForFunction(
-      () => (window as unknown as { __start?: Record<string, number> }).__start?.tips !== undefined,
-      null,
+      (mark) => (window as unknown as { __start?: Record<string, number> }).__start?.[mark] !== undefined,
+      until,
       { timeout: timeoutMs },
     )
     .catch(() => {});
@@ -158,7 +233,7 @@ async function startMarks(page: Page, timeoutMs: number): Promise<StartMarks> {
 async function returningUser(browser: Browser, sandbox: Sandbox, login: string) {
   const phone = await openPhone({ browser });
   await phone.page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
-  await phone.page.addInitScript(watchStart);
+  await phone.page.addInitScript(watchStart, REFERENCE_TEXT);
   const cdp = await phone.context.newCDPSession(phone.page);
   const wire = await followWire(cdp, sandbox.origin);
   await phone.page.goto(sandbox.origin);
@@ -184,13 +259,19 @@ export interface RestoredStart {
   ratio: number;
   depth: number;
   bytes: number;
+  /** The fair limit: the reference's warm restart plus the chain of the list and the pick. */
+  fair: { floorMs: number; limitMs: number; depth: number; bytes: number };
+  /** freshTipsMs over the fair limit, run by run: median and interquartile range. */
+  fairRatio: { median: number; q1: number; q3: number };
   /** Where the time went with nothing saved, medians in ms since the navigation started. */
   timeline: StartTimeline;
 }
 
 /** When, on a start with nothing saved, the page drew and the service's requests went and came. */
 export interface StartTimeline {
+  /** The first animation frame, and the first with the intro drawn. */
   firstFrameMs: number;
+  introFrameMs: number;
   /** The first request to the service leaving. */
   firstSentMs: number;
   /** The day's list leaving, and its answer ending. */
@@ -209,6 +290,7 @@ export function startTimeline(marks: StartMarks, requests: readonly WireRequest[
   const tipsAnsweredMs = since(list?.endedAt);
   return {
     firstFrameMs: marks.frame ?? Number.NaN,
+    introFrameMs: marks.intro ?? Number.NaN,
     firstSentMs: requests.length === 0 ? Number.NaN : since(firstSent),
     tipsSentMs: since(list?.sentAt),
     tipsAnsweredMs,
@@ -216,10 +298,38 @@ export function startTimeline(marks: StartMarks, requests: readonly WireRequest[
   };
 }
 
-/** Restarts with a stored session on a shaped network, CPU slowed `cpuRate` times. */
+/**
+ * The blank reference app restarted warm (its files in the browser's cache, as an installed
+ * app's are on the phone), CPU slowed `cpuRate` times: navigation to its first frame.
+ */
+export async function referenceRestart(
+  browser: Browser,
+  reference: string,
+  cpuRate: number,
+): Promise<number> {
+  const phone = await openPhone({ browser });
+  try {
+    await phone.page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
+    await phone.page.addInitScript(watchStart, REFERENCE_TEXT);
+    await phone.page.goto(reference);
+    await startMarks(phone.page, 30_000, "reference");
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    await phone.page.goto(reference);
+    return (await startMarks(phone.page, 30_000, "reference")).reference ?? Number.NaN;
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/**
+ * Restarts with a stored session on a shaped network, CPU slowed `cpuRate` times; each run
+ * beside a warm restart of the reference app at `reference`, for the fair limit.
+ */
 export async function restoredStarts(
   browser: Browser,
   sandbox: Sandbox,
+  reference: string,
   shape: Shape,
   cpuRate: number,
   runs: number,
@@ -227,8 +337,11 @@ export async function restoredStarts(
   const saved: number[] = [];
   const fresh: number[] = [];
   const limits: ReturnType<typeof physicalLimit>[] = [];
+  const fair: ReturnType<typeof fairLimit>[] = [];
+  const fairRatios: number[] = [];
   const timelines: StartTimeline[] = [];
   for (let i = 0; i < runs; i++) {
+    const floorMs = await referenceRestart(browser, reference, cpuRate);
     const phone = await returningUser(browser, sandbox, "ama");
     await shapeService(phone.cdp, sandbox.origin, shape);
     await phone.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
@@ -243,12 +356,16 @@ export async function restoredStarts(
     if (without.tips !== undefined) {
       fresh.push(without.tips);
       limits.push(physicalLimit(phone.wire.all(), without.timeOrigin + without.tips, shape));
+      const limit = fairLimit(phone.wire.all(), shape, floorMs);
+      fair.push(limit);
+      fairRatios.push(without.tips / limit.limitMs);
       timelines.push(startTimeline(without, phone.wire.all()));
     }
     await phone.context.close();
   }
   const freshTipsMs = median(fresh);
   const limitMs = median(limits.map((l) => l.limitMs));
+  const [q1, mid, q3] = quartiles(fairRatios);
   return {
     shape: shape.name,
     cpuRate,
@@ -259,8 +376,16 @@ export async function restoredStarts(
     ratio: freshTipsMs / limitMs,
     depth: median(limits.map((l) => l.depth)),
     bytes: median(limits.map((l) => l.bytes)),
+    fair: {
+      floorMs: median(fair.map((l) => l.floorMs)),
+      limitMs: median(fair.map((l) => l.limitMs)),
+      depth: median(fair.map((l) => l.depth)),
+      bytes: median(fair.map((l) => l.bytes)),
+    },
+    fairRatio: { median: mid, q1, q3 },
     timeline: {
       firstFrameMs: median(timelines.map((t) => t.firstFrameMs)),
+      introFrameMs: median(timelines.map((t) => t.introFrameMs)),
       firstSentMs: median(timelines.map((t) => t.firstSentMs)),
       tipsSentMs: median(timelines.map((t) => t.tipsSentMs)),
       tipsAnsweredMs: median(timelines.map((t) => t.tipsAnsweredMs)),
@@ -271,31 +396,54 @@ export async function restoredStarts(
 
 export interface Restart {
   network: "offline" | "dead";
-  /** From the first frame to last-known tips on Home; null when they never came. */
-  tipsAfterFrameMs: number | null;
-  /** From the first frame to the sign-up screen, when that came instead. */
-  signUpAfterFrameMs: number | null;
+  cpuRate: number;
+  /** Restarts taken; each from the intro's first frame to last-known tips on Home. */
+  runs: number;
+  /** Run by run, in ms after the intro's first frame; null where they never came. */
+  tipsAfterIntroMs: (number | null)[];
+  /** Median and interquartile range of the runs that drew them; null when none did. */
+  tips: { median: number; q1: number; q3: number } | null;
+  /** From the intro's first frame to the sign-up screen, in a run where that came instead. */
+  signUpAfterIntroMs: number | null;
   waitedMs: number;
 }
 
-/** A restart with a stored session and saved tips while the service cannot be reached. */
+/**
+ * Restarts with a stored session and saved tips while the service cannot be reached, CPU
+ * slowed `cpuRate` times, `runs` times: when the last-known tips were drawn after the intro's
+ * first frame (the first frame that shows anything of the app).
+ */
 export async function restartWithout(
   browser: Browser,
   sandbox: Sandbox,
   network: "offline" | "dead",
   waitMs: number,
+  cpuRate: number,
+  runs: number,
 ): Promise<Restart> {
-  const phone = await returningUser(browser, sandbox, "ama");
-  await shapeService(phone.cdp, sandbox.origin, network);
-  await phone.page.goto(sandbox.origin);
-  const marks = await startMarks(phone.page, waitMs);
-  await phone.context.close();
-  const after = (mark: number | undefined) =>
-    mark === undefined || marks.frame === undefined ? null : mark - marks.frame;
+  const tipsAfterIntroMs: (number | null)[] = [];
+  let signUpAfterIntroMs: number | null = null;
+  for (let i = 0; i < runs; i++) {
+    const phone = await returningUser(browser, sandbox, "ama");
+    await shapeService(phone.cdp, sandbox.origin, network);
+    await phone.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    await phone.page.goto(sandbox.origin);
+    const marks = await startMarks(phone.page, waitMs);
+    await phone.context.close();
+    const after = (mark: number | undefined) =>
+      mark === undefined || marks.intro === undefined ? null : mark - marks.intro;
+    tipsAfterIntroMs.push(after(marks.tips));
+    if (marks.tips === undefined) signUpAfterIntroMs ??= after(marks.signUp);
+  }
+  const drawn = tipsAfterIntroMs.filter((ms): ms is number => ms !== null);
+  const [q1, mid, q3] = quartiles(drawn);
   return {
     network,
-    tipsAfterFrameMs: after(marks.tips),
-    signUpAfterFrameMs: marks.tips === undefined ? after(marks.signUp) : null,
+    cpuRate,
+    runs,
+    tipsAfterIntroMs,
+    tips: drawn.length === 0 ? null : { median: mid, q1, q3 },
+    signUpAfterIntroMs,
     waitedMs: waitMs,
   };
 }

@@ -180,14 +180,26 @@ function restoredRows(starts: readonly RestoredStart[]) {
       {
         figure: `Restart with a stored session → Home's tips, nothing saved, ${on}, ms`,
         goalvista: round(start.freshTipsMs),
-        reference: `limit ${round(start.limitMs)} (${start.depth} round trips, ${start.bytes.toLocaleString("en-US")} bytes)`,
-        ratio: round(start.ratio, 2),
-        goal: start.shape === SLOW_3G.name ? `≤ ${RESTORED_GOAL} × the physical limit` : "(for reading)",
-        met: start.shape === SLOW_3G.name ? start.ratio <= RESTORED_GOAL : undefined,
+        reference:
+          `fair limit ${round(start.fair.limitMs)} (the reference's warm restart ${round(start.fair.floorMs)}, ` +
+          `${start.fair.depth} round trips, ${start.fair.bytes.toLocaleString("en-US")} bytes)`,
+        ratio: round(start.fairRatio.median, 2),
+        goal:
+          (start.shape === SLOW_3G.name ? `≤ ${RESTORED_GOAL} × the fair limit; ` : "(for reading) ") +
+          `${pairs(start.fairRatio)}`,
+        met: start.shape === SLOW_3G.name ? start.fairRatio.median <= RESTORED_GOAL : undefined,
       },
       {
-        figure: `  of which (nothing saved, ${start.shape}): first request sent / the day's list sent / its answer in / tips drawn after it, ms`,
+        figure: `  the same against the old limit (no script time; every byte in by then), ${start.shape}`,
+        goalvista: round(start.freshTipsMs),
+        reference: `limit ${round(start.limitMs)} (${start.depth} round trips, ${start.bytes.toLocaleString("en-US")} bytes)`,
+        ratio: round(start.ratio, 2),
+        goal: "(for reading)",
+      },
+      {
+        figure: `  of which (nothing saved, ${start.shape}): intro's first frame / first request sent / the day's list sent / its answer in / tips drawn after it, ms`,
         goalvista: [
+          start.timeline.introFrameMs,
           start.timeline.firstSentMs,
           start.timeline.tipsSentMs,
           start.timeline.tipsAnsweredMs,
@@ -195,7 +207,7 @@ function restoredRows(starts: readonly RestoredStart[]) {
         ]
           .map((ms) => round(ms))
           .join(" / "),
-        goal: "(for reading: the limit leaves out everything before the list is sent)",
+        goal: "(for reading)",
       },
     );
   }
@@ -203,18 +215,21 @@ function restoredRows(starts: readonly RestoredStart[]) {
 
 function restartRows(restarts: readonly Restart[]) {
   for (const restart of restarts) {
+    const runs = restart.tipsAfterIntroMs.map((ms) => (ms === null ? "none" : String(round(ms)))).join(", ");
     const shown =
-      restart.tipsAfterFrameMs !== null
-        ? `${round(restart.tipsAfterFrameMs)} ms after the first frame`
+      restart.tips !== null
+        ? `${round(restart.tips.median)} ms after the intro's first frame (IQR ${round(restart.tips.q1)}–${round(restart.tips.q3)}; runs ${runs})`
         : `none within ${restart.waitedMs / 1000} s` +
-          (restart.signUpAfterFrameMs === null
+          (restart.signUpAfterIntroMs === null
             ? ""
-            : `; the sign-up screen at ${round(restart.signUpAfterFrameMs)} ms`);
+            : `; the sign-up screen at ${round(restart.signUpAfterIntroMs)} ms`);
     rows.push({
-      figure: `Restart ${restart.network === "offline" ? "offline" : "on a dead network (no answers)"} → last-known Home tips`,
+      figure:
+        `Restart ${restart.network === "offline" ? "offline" : "on a dead network (no answers)"} → last-known Home tips, ` +
+        `CPU ${restart.cpuRate}× slower, median of ${restart.runs}`,
       goalvista: shown,
-      goal: `≤ ${RESTART_GOAL_MS} ms after the first frame`,
-      met: restart.tipsAfterFrameMs !== null && restart.tipsAfterFrameMs <= RESTART_GOAL_MS,
+      goal: `≤ ${RESTART_GOAL_MS} ms after the intro's first frame (median)`,
+      met: restart.tips !== null && restart.tips.median <= RESTART_GOAL_MS,
     });
   }
 }
@@ -400,12 +415,12 @@ async function inBrowser(chromium: string) {
     section(`restarts with a stored session on shaped networks, CPU ${PHONE_CPU_RATE}×`);
     const restored: RestoredStart[] = [];
     for (const shape of [SLOW_3G, REGULAR_3G])
-      restored.push(await restoredStarts(browser, gv, shape, PHONE_CPU_RATE, RESTART_RUNS));
+      restored.push(await restoredStarts(browser, gv, ref.origin, shape, PHONE_CPU_RATE, RESTART_RUNS));
     restoredRows(restored);
-    section("restarts offline and on a dead network");
+    section(`restarts offline and on a dead network, CPU ${PHONE_CPU_RATE}×`);
     const restarts = [
-      await restartWithout(browser, gv, "offline", 5000),
-      await restartWithout(browser, gv, "dead", 20000),
+      await restartWithout(browser, gv, "offline", 5000, PHONE_CPU_RATE, RESTART_RUNS),
+      await restartWithout(browser, gv, "dead", 20000, PHONE_CPU_RATE, RESTART_RUNS),
     ];
     restartRows(restarts);
     section(`traced cold starts, ${PROFILE_RUNS} runs each`);

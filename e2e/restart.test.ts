@@ -1,6 +1,7 @@
 // A restart with a stored session starts from what the phone holds: the member area and the
 // last-known tips come at once, whatever the network, and the server confirms the session
-// behind them. Its loads go out together, none waiting for "/auth/me".
+// behind them. The day's list and its pick go first; the rest follow once the list is in,
+// none waiting for "/auth/me".
 import type { Page } from "playwright-core";
 import { API_PATH, FEED_PATH } from "@/sandbox/server";
 import { dayOf } from "./clock";
@@ -148,6 +149,42 @@ test("a restart sends Home's loads once the stored session is read, before Home 
   await context.close();
 });
 
+test("a restart with nothing saved asks for the day's list and its pick first, and the rest once the list is in", async () => {
+  const phone = await returningMember();
+  const { page, context } = phone;
+  await page.evaluate(() => localStorage.removeItem("query_cache"));
+  env.sandbox.clearLog();
+  // The day's list is held in the page until released, so its answer comes when the test says.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let listSent = false;
+  await page.route(
+    (url) => url.pathname === API_PATH && url.searchParams.get("_r") === "/predictions",
+    async (route) => {
+      listSent = true;
+      await held;
+      await route.continue();
+    },
+  );
+
+  await page.reload();
+  await eventually(() => listSent && env.sandbox.log.some((e) => e.route === "/predictions/banker"));
+  // While the list is out, nothing else has gone: not the feed, the user, My Picks or the plans.
+  expect(env.sandbox.log.map((e) => `${e.method} ${e.route}`)).toEqual(["GET /predictions/banker"]);
+
+  release();
+  await eventually(() => env.sandbox.log.length === START_REQUESTS.length);
+  const sent = env.sandbox.log.map((e) => `${e.method} ${e.route}`);
+  expect(sent.slice(0, 2).sort()).toEqual(["GET /predictions", "GET /predictions/banker"]);
+  expect([...sent].sort()).toEqual(START_REQUESTS);
+  await page.getByLabel("Skip intro").click();
+  await page.getByTestId("tip-card").first().waitFor();
+  expect(pageProblems(phone)).toEqual([]);
+  await context.close();
+});
+
 test("a restart sends the feed and Home's loads with the stored token before /auth/me has answered", async () => {
   const phone = await returningMember();
   const { page, context } = phone;
@@ -157,9 +194,11 @@ test("a restart sends the feed and Home's loads with the stored token before /au
 
   await page.reload();
   const publicLoads = ["/predictions", "/predictions/banker", "/packages"];
-  await eventually(() => publicLoads.every((route) => env.sandbox.log.some((e) => e.route === route)));
+  await eventually(() =>
+    [...publicLoads, "/auth/me"].every((route) => env.sandbox.log.some((e) => e.route === route)),
+  );
   const meNow = env.sandbox.log.filter((e) => e.route === "/auth/me");
-  // Sent alongside the confirmation, not after it.
+  // None waited for the confirmation's answer.
   expect(meNow.map((e) => e.status)).toEqual([0]);
   const loads = env.sandbox.log.filter((e) => publicLoads.includes(e.route));
   expect(loads.map((e) => [e.route, e.query.date ?? null, e.authorized])).toEqual(

@@ -3,8 +3,9 @@ import fc from "fast-check";
 import { packagesService, predictionsService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { Package, Prediction } from "@/services/records";
+import { session } from "@/services/session";
 import { pinDate } from "@/tests/pinnedDate";
-import { claimPrefetched } from "./ahead";
+import { afterFirstLoads, claimPrefetched, firstLoadsIn, HOLD_LIMIT_MS, holdFor } from "./ahead";
 import { usePackages } from "./catalogue";
 import { queryClient } from "./client";
 import { prefetchHome, useHome } from "./home";
@@ -62,6 +63,8 @@ describe("Home's loads sent ahead of Home", () => {
             await act(() => s.waitOne());
             if (mountDue && home === undefined) home = renderHook(() => useHome());
           }
+          // The plans wait for the list and the pick.
+          await act(() => firstLoadsIn());
           await act(async () => {});
 
           // Each load went once, for today, and Home mounted onto it rather than asking again.
@@ -85,7 +88,7 @@ describe("Home's loads sent ahead of Home", () => {
     getBanker.mockResolvedValue(BANKER);
     getPackages.mockResolvedValue(PACKAGES);
     prefetchHome();
-    await act(async () => {});
+    await act(() => firstLoadsIn());
     const home = renderHook(() => useHome());
     await act(async () => {});
     expect(getForDate).toHaveBeenCalledTimes(1);
@@ -109,7 +112,7 @@ describe("Home's loads sent ahead of Home", () => {
     getBanker.mockResolvedValue(BANKER);
     getPackages.mockResolvedValue(PACKAGES);
     prefetchHome();
-    await act(async () => {});
+    await act(() => firstLoadsIn());
     // Sign-out clears the cache, as the session's end does.
     queryClient.clear();
     renderHook(() => useHome());
@@ -117,5 +120,67 @@ describe("Home's loads sent ahead of Home", () => {
     expect(getForDate).toHaveBeenCalledTimes(2);
     expect(getBanker).toHaveBeenCalledTimes(2);
     expect(getPackages).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("what can wait at the start", () => {
+  const never = () => new Promise<never>(() => {});
+  beforeEach(() => queryClient.clear());
+  afterEach(async () => {
+    // Leaves no hold behind for the next test.
+    holdFor(Promise.resolve());
+    await jest.runOnlyPendingTimersAsync();
+  });
+
+  test("waits for the day's list and its pick and the frame after them: the plans leave only then", async () => {
+    jest.useFakeTimers();
+    let answerList = () => {};
+    getForDate.mockImplementation(() => new Promise((resolve) => (answerList = () => resolve(TIPS))));
+    getBanker.mockResolvedValue(BANKER);
+    getPackages.mockResolvedValue(PACKAGES);
+    const waited = jest.fn();
+
+    prefetchHome();
+    void firstLoadsIn().then(waited);
+    await jest.advanceTimersByTimeAsync(HOLD_LIMIT_MS / 2);
+    expect(getForDate).toHaveBeenCalledTimes(1);
+    expect(getBanker).toHaveBeenCalledTimes(1);
+    expect(getPackages).not.toHaveBeenCalled();
+    expect(waited).not.toHaveBeenCalled();
+
+    answerList();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(getPackages).toHaveBeenCalledTimes(1);
+    expect(waited).toHaveBeenCalledTimes(1);
+    expect(queryClient.getQueryData(["packages"])).toEqual(PACKAGES);
+  });
+
+  test.each([
+    // A failed first load lets go as it fails (after a frame); one that never answers, at the limit.
+    ["a first load that fails", () => Promise.reject(refused()), null, 50],
+    ["a first load that never answers", never, HOLD_LIMIT_MS - 1, HOLD_LIMIT_MS],
+  ])("lets go by the time limit at the latest: %s", async (_case, first, stillHeldAt, releasedBy) => {
+    jest.useFakeTimers();
+    const waited = jest.fn();
+    holdFor(first());
+    void firstLoadsIn().then(waited);
+    if (stillHeldAt !== null) {
+      await jest.advanceTimersByTimeAsync(stillHeldAt);
+      expect(waited).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(releasedBy - (stillHeldAt ?? 0));
+    expect(waited).toHaveBeenCalledTimes(1);
+  });
+
+  test("a held load whose session ended meanwhile sends nothing and counts as cancelled", async () => {
+    jest.useFakeTimers();
+    holdFor(never());
+    const send = jest.fn(() => Promise.resolve(PACKAGES));
+    const load = afterFirstLoads(send)();
+    const outcome = load.catch((failure: unknown) => failure);
+    session.beginRestore();
+    await jest.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
+    expect(await outcome).toMatchObject({ kind: "cancelled" });
+    expect(send).not.toHaveBeenCalled();
   });
 });

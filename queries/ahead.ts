@@ -1,4 +1,6 @@
 import type { FetchQueryOptions, QueryKey } from "@tanstack/react-query";
+import { ApiError, CANCELLED_CODE } from "@/services/http";
+import { session } from "@/services/session";
 import { queryClient } from "./client";
 
 /**
@@ -8,10 +10,70 @@ import { queryClient } from "./client";
  */
 const unclaimed = new Set<object>();
 
-/** Prefetches now, for a screen that is about to mount. */
-export function prefetchForMount<T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>): void {
+/** Prefetches now, for a screen that is about to mount; settles (never rejects) with the fetch. */
+export function prefetchForMount<T, K extends QueryKey>(
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<void> {
   unclaimed.add(queryClient.getQueryCache().build(queryClient, options));
-  void queryClient.prefetchQuery(options);
+  return queryClient.prefetchQuery(options);
+}
+
+/** The longest the start holds back what can wait, whatever its first loads do. */
+export const HOLD_LIMIT_MS = 1500;
+
+let held: Promise<void> = Promise.resolve();
+
+/**
+ * From now until `first` settles (answered or failed), or for `HOLD_LIMIT_MS` at most, the
+ * loads that can wait wait (`firstLoadsIn`): on a slow link and a slow phone the first
+ * screen's own loads, and the drawing of what they bring, go first.
+ */
+export function holdFor(first: Promise<unknown>): void {
+  held = settledWithinLimit(first);
+}
+
+/** Settles once `first` has (answered or failed), or after `HOLD_LIMIT_MS`. */
+function settledWithinLimit(first: Promise<unknown>): Promise<void> {
+  return new Promise<void>((release) => {
+    const limit = setTimeout(release, HOLD_LIMIT_MS);
+    const done = () => {
+      clearTimeout(limit);
+      release();
+    };
+    first.then(done, done);
+  });
+}
+
+/** Settles once the frame being prepared now has been painted (a task queued from the frame runs after it). */
+export function afterPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+}
+
+/** Settles once the held first loads are in; at once when nothing is held. */
+export function firstLoadsIn(): Promise<void> {
+  return held;
+}
+
+/**
+ * Settles once `decided` has (what the start holds is known by then), for `HOLD_LIMIT_MS` at
+ * most, and then the held first loads are in.
+ */
+export function firstLoadsAfter(decided: Promise<unknown>): Promise<void> {
+  return settledWithinLimit(decided).then(firstLoadsIn);
+}
+
+/**
+ * A query function that sends nothing until the held first loads are in. Its query is in
+ * flight meanwhile, so a screen that mounts onto it waits for it instead of fetching again.
+ * It belongs to the session it started in: one that ended meanwhile sends nothing.
+ */
+export function afterFirstLoads<T>(fetch: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    const from = session.current();
+    await held;
+    if (!session.isCurrent(from)) throw new ApiError("Request cancelled", { code: CANCELLED_CODE });
+    return fetch();
+  };
 }
 
 /** `refetchOnMount`: always, unless the query was prefetched for this mount. */

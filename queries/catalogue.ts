@@ -7,10 +7,10 @@ import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
 /** The plans and credit packs. */
-export const packagesQuery = queryOptions({
-  queryKey: queryKeys.packages,
-  queryFn: () => whenOnline(() => packagesService.getAll()),
-});
+/** The plans and credit packs from the service. */
+export const loadPackages = () => whenOnline(() => packagesService.getAll());
+
+export const packagesQuery = queryOptions({ queryKey: queryKeys.packages, queryFn: loadPackages });
 
 /** The plans and credit packs; refetched whenever a screen that shows them mounts (Home enables it once its own fetches have settled). */
 export function usePackages(enabled = true) {

@@ -6,8 +6,16 @@ import { agedAt } from "@/presentation/load";
 import { dayAfter, ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { claimPrefetched, prefetchForMount, refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
-import { packagesQuery, usePackages } from "./catalogue";
+import {
+  afterFirstLoads,
+  afterPaint,
+  claimPrefetched,
+  holdFor,
+  prefetchForMount,
+  refetchUnlessPrefetched,
+  retryUnlessPrefetched,
+} from "./ahead";
+import { loadPackages, packagesQuery, usePackages } from "./catalogue";
 import { lastKnownAt, queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
@@ -33,12 +41,19 @@ export function useBanker(date: string) {
 /**
  * Home's queries prefetched as a start signs in, so that they are in flight while the navigator
  * and Home are still rendering: the same requests Home makes on mount, which it then takes.
+ * The day's list and its pick, which Home draws first, go at once, and what can wait is held
+ * for them (the plans, drawn below them, among it). Settles once both are in and the frame
+ * after them is painted.
  */
-export function prefetchHome(): void {
+export function prefetchHome(): Promise<unknown> {
   const date = ymd(0);
-  prefetchForMount(tipsQuery(date));
-  prefetchForMount(bankerQuery(date));
-  prefetchForMount(packagesQuery);
+  // Held until the frame after their answers too, so that drawing them goes first.
+  const first = Promise.all([prefetchForMount(tipsQuery(date)), prefetchForMount(bankerQuery(date))]).then(
+    afterPaint,
+  );
+  holdFor(first);
+  void prefetchForMount({ ...packagesQuery, queryFn: afterFirstLoads(loadPackages) });
+  return first;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { type Session, session } from "@/services/session";
+import { firstLoadsIn } from "./ahead";
 import { queryClient } from "./client";
 import { onNetworkReturn } from "./online";
 import { forgetKept, keepFor, pauseKeeping } from "./persist";
@@ -14,7 +15,10 @@ function follow(now: Session, before: Session): void {
   if (before.state.status === "signed-in") queryClient.clear();
   if (state.status === "signed-in") {
     if (state.account !== null) void keepFor(state.account, () => session.isCurrent(now));
-    void usePicks.getState().refresh();
+    // The followed tips can wait for what the first screen draws first.
+    void firstLoadsIn().then(() => {
+      if (session.isCurrent(now)) void usePicks.getState().refresh();
+    });
   } else if (state.status === "signed-out") {
     // A restore kept for a retry keeps its saved data; every other end forgets it.
     if (state.keptTokens) pauseKeeping();

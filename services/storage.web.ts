@@ -1,4 +1,3 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { KeyValueStore } from "./storage";
 
 export type { KeyValueStore } from "./storage";
@@ -10,7 +9,7 @@ function local(): Storage | null {
   return typeof localStorage === "undefined" ? null : localStorage;
 }
 
-export const secureStore: KeyValueStore = {
+const localStore: KeyValueStore = {
   getItem: async (key) => local()?.getItem(key) ?? null,
   setItem: async (key, value) => {
     if (typeof value !== "string") throw new TypeError("Only text can be stored");
@@ -21,8 +20,7 @@ export const secureStore: KeyValueStore = {
   },
 };
 
-export const plainStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  deleteItem: (key) => AsyncStorage.removeItem(key),
-};
+export const secureStore: KeyValueStore = localStore;
+// Plain storage is localStorage as well, read directly: the async-storage package's web
+// build makes the same calls with more code around them.
+export const plainStore: KeyValueStore = localStore;

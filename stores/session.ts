@@ -1,6 +1,7 @@
 import { create } from "zustand";
 import { failureText } from "@/presentation/failure";
 import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
+import { firstLoadsIn } from "@/queries/ahead";
 import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
 import { getAccessToken, isPassingFault, refusesSession } from "@/services/http";
@@ -140,9 +141,11 @@ export const useAuthStore = create<SessionState>()((set, get) => {
       const from = session.beginRestore();
       const resumed = await session.resume(from);
       if (typeof resumed === "object") {
-        // The member area is drawn already; the server confirms it in the background.
+        // The member area is drawn already; the server confirms it in the background, once
+        // what the first screen draws first is in (a refused token meets its refusal there too).
         unconfirmed = resumed;
-        await askWho(resumed);
+        await firstLoadsIn();
+        if (session.isCurrent(resumed)) await askWho(resumed);
         return;
       }
       // A pair refused before, that the secure store failed to delete, is ended without asking.

@@ -1,7 +1,8 @@
 import { usePathname, useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, opensHome, returnTarget, signInRoute } from "@/presentation/returnTo";
+import { firstLoadsAfter } from "@/queries/ahead";
 import { prefetchHome } from "@/queries/home";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { usePicks } from "@/queries/picks";
@@ -16,38 +17,62 @@ import { useUpdate } from "@/stores/update";
 
 /**
  * A start that the stored session signs in, and that lands on Home, sends Home's loads as
- * soon as it is signed in: they travel while the navigator and Home are still being drawn.
+ * soon as it is signed in: they travel while the navigator and Home are still being drawn, and
+ * what can wait is held for them (`prefetchHome`). The network is followed before those loads
+ * (`beforeLoads`). `decided` settles once the session is known and those loads are sent.
  */
-function sendHomeAhead(): () => void {
-  const stop = session.subscribe(({ state }) => {
-    if (state.status === "restoring") return;
-    stop();
-    if (state.status === "signed-in" && opensHome(returnTarget(useAuthStore.getState().returnTo)))
-      prefetchHome();
+function sendHomeAhead(beforeLoads: () => void): { stop: () => void; decided: Promise<void> } {
+  let stop = () => {};
+  const decided = new Promise<void>((sent) => {
+    stop = session.subscribe(({ state }) => {
+      if (state.status === "restoring") return;
+      stop();
+      if (state.status === "signed-in" && opensHome(returnTarget(useAuthStore.getState().returnTo))) {
+        beforeLoads();
+        void prefetchHome();
+      }
+      sent();
+    });
   });
-  return stop;
+  return { stop: () => stop(), decided };
 }
 
 /**
- * Once, at first mount: the start-up jobs run side by side, none waiting on another. The
- * network state and the session are followed from the start, so the first loads know both.
+ * Once, as the root first commits (before its first paint): the stored session's restore, with
+ * Home's loads sent ahead before the session's own followers run. The network state is followed
+ * before the first load: Home's sent ahead, or else any after the first paint. The rest waits
+ * for the paint: the plan's follower, the preferences, and the update feed, which also waits
+ * for the session to be known and for what Home draws first.
  */
 function useStartup(): void {
-  useEffect(() => {
-    const stopNetwork = followNetwork();
+  const stopNetwork = useRef<(() => void) | null>(null);
+  const decided = useRef<Promise<void>>(Promise.resolve());
+  useLayoutEffect(() => {
+    const followNetworkOnce = () => {
+      stopNetwork.current ??= followNetwork();
+    };
+    const ahead = sendHomeAhead(followNetworkOnce);
+    decided.current = ahead.decided;
     const stopSession = followSession();
-    const stopPlan = followPlan();
-    const stopAhead = sendHomeAhead();
-    const stopReminders = followReminders();
     void useAuthStore.getState().restoreSession();
+    return () => {
+      stopSession();
+      ahead.stop();
+    };
+  }, []);
+  useEffect(() => {
+    stopNetwork.current ??= followNetwork();
+    const stopPlan = followPlan();
+    // After the paint: each pass reads the session as it then stands, so one that settled
+    // before this subscribed is still reconciled (signed out, the phone's reminders all go).
+    const stopReminders = followReminders();
     void usePrefs.getState().load();
-    void useUpdate.getState().check();
+    void firstLoadsAfter(decided.current).then(() => useUpdate.getState().check());
     return () => {
       stopReminders();
-      stopAhead();
       stopPlan();
-      stopSession();
-      stopNetwork();
+      stopNetwork.current?.();
+      stopNetwork.current = null;
     };
   }, []);
 }
@@ -89,7 +114,9 @@ function useReturnTarget(): void {
   const [launchPath] = useState(pathname);
   const shown = useRef(pathname);
   shown.current = pathname;
-  useEffect(() => {
+  // Taken as the root commits, before the start-up jobs: the stored session may sign in
+  // before the first paint, and the loads it sends ahead depend on where the app opened.
+  useLayoutEffect(() => {
     const opened = launchedByHistory() ? null : launchPath;
     useAuthStore.setState({ openedOn: signInRoute(opened) });
     useAuthStore.getState().setReturnTo(returnTarget(opened));

@@ -2,6 +2,7 @@ import { setStringAsync } from "expo-clipboard";
 import { Share } from "react-native";
 import { useToast } from "@/stores/toast";
 import { copyText } from "@/ui/platform/clipboard";
+import { copyText as copyOnWeb } from "@/ui/platform/clipboard.web";
 import { shareMessage } from "@/ui/platform/share";
 import { shareMessage as shareOnWeb } from "@/ui/platform/share.web";
 
@@ -28,6 +29,34 @@ describe("clipboard", () => {
   test("a clipboard that fails gives false instead of failing", async () => {
     setString.mockRejectedValueOnce(new Error("denied"));
     await expect(copyText("x")).resolves.toBe(false);
+  });
+});
+
+describe("clipboard in the browser", () => {
+  // The jest environment has no navigator; each case brings the one it needs.
+  afterEach(() => {
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+  const withClipboard = (clipboard: { writeText: jest.Mock } | undefined) =>
+    Object.defineProperty(globalThis, "navigator", { value: { clipboard }, configurable: true });
+
+  test("writes the text unchanged", async () => {
+    const writeText = jest.fn(async () => {});
+    withClipboard({ writeText });
+    await expect(copyOnWeb(" AMA7K2 ")).resolves.toBe(true);
+    expect(writeText).toHaveBeenCalledWith(" AMA7K2 ");
+  });
+
+  test.each([
+    [
+      "the page may not write to it",
+      { writeText: jest.fn(async () => Promise.reject(new Error("NotAllowedError"))) },
+    ],
+    ["there is none (an insecure page)", undefined],
+    ["there is no navigator at all", null],
+  ])("gives false instead of failing when %s", async (_case, clipboard) => {
+    if (clipboard !== null) withClipboard(clipboard);
+    await expect(copyOnWeb("x")).resolves.toBe(false);
   });
 });
 
