@@ -253,7 +253,9 @@ describe("a minute before midnight in Los Angeles", () => {
     await page.getByText(/^Wednesday 11 March · \d+ predictions$/).waitFor();
     env.sandbox.clearLog();
 
-    await runFor(2 * 60_000);
+    // Just past midnight, as the other journeys go: a page clock run on for minutes while the
+    // new day's request is in flight would time the request out before its answer could land.
+    await runFor((await msToMidnight(page)) + 1000);
     await page.getByText(`Thursday 12 March · ${next.length} predictions`).waitFor();
     await expect(
       page.getByRole("tab", { name: "Today", exact: true }).getAttribute("aria-selected"),

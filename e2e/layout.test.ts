@@ -6,11 +6,11 @@
 import type { Page } from "playwright-core";
 import { liveBadge } from "@/presentation/live";
 import { pickMarket, pickOdds, pickTeams } from "@/presentation/picks";
-import { deco, longDateOf } from "@/presentation/prediction";
+import { deco, leagueOf, longDateOf } from "@/presentation/prediction";
 import { resultsDates, tallyOf } from "@/presentation/results";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { dayOf, MOMENTS } from "./clock";
-import { apiGet, apiLogin, journeyEnv, openPhone, openSignedIn, pageProblems } from "./harness";
+import { apiGet, apiLogin, journeyEnv, openPhone, openSignedIn, pageProblems, untilQuiet } from "./harness";
 
 const env = journeyEnv(MOMENTS.weekdayMorning);
 
@@ -60,167 +60,205 @@ function pickTexts(rows: readonly TrackedPick[]): string[] {
   });
 }
 
-/** What the page shows wrongly; an empty list when every essential reads whole. */
-function layoutFaults(page: Page, essentials: readonly string[]): Promise<string[]> {
-  return page.evaluate((wanted) => {
-    const essential = new Set(wanted);
-    const faults: string[] = [];
-    const width = document.documentElement.clientWidth;
-    const said = (el: Element) => (el.textContent ?? "").replace(/\s+/g, " ").trim();
-    // The screen in front and the tab bar; screens kept beneath are hidden from everyone.
-    // A screen parked beside the page (one the stack has moved on from) is not in front either.
-    const fronts = [
-      ...[...document.querySelectorAll('[role="main"]')].filter(
-        (main) =>
-          main.parentElement?.closest('[aria-hidden="true"]') == null &&
-          Math.abs(main.getBoundingClientRect().left) < 2,
-      ),
-      ...document.querySelectorAll('[data-testid="tab-bar"]'),
-    ];
-    const shown = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        getComputedStyle(el).visibility !== "hidden" &&
-        fronts.some((front) => front.contains(el))
-      );
-    };
-    // The part of a box that its clipping ancestors (scrolls, rounded cards) leave visible.
-    const visiblePart = (el: Element, box: DOMRect) => {
-      let { left, top, right, bottom } = box;
-      for (let up: Element | null = el; up !== null; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
-        const clip = up.getBoundingClientRect();
-        if (style.overflowX !== "visible") {
-          left = Math.max(left, clip.left);
-          right = Math.min(right, clip.right);
-        }
-        if (style.overflowY !== "visible") {
-          top = Math.max(top, clip.top);
-          bottom = Math.min(bottom, clip.bottom);
-        }
-      }
-      return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
-    };
-    const inSideScroll = (el: Element) => {
-      for (let up = el.parentElement; up !== null; up = up.parentElement) {
-        const overflow = getComputedStyle(up).overflowX;
-        if (overflow === "auto" || overflow === "scroll") return up.scrollWidth > up.clientWidth + 1;
-      }
-      return false;
-    };
-    // Filters (chips, day tabs, the tab bar) share words with picks ("Over 2.5") and may shorten.
-    const control = (el: Element) =>
-      el.closest('[role="tablist"], [role="group"], [role="radiogroup"]') !== null;
-
-    // Every drawn run of text: the element that holds it and the boxes of its lines.
-    const runs: { el: Element; text: string; lines: DOMRect[] }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node.textContent ?? "";
-      const el = node.parentElement;
-      if (el === null || text.trim() === "" || !shown(el)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      runs.push({ el, text, lines });
-      // A word split over two lines; a break after a hyphen or a slash is the word's own.
-      for (const word of text.matchAll(/[^\s/-]+/g)) {
-        const part = document.createRange();
-        part.setStart(node, word.index);
-        part.setEnd(node, word.index + word[0].length);
-        const tops = new Set(
-          [...part.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)),
+/**
+ * What the page shows wrongly; an empty list when every essential reads whole. With `anyCut`,
+ * every other text cut short counts as well (a heading, a button's caption, a row's title), but
+ * those in `mayShorten` (league names).
+ */
+function layoutFaults(
+  page: Page,
+  essentials: readonly string[],
+  anyCut?: { mayShorten: readonly string[] },
+): Promise<string[]> {
+  return page.evaluate(
+    (given) => {
+      const essential = new Set(given.wanted);
+      const strict = given.strict;
+      const faults: string[] = [];
+      const width = document.documentElement.clientWidth;
+      const said = (el: Element) => (el.textContent ?? "").replace(/\s+/g, " ").trim();
+      // The screen in front and the tab bar; screens kept beneath are hidden from everyone.
+      // A screen parked beside the page (one the stack has moved on from) is not in front either.
+      const fronts = [
+        ...[...document.querySelectorAll('[role="main"]')].filter(
+          (main) =>
+            main.parentElement?.closest('[aria-hidden="true"]') == null &&
+            Math.abs(main.getBoundingClientRect().left) < 2,
+        ),
+        ...document.querySelectorAll('[data-testid="tab-bar"]'),
+      ];
+      const shown = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          getComputedStyle(el).visibility !== "hidden" &&
+          fronts.some((front) => front.contains(el))
         );
-        if (tops.size > 1) faults.push(`"${word[0]}" broken over ${tops.size} lines in "${said(el)}"`);
-      }
-    }
+      };
+      // The part of a box that its clipping ancestors (scrolls, rounded cards) leave visible.
+      const visiblePart = (el: Element, box: DOMRect) => {
+        let { left, top, right, bottom } = box;
+        for (let up: Element | null = el; up !== null; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+          const clip = up.getBoundingClientRect();
+          if (style.overflowX !== "visible") {
+            left = Math.max(left, clip.left);
+            right = Math.min(right, clip.right);
+          }
+          if (style.overflowY !== "visible") {
+            top = Math.max(top, clip.top);
+            bottom = Math.min(bottom, clip.bottom);
+          }
+        }
+        return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
+      };
+      const inSideScroll = (el: Element) => {
+        for (let up = el.parentElement; up !== null; up = up.parentElement) {
+          const overflow = getComputedStyle(up).overflowX;
+          if (overflow === "auto" || overflow === "scroll") return up.scrollWidth > up.clientWidth + 1;
+        }
+        return false;
+      };
+      // Filters (chips, day tabs, the tab bar) share words with picks ("Over 2.5") and may shorten.
+      const control = (el: Element) =>
+        el.closest('[role="tablist"], [role="group"], [role="radiogroup"]') !== null;
 
-    // Nothing beyond the page's sides, but in a row that scrolls sideways on purpose.
-    if (document.scrollingElement !== null && document.scrollingElement.scrollWidth > width + 1)
-      faults.push(`the page scrolls sideways (${document.scrollingElement.scrollWidth} px wide)`);
-    for (const run of runs) {
-      if (inSideScroll(run.el)) continue;
-      for (const line of run.lines) {
-        const part = visiblePart(run.el, line);
-        if (part !== null && (part.left < -1 || part.right > width + 1)) {
-          faults.push(`"${said(run.el)}" runs past the page's side`);
-          break;
+      // Every drawn run of text: the element that holds it and the boxes of its lines.
+      const runs: { el: Element; text: string; lines: DOMRect[] }[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? "";
+        const el = node.parentElement;
+        if (el === null || text.trim() === "" || !shown(el)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        runs.push({ el, text, lines });
+        // A word split over two lines; a break after a hyphen or a slash is the word's own.
+        for (const word of text.matchAll(/[^\s/-]+/g)) {
+          const part = document.createRange();
+          part.setStart(node, word.index);
+          part.setEnd(node, word.index + word[0].length);
+          const tops = new Set(
+            [...part.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)),
+          );
+          if (tops.size > 1) faults.push(`"${word[0]}" broken over ${tops.size} lines in "${said(el)}"`);
         }
       }
-    }
 
-    // Texts drawn over each other, as far as each is visible.
-    const drawn = runs.flatMap((run) =>
-      run.lines.flatMap((line) => {
-        const part = visiblePart(run.el, line);
-        return part === null ? [] : [{ run, part }];
-      }),
-    );
-    for (let i = 0; i < drawn.length; i++)
-      for (let j = i + 1; j < drawn.length; j++) {
-        const a = drawn[i];
-        const b = drawn[j];
-        if (a === undefined || b === undefined || a.run.el.contains(b.run.el) || b.run.el.contains(a.run.el))
-          continue;
-        const across = Math.min(a.part.right, b.part.right) - Math.max(a.part.left, b.part.left);
-        const down = Math.min(a.part.bottom, b.part.bottom) - Math.max(a.part.top, b.part.top);
-        if (across > 2 && down > 2) faults.push(`"${said(a.run.el)}" overlaps "${said(b.run.el)}"`);
-      }
-
-    // An essential cut: an ellipsis or a line limit, more text than its box, or a clipping box.
-    for (const el of document.body.querySelectorAll("*")) {
-      if (!essential.has(said(el)) || !shown(el) || control(el)) continue;
-      const style = getComputedStyle(el);
-      const name = `"${said(el)}"`;
-      if (
-        style.textOverflow === "ellipsis" ||
-        (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "")
-      )
-        faults.push(`${name} is held to a line count`);
-      else if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1)
-        faults.push(`${name} needs ${el.scrollWidth} px in ${el.clientWidth}`);
-      const box = el.getBoundingClientRect();
-      for (let up = el.parentElement; up !== null; up = up.parentElement) {
-        const clipping = getComputedStyle(up);
-        if (clipping.overflowX === "visible") continue;
-        const clip = up.getBoundingClientRect();
-        if (box.left < clip.left - 1 || box.right > clip.right + 1) {
-          faults.push(`${name} is clipped at a side`);
-          break;
+      // Nothing beyond the page's sides, but in a row that scrolls sideways on purpose.
+      if (document.scrollingElement !== null && document.scrollingElement.scrollWidth > width + 1)
+        faults.push(`the page scrolls sideways (${document.scrollingElement.scrollWidth} px wide)`);
+      for (const run of runs) {
+        if (inSideScroll(run.el)) continue;
+        for (const line of run.lines) {
+          const part = visiblePart(run.el, line);
+          if (part !== null && (part.left < -1 || part.right > width + 1)) {
+            faults.push(`"${said(run.el)}" runs past the page's side`);
+            break;
+          }
         }
       }
-    }
 
-    // "+ Pick" and its kin whole inside their card.
-    for (const card of document.querySelectorAll('[data-testid="tip-card"]')) {
-      const frame = card.parentElement;
-      if (frame === null || !shown(card)) continue;
-      const edge = card.getBoundingClientRect();
-      for (const button of frame.querySelectorAll('[role="button"]')) {
-        if (button === card) continue;
-        const box = button.firstElementChild?.getBoundingClientRect() ?? button.getBoundingClientRect();
-        if (box.left < edge.left || box.right > edge.right || box.bottom > edge.bottom)
-          faults.push(`"${said(button)}" sticks out of its card`);
+      // Texts drawn over each other, as far as each is visible.
+      const drawn = runs.flatMap((run) =>
+        run.lines.flatMap((line) => {
+          const part = visiblePart(run.el, line);
+          return part === null ? [] : [{ run, part }];
+        }),
+      );
+      for (let i = 0; i < drawn.length; i++)
+        for (let j = i + 1; j < drawn.length; j++) {
+          const a = drawn[i];
+          const b = drawn[j];
+          if (
+            a === undefined ||
+            b === undefined ||
+            a.run.el.contains(b.run.el) ||
+            b.run.el.contains(a.run.el)
+          )
+            continue;
+          const across = Math.min(a.part.right, b.part.right) - Math.max(a.part.left, b.part.left);
+          const down = Math.min(a.part.bottom, b.part.bottom) - Math.max(a.part.top, b.part.top);
+          if (across > 2 && down > 2) faults.push(`"${said(a.run.el)}" overlaps "${said(b.run.el)}"`);
+        }
+
+      // An essential cut: an ellipsis or a line limit, more text than its box, or a clipping box.
+      for (const el of document.body.querySelectorAll("*")) {
+        if (!essential.has(said(el)) || !shown(el) || control(el)) continue;
+        const style = getComputedStyle(el);
+        const name = `"${said(el)}"`;
+        if (
+          style.textOverflow === "ellipsis" ||
+          (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "")
+        )
+          faults.push(`${name} is held to a line count`);
+        else if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1)
+          faults.push(`${name} needs ${el.scrollWidth} px in ${el.clientWidth}`);
+        const box = el.getBoundingClientRect();
+        for (let up = el.parentElement; up !== null; up = up.parentElement) {
+          const clipping = getComputedStyle(up);
+          if (clipping.overflowX === "visible") continue;
+          const clip = up.getBoundingClientRect();
+          if (box.left < clip.left - 1 || box.right > clip.right + 1) {
+            faults.push(`${name} is clipped at a side`);
+            break;
+          }
+        }
       }
-    }
-    return [...new Set(faults)];
-  }, essentials);
+
+      // "+ Pick" and its kin whole inside their card.
+      for (const card of document.querySelectorAll('[data-testid="tip-card"]')) {
+        const frame = card.parentElement;
+        if (frame === null || !shown(card)) continue;
+        const edge = card.getBoundingClientRect();
+        for (const button of frame.querySelectorAll('[role="button"]')) {
+          if (button === card) continue;
+          const box = button.firstElementChild?.getBoundingClientRect() ?? button.getBoundingClientRect();
+          if (box.left < edge.left || box.right > edge.right || box.bottom > edge.bottom)
+            faults.push(`"${said(button)}" sticks out of its card`);
+        }
+      }
+      // Any other text cut short: an ellipsis or a line limit that leaves part of it unseen.
+      if (strict !== null) {
+        const shortens = new Set(strict.mayShorten);
+        for (const el of document.body.querySelectorAll("*")) {
+          const text = said(el);
+          if (text === "" || essential.has(text) || shortens.has(text) || !shown(el) || control(el)) continue;
+          const style = getComputedStyle(el);
+          const clamped = style.webkitLineClamp !== "none" && style.webkitLineClamp !== "";
+          if (
+            (style.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth + 1) ||
+            (clamped && el.scrollHeight > el.clientHeight + 1)
+          )
+            faults.push(`"${text}" is cut`);
+        }
+      }
+      return [...new Set(faults)];
+    },
+    { wanted: essentials, strict: anyCut ?? null },
+  );
 }
 
 /** Checks the screen as it stands, then again scrolled to its end, so later cards count too. */
-async function check(page: Page, where: string, essentials: readonly string[], found: string[]) {
+async function check(
+  page: Page,
+  where: string,
+  essentials: readonly string[],
+  found: string[],
+  anyCut?: { mayShorten: readonly string[] },
+) {
   await page.waitForTimeout(400);
-  const faults = await layoutFaults(page, essentials);
+  const faults = await layoutFaults(page, essentials, anyCut);
   await page.evaluate(() => {
     for (const el of document.querySelectorAll("*"))
       if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY === "auto")
         el.scrollTop = el.scrollHeight;
   });
   await page.waitForTimeout(400);
-  faults.push(...(await layoutFaults(page, essentials)));
+  faults.push(...(await layoutFaults(page, essentials, anyCut)));
   await page.evaluate(() => {
     for (const el of document.querySelectorAll("*")) el.scrollTop = 0;
   });
@@ -338,6 +376,47 @@ describe.each(SCREENS)("at $name", (screen) => {
     expect(pageProblems(free)).toEqual([]);
     await free.context.close();
 
+    expect(found).toEqual([]);
+  });
+
+  test("the account, record and sign-in screens cut no heading, caption of a button or row title", async () => {
+    const found: string[] = [];
+    const ama = await apiLogin(env.sandbox, "ama", "goalvista1");
+    const tips = (await Promise.all([-1, 0, 1].map((day) => dayTips(day, ama.access_token)))).flat();
+    const anyCut = { mayShorten: [...new Set(tips.map(leagueOf))] };
+
+    const visitor = await openPhone({ ...env, screen });
+    for (const [path, ready] of [
+      ["/login", "Welcome back"],
+      ["/register", "Create your account"],
+    ] as const) {
+      await open(visitor.page, path);
+      await visitor.page.getByText(ready).first().waitFor();
+      await check(visitor.page, path, [], found, anyCut);
+    }
+    // A registration refused field by field: each message under its field.
+    await visitor.page.getByText("Continue", { exact: true }).click();
+    await visitor.page.locator('[aria-invalid="true"]').first().waitFor();
+    await check(visitor.page, "/register, refused", [], found, anyCut);
+    await visitor.context.close();
+
+    for (const login of ["ama", "kwame"]) {
+      const phone = await openSignedIn({ ...env, screen }, login);
+      await phone.page.getByText("Today's Free Tips").waitFor();
+      for (const [path, ready] of [
+        ["/profile", "Recent Results"],
+        ["/packages", "VIP Pro"],
+        ["/alerts", "Live Updates"],
+        ["/record", "Track Record"],
+      ] as const) {
+        await open(phone.page, path);
+        await phone.page.getByText(ready).filter({ visible: true }).first().waitFor();
+        await untilQuiet(env.sandbox);
+        await check(phone.page, `${path} (${login})`, [], found, anyCut);
+      }
+      expect(pageProblems(phone)).toEqual([]);
+      await phone.context.close();
+    }
     expect(found).toEqual([]);
   });
 });

@@ -194,6 +194,11 @@ test("the slip's lines keep their labels, and the day tabs are a named group", a
   await leagues.nth(1).click();
   await page.getByText(/^Wednesday 11 March · \d+ of \d+ predictions · 1 league$/).waitFor();
   await expect(line?.evaluate((element) => element.isConnected)).resolves.toBe(true);
+  // Another day has to load: the same region holds its count once it comes, so it is read too.
+  await page.getByRole("tab", { name: "Tomorrow", exact: true }).click();
+  await page.getByText(/^Thursday 12 March · /).waitFor();
+  await expect(line?.evaluate((element) => element.isConnected)).resolves.toBe(true);
+  await expect(line?.evaluate((element) => element.textContent)).resolves.toMatch(/^Thursday 12 March · /);
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

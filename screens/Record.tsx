@@ -24,7 +24,7 @@ import { GroupRow } from "@/screens/record/GroupRow";
 import { PlacesLine } from "@/screens/record/PlacesLine";
 import { BackHeader, Card, Empty, Loading, readAs, Screen, SectionHead } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
-import { StatTile } from "@/ui/StatTile";
+import { STAT_ROW, StatTile } from "@/ui/StatTile";
 
 export default function Record() {
   const { bottom } = useSafeAreaInsets();
@@ -97,7 +97,7 @@ function Groups({ title, groups, children }: { title: string; groups: RecordGrou
 
 const styles = StyleSheet.create({
   content: { gap: space.xl, paddingHorizontal: space.x2l, paddingTop: space.xs },
-  stats: { flexDirection: "row", gap: space.md },
+  stats: STAT_ROW,
   returnCard: { alignItems: "center", gap: space.x2s },
   returnLabel: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
   returnValue: { ...jak(800), ...tnum, fontSize: typeSize.x6l },

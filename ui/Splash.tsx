@@ -137,11 +137,12 @@ export function Splash({ onDone }: SplashProps) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 300, elevation: 300, backgroundColor: C.page },
   target: { flex: 1, alignItems: "center", justifyContent: "center" },
-  column: { alignItems: "center", gap: 22 },
+  // Kept inside the window: on a narrow one (a page zoomed in) the tagline takes a second line.
+  column: { alignItems: "center", gap: 22, maxWidth: "100%", paddingHorizontal: 24 },
   titleBlock: { alignItems: "center", gap: 6 },
   wordmark: { ...jak(800), fontSize: 30, letterSpacing: -0.6, color: C.text },
   vista: { color: C.gold },
-  tagline: { ...inter(700), fontSize: 12, letterSpacing: 1.7, color: C.text2 },
+  tagline: { ...inter(700), fontSize: 12, letterSpacing: 1.7, color: C.text2, textAlign: "center" },
   track: { width: TRACK_WIDTH, height: 4, borderRadius: 2, overflow: "hidden", backgroundColor: C.line },
   fill: { width: TRACK_WIDTH, height: 4, borderRadius: 2, backgroundColor: C.gold },
   disclaimer: { position: "absolute", left: 0, right: 0, bottom: 44, paddingHorizontal: 24 },

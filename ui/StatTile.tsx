@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { C, inter, jak, space, tnum } from "@/presentation/theme";
 import { readAs } from "@/ui/kit";
 
 export interface StatTileProps {
@@ -12,17 +12,23 @@ export interface StatTileProps {
 
 /** A large figure over a small label, in a card tile; read out as "Correct: 3". */
 export function StatTile({ value, label, color = C.text, size = 24 }: StatTileProps) {
+  // Tiles keep the room of their label's word: in a row that wraps (STAT_ROW), a narrow window
+  // puts a tile on the next line rather than cut its label.
+  const { fontScale } = useWindowDimensions();
   return (
-    <View {...readAs(`${label}: ${value}`)} style={styles.tile}>
+    <View {...readAs(`${label}: ${value}`)} style={[styles.tile, { minWidth: TILE_MIN_WIDTH * fontScale }]}>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color, fontSize: size }]}>
         {value}
       </Text>
-      <Text numberOfLines={1} style={styles.label}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </View>
   );
 }
+
+const TILE_MIN_WIDTH = 84;
+
+/** The row that holds a screen's tiles. */
+export const STAT_ROW = { flexDirection: "row", flexWrap: "wrap", gap: space.md } as const;
 
 const styles = StyleSheet.create({
   tile: {
@@ -37,5 +43,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   value: { ...jak(800), ...tnum },
-  label: { ...inter(500), fontSize: 11, color: C.text2 },
+  label: { ...inter(500), fontSize: 11, color: C.text2, textAlign: "center" },
 });

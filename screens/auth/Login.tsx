@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
   link: { ...inter(600), fontSize: typeSize.md, color: C.gold },
   bold: { ...inter(700) },
   spacer: { flex: 1 },
-  newRow: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
+  newRow: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", alignItems: "center" },
   newText: { ...inter(400), fontSize: typeSize.md, color: C.text2 },
 });

@@ -6,7 +6,7 @@ import { money } from "@/presentation/plan";
 import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";
-import { Card, headingProps, linesFor, useLargeText, useMuted } from "@/ui/kit";
+import { Card, headingProps, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface CreditPacksProps {
@@ -16,7 +16,6 @@ export interface CreditPacksProps {
 
 /** "Tip Credits": single unlocks sold as packs on the website. */
 export function CreditPacks({ packs, credits }: CreditPacksProps) {
-  const large = useLargeText();
   const muted = useMuted();
   const keys = listKeys(packs.map((pack) => pack.id));
   return (
@@ -46,12 +45,8 @@ export function CreditPacks({ packs, credits }: CreditPacksProps) {
               <Icon name="ticket" size={18} color={C.gold} />
             </View>
             <View style={styles.texts}>
-              <Text numberOfLines={linesFor(large, 1)} style={styles.name}>
-                {name}
-              </Text>
-              <Text numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={[styles.subtitle, muted]}>
-                {subtitle}
-              </Text>
+              <Text style={styles.name}>{name}</Text>
+              <Text style={[styles.subtitle, muted]}>{subtitle}</Text>
             </View>
             <Text style={styles.price}>{price}</Text>
           </Card>
@@ -70,6 +65,7 @@ const styles = StyleSheet.create({
   intro: { ...inter(400), fontSize: typeSize.sm, lineHeight: 17, color: C.text2 },
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: space.lg,
     padding: space.lg,
@@ -83,7 +79,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: C.goldA12,
   },
-  texts: { flex: 1, gap: space.x3s },
+  // Short of room (a page zoomed in), the texts take a line of their own rather than break words.
+  texts: { flex: 1, minWidth: 112, gap: space.x3s },
   name: { ...inter(600), fontSize: typeSize.lg, color: C.text },
   subtitle: { ...inter(400), fontSize: typeSize.sm, color: C.text3 },
   price: { ...jak(800), ...tnum, fontSize: typeSize.x2l, color: C.gold },

@@ -23,7 +23,7 @@ import { toast } from "@/stores/toast";
 import { Disclaimer, Empty, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { confirm } from "@/ui/platform/confirm";
-import { StatTile } from "@/ui/StatTile";
+import { STAT_ROW, StatTile } from "@/ui/StatTile";
 
 export default function Me() {
   const router = useRouter();
@@ -85,6 +85,6 @@ export default function Me() {
 const refreshPicks = () => void usePicks.getState().refresh();
 
 const styles = StyleSheet.create({
-  stats: { flexDirection: "row", gap: space.md },
+  stats: STAT_ROW,
   disclaimer: { marginTop: space.x2s },
 });

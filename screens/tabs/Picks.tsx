@@ -24,7 +24,7 @@ import { SlipPanel } from "@/screens/tabs/picks/SlipPanel";
 import { useSlipView } from "@/screens/tabs/picks/useSlipView";
 import { Empty, Loading, RowList, Segmented, TabScreen } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
-import { StatTile } from "@/ui/StatTile";
+import { STAT_ROW, StatTile } from "@/ui/StatTile";
 
 export default function Picks() {
   const router = useRouter();
@@ -103,7 +103,7 @@ export default function Picks() {
 }
 
 const styles = StyleSheet.create({
-  stats: { flexDirection: "row", gap: space.md },
+  stats: STAT_ROW,
 });
 
 const refreshPicks = () => usePicks.getState().refresh();

@@ -1,14 +1,6 @@
 import { router, useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
-import {
-  FlatList,
-  type ListRenderItem,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { listKeys } from "@/presentation/keys";
 import {
   leagueCountLine,
@@ -124,74 +116,68 @@ export default function Tips() {
 
   return (
     <TabScreen refreshing={pulling} onRefresh={pull} band={pinned ? band : undefined}>
-      {({ refreshControl, contentContainerStyle }) =>
-        loading ? (
-          pinned ? (
-            <Loading text={tipsLoadingText(date, market)} />
-          ) : (
-            <ScrollView contentContainerStyle={[contentContainerStyle, styles.list]}>
-              {band}
+      {({ refreshControl, contentContainerStyle }) => (
+        // One list, loading or loaded, so the count line's live region stays where it is and
+        // its new text is read as a change, not as a line drawn anew.
+        <FlatList
+          data={loading ? NO_TIPS : shown}
+          keyExtractor={keyOf}
+          renderItem={renderTip}
+          ListHeaderComponent={
+            <>
+              {!pinned && band}
+              {/* The count line speaks only of an answer for this date and market. */}
+              <View style={held && styles.head}>
+                <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
+                  {countLine ?? ""}
+                </Text>
+                {held &&
+                  (lastKnownAt !== null ? (
+                    <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
+                  ) : (
+                    agedAt !== null && <LastKnown updatedAt={agedAt} />
+                  ))}
+              </View>
+              <View style={styles.results}>
+                <ResultsLink />
+              </View>
+            </>
+          }
+          ListEmptyComponent={
+            loading ? (
               <Loading text={tipsLoadingText(date, market)} />
-            </ScrollView>
-          )
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={renderTip}
-            ListHeaderComponent={
-              <>
-                {!pinned && band}
-                {/* The count line speaks only of an answer for this date and market. */}
-                {held && (
-                  <View style={styles.head}>
-                    <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
-                      {countLine}
-                    </Text>
-                    {lastKnownAt !== null ? (
-                      <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
-                    ) : (
-                      agedAt !== null && <LastKnown updatedAt={agedAt} />
-                    )}
-                  </View>
-                )}
-                <View style={styles.results}>
-                  <ResultsLink />
-                </View>
-              </>
-            }
-            ListEmptyComponent={
-              failed && !held ? (
-                <Empty
-                  title={tipsFailedTitle(date, market)}
-                  body={TIPS_FAILED_BODY}
-                  action="Retry"
-                  onAction={retry}
-                />
-              ) : view.narrowed ? (
-                // The day has tips, none of them from the chosen leagues: not a day without tips.
-                <Empty
-                  title={noLeagueTipsTitle(chosen)}
-                  body={NO_LEAGUE_TIPS_BODY}
-                  action={SHOW_ALL_LEAGUES}
-                  onAction={showAllLeagues}
-                />
-              ) : (
-                <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
-              )
-            }
-            // About two screens of cards at first; the rest mount as the list scrolls.
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            contentContainerStyle={[contentContainerStyle, styles.list]}
-            refreshControl={refreshControl}
-          />
-        )
-      }
+            ) : failed && !held ? (
+              <Empty
+                title={tipsFailedTitle(date, market)}
+                body={TIPS_FAILED_BODY}
+                action="Retry"
+                onAction={retry}
+              />
+            ) : view.narrowed ? (
+              // The day has tips, none of them from the chosen leagues: not a day without tips.
+              <Empty
+                title={noLeagueTipsTitle(chosen)}
+                body={NO_LEAGUE_TIPS_BODY}
+                action={SHOW_ALL_LEAGUES}
+                onAction={showAllLeagues}
+              />
+            ) : (
+              <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
+            )
+          }
+          // About two screens of cards at first; the rest mount as the list scrolls.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={[contentContainerStyle, styles.list]}
+          refreshControl={refreshControl}
+        />
+      )}
     </TabScreen>
   );
 }
+
+const NO_TIPS: DecoratedPrediction[] = [];
 
 /** The window height (at the ordinary text size) from which the filters stay pinned above the list. */
 const PINNED_BAND_MIN_HEIGHT = 560;

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, jak, space, typeSize } from "@/presentation/theme";
 import { headingProps } from "./a11y";
 import { RoundButton, type RoundButtonProps } from "./buttons";
-import { linesFor, useLargeText } from "./largeText";
 
 export interface BackHeaderProps {
   title: string;
@@ -14,7 +13,6 @@ export interface BackHeaderProps {
 
 /** The header of a screen pushed over the tabs; it leaves the status-bar inset itself. */
 export function BackHeader({ title, action }: BackHeaderProps) {
-  const large = useLargeText();
   const router = useRouter();
   const { top } = useSafeAreaInsets();
 
@@ -27,7 +25,8 @@ export function BackHeader({ title, action }: BackHeaderProps) {
   return (
     <View style={[styles.row, { paddingTop: top + 6 }]}>
       <RoundButton icon="chevL" label="Back" onPress={goBack} />
-      <Text {...headingProps(1)} numberOfLines={linesFor(large, 1)} ellipsizeMode="tail" style={styles.title}>
+      {/* A title never shortens: a long one, or one on a narrow window, takes a second line. */}
+      <Text {...headingProps(1)} style={styles.title}>
         {title}
       </Text>
       {action !== undefined && <RoundButton {...action} />}

@@ -83,10 +83,14 @@ const SQUARES = StyleSheet.create({
   lg: { width: 46, height: 46, borderRadius: radius.x2l },
 });
 
+const TEXTS_MIN_WIDTH = 112;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  // Short of room for the texts (a page zoomed in), they move under the square instead of
+  // breaking their words.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.lg },
   square: { alignItems: "center", justifyContent: "center" },
-  texts: { flex: 1, gap: space.x3s },
+  texts: { flex: 1, minWidth: TEXTS_MIN_WIDTH, gap: space.x3s },
   title: { ...jak(700), color: C.text },
   body: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
 });

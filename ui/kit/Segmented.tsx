@@ -1,6 +1,15 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from "react-native";
 import { C, inter, radius, seg, space, typeSize } from "@/presentation/theme";
-import { choiceProps, grow } from "./a11y";
+import { choiceProps, grow, reachFor } from "./a11y";
+import { useLaidOut, wordsFit } from "./largeText";
 
 export interface SegmentedProps<T> {
   /** Value and caption of each segment, in display order; values are unique. */
@@ -16,8 +25,20 @@ export interface SegmentedProps<T> {
 
 /** A switch of equal-width options in one track. */
 export function Segmented<T>({ items, value, onChange, height = 34, style, label }: SegmentedProps<T>) {
+  const { fontScale } = useWindowDimensions();
+  // Where a caption's word cannot fit its share of the track (a narrow window, a page zoomed
+  // in), the segments stand one above the other instead of breaking the word between letters.
+  const [stacked, onLayout] = useLaidOut((width) => {
+    const room = (width - TRACK_PAD * 2 - GAP * (items.length - 1)) / items.length - SEGMENT_PAD * 2;
+    return !items.every(([, caption]) => wordsFit(caption, room, CAPTION_SIZE, fontScale));
+  }, false);
   return (
-    <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, style]}>
+    <View
+      accessibilityRole="tablist"
+      accessibilityLabel={label}
+      onLayout={onLayout}
+      style={[styles.track, stacked && styles.stacked, style]}
+    >
       {items.map(([itemValue, caption]) => {
         const selected = itemValue === value;
         const colors = seg(selected);
@@ -28,13 +49,18 @@ export function Segmented<T>({ items, value, onChange, height = 34, style, label
             {...choiceProps("tab", selected)}
             onPress={() => onChange(itemValue)}
             // Grown upward and downward only: side by side the segments already touch.
-            style={[styles.target, grow(height)]}
+            // Stacked, each segment is a full target of its own height, so none reaches into the next.
+            style={stacked ? styles.stackedTarget : [styles.target, grow(height)]}
           >
             {({ pressed }) => (
               <View
                 style={[
                   styles.segment,
-                  { minHeight: height, borderRadius: height / 2, backgroundColor: colors.bg },
+                  {
+                    minHeight: stacked ? height + 2 * reachFor(height) : height,
+                    borderRadius: height / 2,
+                    backgroundColor: colors.bg,
+                  },
                   pressed && styles.pressed,
                 ]}
               >
@@ -48,17 +74,24 @@ export function Segmented<T>({ items, value, onChange, height = 34, style, label
   );
 }
 
+const TRACK_PAD = space.x2s;
+const GAP = space.x2s;
+const SEGMENT_PAD = space.xs;
+const CAPTION_SIZE = typeSize.md;
+
 const styles = StyleSheet.create({
   track: {
     flexDirection: "row",
-    gap: space.x2s,
-    padding: space.x2s,
+    gap: GAP,
+    padding: TRACK_PAD,
     borderRadius: radius.pill,
     backgroundColor: C.card,
   },
+  stacked: { flexDirection: "column", borderRadius: radius.card },
   target: { flex: 1 },
+  stackedTarget: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   // At large text a caption wraps and the segment grows with it, instead of cutting it.
-  segment: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: space.xs },
-  caption: { ...inter(600), fontSize: typeSize.md, textAlign: "center" },
+  segment: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: SEGMENT_PAD },
+  caption: { ...inter(600), fontSize: CAPTION_SIZE, textAlign: "center" },
   pressed: { opacity: 0.8 },
 });

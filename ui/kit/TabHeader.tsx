@@ -6,19 +6,17 @@ import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon, LogoMark } from "@/ui/icons";
 import { grow, headingProps } from "./a11y";
-import { linesFor, useLargeText } from "./largeText";
 
 /** The header row of the five tab screens; the screen itself leaves the status-bar inset. */
 export function TabHeader() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const subscriber = isVipUser(user);
-  const large = useLargeText();
 
   return (
     <View style={styles.row}>
       <LogoMark size={30} />
-      <Text {...headingProps(1)} numberOfLines={linesFor(large, 1)} style={styles.wordmark}>
+      <Text {...headingProps(1)} style={styles.wordmark}>
         Goal<Text style={styles.vista}>Vista</Text>
       </Text>
       {(subscriber || SELLS_IN_APP) && (
@@ -65,15 +63,25 @@ const PILL_BOX = grow(PILL_HEIGHT);
 const BELL_BOX = grow(BELL, BELL);
 
 const styles = StyleSheet.create({
+  // The wordmark keeps its width: where the row is too narrow for it (a page zoomed in, large
+  // text), the pill and the bell move to a line of their own.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: space.md,
     paddingTop: space.sm,
     paddingHorizontal: space.x2l,
     paddingBottom: space.lg,
   },
-  wordmark: { flex: 1, ...jak(800), fontSize: typeSize.x2l, letterSpacing: -0.16, color: C.text },
+  wordmark: {
+    flexGrow: 1,
+    flexShrink: 0,
+    ...jak(800),
+    fontSize: typeSize.x2l,
+    letterSpacing: -0.16,
+    color: C.text,
+  },
   vista: { color: C.gold },
   pill: {
     minHeight: PILL_HEIGHT,

@@ -38,7 +38,7 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
         style={({ pressed }) => [styles.card, { borderColor: d.cardBorder }, pressed && styles.pressed]}
       />
       <View style={styles.body}>
-        <View aria-hidden style={[styles.head, styles.inert, large && styles.wrap]}>
+        <View aria-hidden style={[styles.head, styles.inert, styles.wrap]}>
           <Icon name="ball" size={14} color={muted.color} />
           <Text numberOfLines={linesFor(large, 1)} style={styles.league}>
             {d.league}
@@ -84,6 +84,8 @@ export const TipCard = memo(function TipCard({ d }: TipCardProps) {
   );
 });
 
+const LEAGUE_MIN_WIDTH = 88;
+
 const styles = StyleSheet.create({
   frame: { position: "relative" },
   card: {
@@ -100,7 +102,9 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: "wrap" },
   fullRow: { flexBasis: "100%" },
   head: { flexDirection: "row", alignItems: "center", gap: space.xs },
-  league: { flex: 1, ...inter(600), fontSize: typeSize.sm, color: C.text2 },
+  // The league may shorten, never below a readable part: short of that room the time and the
+  // tags move to the next line.
+  league: { flex: 1, minWidth: LEAGUE_MIN_WIDTH, ...inter(600), fontSize: typeSize.sm, color: C.text2 },
   time: { ...inter(600), ...tnum, fontSize: typeSize.sm },
   foot: {
     flexDirection: "row",

@@ -1,9 +1,9 @@
 import { useRouter } from "expo-router";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import type { MenuEntry } from "@/presentation/profile";
 import { C, inter, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
-import { IconSquare, ListRow, linesFor, RowList, useLargeText, useMuted } from "@/ui/kit";
+import { IconSquare, ListRow, RowList, useMuted } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
 export interface MenuProps {
@@ -13,7 +13,6 @@ export interface MenuProps {
 
 /** The account menu: screens are pushed, site pages open in the browser. */
 export function Menu({ entries, onLogout }: MenuProps) {
-  const large = useLargeText();
   const muted = useMuted();
   const router = useRouter();
 
@@ -35,14 +34,11 @@ export function Menu({ entries, onLogout }: MenuProps) {
           onPress={() => run(entry)}
         >
           <IconSquare icon={entry.icon} iconSize={16} tint={C.text2} fill={C.hair3} size="xs" />
-          <Text numberOfLines={linesFor(large, 1)} style={styles.label}>
-            {entry.label}
-          </Text>
-          {entry.sub !== undefined && (
-            <Text numberOfLines={linesFor(large, 1)} style={[styles.sub, muted]}>
-              {entry.sub}
-            </Text>
-          )}
+          {/* Where the row is too narrow for both, the line goes under the label. */}
+          <View style={styles.texts}>
+            <Text style={styles.label}>{entry.label}</Text>
+            {entry.sub !== undefined && <Text style={[styles.sub, muted]}>{entry.sub}</Text>}
+          </View>
           <Icon name="chevR" size={16} color={C.text3} />
         </ListRow>
       ))}
@@ -51,6 +47,13 @@ export function Menu({ entries, onLogout }: MenuProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { flex: 1, ...inter(600), fontSize: typeSize.lg, color: C.text },
+  texts: {
+    flex: 1,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: space.lg,
+  },
+  label: { flexGrow: 1, flexShrink: 1, ...inter(600), fontSize: typeSize.lg, color: C.text },
   sub: { flexShrink: 1, ...inter(500), fontSize: typeSize.sm, color: C.text3 },
 });

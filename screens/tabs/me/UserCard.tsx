@@ -3,7 +3,7 @@ import { inits } from "@/presentation/prediction";
 import { displayName, planBadge } from "@/presentation/profile";
 import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import type { User } from "@/services/records";
-import { Card, headingProps, linesFor, Tag, useLargeText } from "@/ui/kit";
+import { Card, headingProps, Tag } from "@/ui/kit";
 
 export interface UserCardProps {
   user: User | null;
@@ -11,7 +11,6 @@ export interface UserCardProps {
 
 /** Who is signed in and on which plan. */
 export function UserCard({ user }: UserCardProps) {
-  const large = useLargeText();
   const name = displayName(user);
   const badge = planBadge(user);
   return (
@@ -21,19 +20,12 @@ export function UserCard({ user }: UserCardProps) {
         <Text style={styles.initials}>{inits(name)}</Text>
       </View>
       <View style={styles.body}>
-        <Text
-          {...headingProps(2)}
-          numberOfLines={linesFor(large, 1)}
-          ellipsizeMode="tail"
-          style={styles.name}
-        >
+        <Text {...headingProps(2)} style={styles.name}>
           {name}
         </Text>
         <View style={styles.planRow}>
           <Tag label={badge.tag} colors={badge.tagColors} />
-          <Text numberOfLines={linesFor(large, 1)} style={styles.plan}>
-            {badge.line}
-          </Text>
+          <Text style={styles.plan}>{badge.line}</Text>
         </View>
       </View>
     </Card>
@@ -43,7 +35,8 @@ export function UserCard({ user }: UserCardProps) {
 const AVATAR = 56;
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", gap: space.xl },
+  // Short of room (a page zoomed in), the name and plan go under the avatar rather than break words.
+  card: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.xl },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -53,8 +46,8 @@ const styles = StyleSheet.create({
     backgroundColor: C.gold,
   },
   initials: { ...jak(800), fontSize: typeSize.x5l, color: C.page },
-  body: { flex: 1, gap: space.xs },
+  body: { flex: 1, minWidth: 128, gap: space.xs },
   name: { ...jak(700), fontSize: typeSize.x4l, color: C.text },
-  planRow: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  planRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.sm },
   plan: { flexShrink: 1, ...inter(500), fontSize: typeSize.sm, color: C.text2 },
 });
