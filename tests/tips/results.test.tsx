@@ -123,7 +123,7 @@ describe("the states of the results", () => {
   });
 });
 
-test("at twice the system text size every text wraps, none is cut but the tiles' one-word labels", async () => {
+test("at twice the system text size every text wraps and none is cut", async () => {
   const window = { ...Dimensions.get("window"), width: 320, fontScale: 2 };
   act(() => Dimensions.set({ window, screen: window }));
   getForDate.mockImplementation(async (date) => (date === FAILING ? Promise.reject(offline()) : DAY));
@@ -134,5 +134,5 @@ test("at twice the system text size every text wraps, none is cut but the tiles'
       node.props.numberOfLines !== undefined &&
       node.props.adjustsFontSizeToFit !== true,
   ).map((node: ReactTestInstance) => [node.props.children].flat().join(""));
-  expect(capped.sort()).toEqual(["Lost", "Void", "Win rate", "Won"]);
+  expect(capped).toEqual([]);
 });
