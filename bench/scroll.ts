@@ -85,7 +85,8 @@ export async function scrollRows(browser: Browser, sandbox: Sandbox, step: numbe
 }
 
 async function compare(dirs: string[], rounds: number) {
-  process.env.CHROMIUM_PATH = findChromium();
+  const chromium = findChromium();
+  if (chromium !== null) process.env.CHROMIUM_PATH = chromium;
   const browser = await launchBrowser();
   const shares = new Map<string, number[]>();
   try {
