@@ -229,10 +229,10 @@ export interface TipsList {
   scroll: { frames: number; over16_7: number; share: number; p95Ms: number; pxPerFrame: number };
 }
 
-const CARD = '[data-testid="tip-card"]';
+export const CARD = '[data-testid="tip-card"]';
 
 /** Scrolls the list that holds the tip cards to its end, a fixed step per frame, and keeps the frame times. */
-function scrollToEnd(args: { card: string; step: number; maxFrames: number }) {
+export function scrollToEnd(args: { card: string; step: number; maxFrames: number }) {
   return new Promise<{ deltas: number[]; maxCards: number; reachedEnd: boolean }>((resolve) => {
     const first = document.querySelector(args.card);
     let scroller: HTMLElement | null = first instanceof HTMLElement ? first : null;
@@ -271,8 +271,8 @@ function scrollToEnd(args: { card: string; step: number; maxFrames: number }) {
 
 // One frame at 60 Hz. Chromium's frame timestamps jitter by ±0.1 ms around 16.67 ms (its
 // clock is coarsened), so a frame counts as over budget only past 16.7 ms plus 1 ms.
-const FRAME_MS = 16.7;
-const JITTER_MS = 1;
+export const FRAME_MS = 16.7;
+export const JITTER_MS = 1;
 
 /**
  * The Tips tab on a day of `tipsPerDay` tips, signed in as a VIP member (so no tip is locked):

@@ -24,6 +24,7 @@ import {
 import { type ProfileSummary, profileStarts, profileTable } from "./profile";
 import { type ScreenRequests, screenRequests } from "./requests";
 import { resultsRows, resultsSession } from "./results";
+import { scrollRows } from "./scroll";
 
 // About 35 interleaved pairs are needed before the median of per-pair ratios holds to ±0.03.
 const COLD_PAIRS = 35;
@@ -434,6 +435,7 @@ async function inBrowser(chromium: string) {
     });
     const list = await tipsList(browser, gv, LIST_RUNS, SCROLL_PX_PER_FRAME);
     listRows(list);
+    rows.push(...(await scrollRows(browser, gv, SCROLL_PX_PER_FRAME)));
     section("requests per screen");
     await fetch(`${gv.origin}/__sandbox/config`, {
       method: "PUT",
