@@ -58,6 +58,22 @@ test("alerts switched off stay off after leaving and reopening the screen", asyn
   await context.close();
 });
 
+test("kick-off reminders are the phone's own: the browser shows the switch off and says why", async () => {
+  const { page, problems, context } = await openSignedIn(env, "kwame", "/alerts");
+  const reminders = page.getByRole("switch", { name: "Kick-off reminders" });
+  await reminders.waitFor();
+  await expect(reminders.getAttribute("aria-checked")).resolves.toBe("false");
+  await expect(reminders.getAttribute("aria-disabled")).resolves.toBe("true");
+  await page.getByText("Reminders are on the phone only: this browser can't show them.").waitFor();
+  env.sandbox.clearLog();
+  await reminders.click({ force: true });
+  await expect(reminders.getAttribute("aria-checked")).resolves.toBe("false");
+  // A switch of the phone's: nothing is sent to the service.
+  expect(env.sandbox.log.filter((entry) => entry.method !== "GET")).toEqual([]);
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
 test("a gift code turns a free user into a VIP user and the header pill shows the plan", async () => {
   const { page, problems, context } = await openSignedIn(env, "kwame", "/account/gift");
   await page.getByLabel("Gift Code").fill("  gv-vip7 ");
