@@ -22,7 +22,7 @@ import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useTrackRecord } from "@/queries/record";
 import { GroupRow } from "@/screens/record/GroupRow";
 import { PlacesLine } from "@/screens/record/PlacesLine";
-import { BackHeader, Card, Empty, Loading, readAs, Screen, SectionHead } from "@/ui/kit";
+import { BackHeader, Card, Empty, Loading, RowList, readAs, Screen, SectionHead } from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { STAT_ROW, StatTile } from "@/ui/StatTile";
 
@@ -83,13 +83,11 @@ function Groups({ title, groups, children }: { title: string; groups: RecordGrou
   return (
     <View style={styles.section}>
       <SectionHead title={title} />
-      <Card style={styles.list}>
-        {groups.map((group, index) => (
-          <View key={group.name} style={index > 0 && styles.divided}>
-            <GroupRow group={group} />
-          </View>
+      <RowList>
+        {groups.map((group) => (
+          <GroupRow key={group.name} group={group} />
         ))}
-      </Card>
+      </RowList>
       {children}
     </View>
   );
@@ -103,6 +101,4 @@ const styles = StyleSheet.create({
   returnValue: { ...jak(800), ...tnum, fontSize: typeSize.x6l },
   note: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
   section: { gap: space.md },
-  list: { padding: 0, overflow: "hidden" },
-  divided: { borderTopWidth: 1, borderTopColor: C.hair },
 });

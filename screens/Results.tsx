@@ -29,7 +29,7 @@ import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { useResults } from "@/queries/results";
 import { DayLine } from "@/screens/results/DayLine";
 import { FiguresRow } from "@/screens/results/FiguresRow";
-import { BackHeader, Card, Empty, Loading, readAs, Screen, SectionHead } from "@/ui/kit";
+import { BackHeader, Card, Empty, Loading, RowList, readAs, Screen, SectionHead } from "@/ui/kit";
 import { StatTile } from "@/ui/StatTile";
 
 export default function Results() {
@@ -99,13 +99,11 @@ export default function Results() {
           <Groups title={BY_LEAGUE} groups={tally.leagues} />
           <View style={styles.section}>
             <SectionHead title={BY_DAY} />
-            <Card style={styles.list}>
-              {view.days.map((day, index) => (
-                <View key={day.date} style={index > 0 && styles.divided}>
-                  <DayLine day={day} onRetry={retry} />
-                </View>
+            <RowList>
+              {view.days.map((day) => (
+                <DayLine key={day.date} day={day} onRetry={retry} />
               ))}
-            </Card>
+            </RowList>
           </View>
         </ScrollView>
       )}
@@ -118,13 +116,11 @@ function Groups({ title, groups }: { title: string; groups: ResultsGroup[] }) {
   return (
     <View style={styles.section}>
       <SectionHead title={title} />
-      <Card style={styles.list}>
-        {groups.map((group, index) => (
-          <View key={group.name} style={index > 0 && styles.divided}>
-            <FiguresRow group={group} />
-          </View>
+      <RowList>
+        {groups.map((group) => (
+          <FiguresRow key={group.name} group={group} />
         ))}
-      </Card>
+      </RowList>
     </View>
   );
 }
@@ -140,6 +136,4 @@ const styles = StyleSheet.create({
   profitValue: { ...jak(800), ...tnum, fontSize: typeSize.x6l },
   note: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
   section: { gap: space.md },
-  list: { padding: 0, overflow: "hidden" },
-  divided: { borderTopWidth: 1, borderTopColor: C.hair },
 });
