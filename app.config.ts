@@ -61,7 +61,7 @@ const config: ExpoConfig = {
     favicon: "./assets/favicon.png",
   },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    ["expo-router", { root: "./src/routes" }],
     ["expo-splash-screen", { backgroundColor: "#0d0f1a" }],
     // App data stays out of backups altogether (plugins/withNoBackup.js), the secure store included.
     ["expo-secure-store", { configureAndroidBackup: false }],

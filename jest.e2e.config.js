@@ -3,7 +3,7 @@
 module.exports = {
   testEnvironment: "node",
   testMatch: ["<rootDir>/e2e/**/*.test.ts"],
-  moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   transform: { "\\.[jt]sx?$": "babel-jest" },
   testTimeout: 90000,
   maxWorkers: 1,

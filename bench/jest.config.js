@@ -8,7 +8,7 @@ module.exports = {
   rootDir: root,
   preset: "jest-expo",
   testMatch: ["<rootDir>/bench/**/*.test.tsx"],
-  setupFilesAfterEnv: ["<rootDir>/tests/setup.ts"],
-  moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+  setupFilesAfterEnv: ["<rootDir>/src/tests/setup.ts"],
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   testTimeout: 60000,
 };

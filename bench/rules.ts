@@ -1,10 +1,11 @@
 // The pure rules behind every tips screen, on 10,000 tips: `deco` of each tip, then
 // `byPreference` with two favourite leagues. Prints one JSON line: milliseconds per 1,000 tips
 // (median of the timed rounds, after warm-up rounds).
-import { byPreference, deco } from "../presentation/prediction";
+
 import { present, TipBook } from "../sandbox/data";
 import { Calendar } from "../sandbox/time";
-import type { Prediction } from "../services/records";
+import { byPreference, deco } from "../src/presentation/prediction";
+import type { Prediction } from "../src/services/records";
 import { median } from "./stats";
 
 const TIPS = 10_000;

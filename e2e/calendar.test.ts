@@ -2,8 +2,8 @@
 // minutes either side of midnight, in zones whose UTC date is another day, and the last days
 // of a month and of a year. What the app shows and asks for must be the service's local day.
 import type { Page } from "playwright-core";
-import type { Sandbox } from "@/sandbox/server";
 import type { Prediction, TrackedPick } from "@/services/records";
+import type { Sandbox } from "../sandbox/server";
 import { dayOf, MOMENTS } from "./clock";
 import { apiGet, apiLogin, eventually, journeyEnv, openSignedIn, untilQuiet } from "./harness";
 

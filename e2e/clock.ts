@@ -1,4 +1,4 @@
-import { Calendar } from "@/sandbox/time";
+import { Calendar } from "../sandbox/time";
 
 // The named moments the journeys run at. Each is a wall-clock time in a zone; the
 // stand-in service and the page are both set to it, so they agree on what "today" is,

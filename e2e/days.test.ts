@@ -3,8 +3,8 @@
 // keeping the previous day's matches in play until they finish), and a gift code unlocks
 // what the new plan opens without a restart.
 import type { Page } from "playwright-core";
-import type { Sandbox } from "@/sandbox/server";
 import type { Prediction } from "@/services/records";
+import type { Sandbox } from "../sandbox/server";
 import { dayOf, MOMENTS } from "./clock";
 import { apiGet, apiLogin, eventually, journeyEnv, openSignedIn, type PhonePage } from "./harness";
 

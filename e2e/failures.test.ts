@@ -2,7 +2,7 @@
 // is kept, never as an empty list or the built-in defaults. A tip is "not found" only when
 // the service says so; a link that leads nowhere says so too, in the app's own look.
 import type { Page } from "playwright-core";
-import type { Fault } from "@/sandbox/server";
+import type { Fault } from "../sandbox/server";
 import { eventually, freeTip, journeyEnv, openSignedIn, type PhonePage } from "./harness";
 
 const env = journeyEnv();

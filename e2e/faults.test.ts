@@ -2,7 +2,7 @@
 // refusing to renew. Every screen must end in one of its own states with nothing thrown in
 // the page, and once the faults stop, a reload must show what the server holds.
 import type { Page } from "playwright-core";
-import type { Fault, RequestLogEntry } from "@/sandbox/server";
+import type { Fault, RequestLogEntry } from "../sandbox/server";
 import {
   apiGet,
   eventually,

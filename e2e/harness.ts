@@ -1,8 +1,8 @@
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { type Sandbox, startSandbox } from "@/sandbox/server";
-import { Calendar } from "@/sandbox/time";
 import type { Prediction, TrackedPick } from "@/services/records";
+import { type Sandbox, startSandbox } from "../sandbox/server";
+import { Calendar } from "../sandbox/time";
 import { dayOf, JourneyClock, MOMENTS, type Moment } from "./clock";
 
 /** The port the browser build was exported for (scripts/build-web.mjs --e2e). */

@@ -2,8 +2,8 @@
 // nothing, a market or day chosen on top loads as before and stays narrowed, a failed load is
 // a failure and not an empty filter, and a reload (a new run of the app) starts unfiltered.
 import type { Page } from "playwright-core";
-import type { Sandbox } from "@/sandbox/server";
 import type { Prediction } from "@/services/records";
+import type { Sandbox } from "../sandbox/server";
 import { dayOf, MOMENTS } from "./clock";
 import { apiGet, apiLogin, eventually, journeyEnv, openSignedIn, pageProblems } from "./harness";
 

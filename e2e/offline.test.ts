@@ -2,8 +2,8 @@
 // how old it is, and goes away with the account. Offline, nothing is asked; once back, what
 // failed on screen loads again.
 import type { Page } from "playwright-core";
-import type { Fault } from "@/sandbox/server";
 import type { Prediction } from "@/services/records";
+import type { Fault } from "../sandbox/server";
 import {
   apiGet,
   apiLogin,

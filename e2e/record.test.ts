@@ -2,10 +2,10 @@
 // loaded; of its own it asks only for the tips of the settled picks it cannot place, by id,
 // once each, on a tap, a reload or a deep link.
 import type { Page } from "playwright-core";
-import budgets from "@/bench/budgets.json";
-import { quiet } from "@/bench/requests";
-import type { RequestLogEntry } from "@/sandbox/server";
 import type { TrackedPick } from "@/services/records";
+import budgets from "../bench/budgets.json";
+import { quiet } from "../bench/requests";
+import type { RequestLogEntry } from "../sandbox/server";
 import { MOMENTS } from "./clock";
 import { apiGet, apiLogin, journeyEnv, openSignedIn, pageProblems } from "./harness";
 

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describeRequest, EXPECTED, TODAY_TIPS } from "@/bench/requestTable";
+import { describeRequest, EXPECTED, TODAY_TIPS } from "../bench/requestTable";
 import { dayOf } from "./clock";
 import { apiLogin, journeyEnv, openPhone, openSignedIn, storeSession, untilQuiet } from "./harness";
 

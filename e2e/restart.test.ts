@@ -3,7 +3,7 @@
 // behind them. The day's list and its pick go first; the rest follow once the list is in,
 // none waiting for "/auth/me".
 import type { Page } from "playwright-core";
-import { API_PATH, FEED_PATH } from "@/sandbox/server";
+import { API_PATH, FEED_PATH } from "../sandbox/server";
 import { dayOf } from "./clock";
 import { eventually, journeyEnv, openSignedIn, type PhonePage, pageProblems } from "./harness";
 

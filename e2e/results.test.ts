@@ -3,8 +3,8 @@
 import type { Page } from "playwright-core";
 import { longDateOf } from "@/presentation/prediction";
 import { resultsDates, tallyOf } from "@/presentation/results";
-import type { RequestLogEntry } from "@/sandbox/server";
 import type { Prediction } from "@/services/records";
+import type { RequestLogEntry } from "../sandbox/server";
 import { dayOf, MOMENTS } from "./clock";
 import { apiGet, journeyEnv, openSignedIn, pageProblems, untilQuiet } from "./harness";
 

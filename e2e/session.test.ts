@@ -2,7 +2,7 @@
 // out and another account signs in, a renewal that gets no answer or whose answer is lost, a
 // sign-in next to a kept session, and a sign-out the server never hears.
 import type { Page } from "playwright-core";
-import type { Fault } from "@/sandbox/server";
+import type { Fault } from "../sandbox/server";
 import {
   apiGet,
   apiLogin,

@@ -1,4 +1,4 @@
-import type { Package, Payment, Prediction, ReferralInfo, Tipster } from "../services/records";
+import type { Package, Payment, Prediction, ReferralInfo, Tipster } from "../src/services/records";
 import { type Sandbox, startSandbox } from "./server";
 import { call, dataOf, signIn, testClock, ymd } from "./testkit";
 

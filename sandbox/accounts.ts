@@ -1,7 +1,7 @@
 // Accounts, passwords and sessions. Passwords are kept only as scrypt hashes with
 // a salt per user; tokens are opaque random texts that mean something only here.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
-import type { AlertPreferences, Payment, TokenPair, User } from "../services/records";
+import type { AlertPreferences, Payment, TokenPair, User } from "../src/services/records";
 import { stateAt, type Tip, type TipBook } from "./data";
 import { type Calendar, DAY_MS } from "./time";
 

@@ -1,6 +1,6 @@
 // The GoalVista API as the client sees it: one route table keyed by the `_r`
 // route, every answer in the envelope except the bare pair of the renewal.
-import type { TrackedPick } from "../services/records";
+import type { TrackedPick } from "../src/services/records";
 import { type Account, Accounts, GIFT_CODES } from "./accounts";
 import { PACKAGES, PLAN_NAMES, publicTipster, TIPSTERS } from "./catalog";
 import { isMarket, present, type Tip, TipBook } from "./data";

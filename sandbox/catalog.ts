@@ -1,5 +1,5 @@
 // Fixed listings: competitions and their clubs, the tipsters and the packages.
-import type { Package, Tipster } from "../services/records";
+import type { Package, Tipster } from "../src/services/records";
 
 /** Clubs (or nations) by competition; the last entries are the occasional extras. */
 export const TEAMS: Record<string, readonly string[]> = {

@@ -2,8 +2,8 @@
 // request agrees; the match state (scheduled, live, finished) is read from the
 // sandbox clock at the moment of the request.
 
-import { LEAGUES } from "../config/leagues";
-import type { HeadToHeadMatch, Prediction } from "../services/records";
+import { LEAGUES } from "../src/config/leagues";
+import type { HeadToHeadMatch, Prediction } from "../src/services/records";
 import { OTHER_COMPETITIONS, TEAMS, TIPSTERS } from "./catalog";
 import { chance, hashText, int, pick, type Rng, seededRng, shuffled } from "./random";
 import { type Calendar, type Day, dayFromNumber, dayNumber, parseYmd, ymdOfDay } from "./time";

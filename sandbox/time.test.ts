@@ -1,4 +1,4 @@
-import type { Prediction } from "../services/records";
+import type { Prediction } from "../src/services/records";
 import { type Sandbox, startSandbox } from "./server";
 import { call, dataOf, signIn } from "./testkit";
 import { Calendar, parseYmd } from "./time";

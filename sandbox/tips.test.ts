@@ -1,4 +1,4 @@
-import type { Prediction, TrackedPick } from "../services/records";
+import type { Prediction, TrackedPick } from "../src/services/records";
 import { type Sandbox, startSandbox } from "./server";
 import { call, dataOf, MINUTE, signIn, testClock, ymd } from "./testkit";
 

@@ -1,4 +1,4 @@
-// Writes the typed routes' declarations (.expo/types/router.d.ts, from the files in routes/, and
+// Writes the typed routes' declarations (.expo/types/router.d.ts, from the files in src/routes/, and
 // expo-env.d.ts, which brings in Expo's own types) without a dev server: `expo customize
 // tsconfig.json` runs the dev server's type generation once, offline, and exits. Both files are
 // generated, never committed; `npm run typecheck` and `npm test` write them before tsc reads them.

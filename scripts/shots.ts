@@ -16,7 +16,7 @@ import {
   storeSession,
 } from "../e2e/harness";
 import type { Sandbox } from "../sandbox/server";
-import type { Prediction } from "../services/records";
+import type { Prediction } from "../src/services/records";
 import { findChromium } from "./chromium.mjs";
 
 interface Shot {

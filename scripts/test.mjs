@@ -36,7 +36,7 @@ function count(file) {
   }
 }
 
-// tsc checks every link against the route types, written first from routes/.
+// tsc checks every link against the route types, written first from src/routes/.
 if (step("route types", "node", ["scripts/route-types.mjs"])) step("typecheck", "npx", ["tsc", "--noEmit"]);
 step("lint", "npx", ["biome", "check", "."]);
 

@@ -8,7 +8,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import subsetFont from "subset-font";
-import { FACES } from "../presentation/theme";
+import { FACES } from "../src/presentation/theme";
 
 const ROOT = join(__dirname, "..");
 export const FONT_DIR = join(ROOT, "public", "fonts");

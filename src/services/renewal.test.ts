@@ -1,6 +1,6 @@
-import type { Fault, Sandbox } from "@/sandbox/server";
 import { secureStore } from "@/tests/memoryStorage";
 import { routeCount, startTestSandbox } from "@/tests/sandbox";
+import type { Fault, Sandbox } from "../../sandbox/server";
 import { authService } from "./auth";
 import { userService } from "./endpoints";
 import { ApiError, api, LOGOUT_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from "./http";

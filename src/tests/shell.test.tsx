@@ -14,7 +14,7 @@ const { me, getTracked, fetchFeed, appState } = shellHarness();
 
 describe("start-up", () => {
   test("with no stored token it lands on the welcome route without asking the server", async () => {
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(me).not.toHaveBeenCalled();
     expect(getTracked).not.toHaveBeenCalled();
@@ -24,14 +24,14 @@ describe("start-up", () => {
     await secureStore.setItem("gv_access_token", "a");
     await secureStore.setItem("gv_refresh_token", "r");
     me.mockRejectedValue(new ApiError("Network Error"));
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(secureStore.data.size).toBe(2);
   });
 
   test("the stored favourite leagues are loaded at start-up", async () => {
     plainStore.data.set("gv_prefs_v1", '{"leagues":["NPFL"],"onboarded":true}');
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(usePrefs.getState().leagues).toEqual(["NPFL"]);
   });
@@ -39,7 +39,7 @@ describe("start-up", () => {
   test("the index draws nothing while the restore is under way", async () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockReturnValue(new Promise(() => {}));
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await act(async () => {});
     expect(app.getPathname()).toBe("/");
     expect(screen.queryByText("Create Free Account")).toBeNull();
@@ -49,7 +49,7 @@ describe("start-up", () => {
 
 describe("returning to the foreground", () => {
   test("while signed out runs only the update check", async () => {
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(fetchFeed).toHaveBeenCalledTimes(1);
     await act(async () => appState("active"));

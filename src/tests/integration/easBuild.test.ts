@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { TEMPLATE } from "@/plugins/withPinnedTemplate";
+import { TEMPLATE } from "../../../plugins/withPinnedTemplate";
 
 // EAS Build cannot run here; what it would run is read from eas.json as EAS resolves profiles.
-const ROOT = join(__dirname, "..", "..");
+const ROOT = join(__dirname, "..", "..", "..");
 const read = (file: string) => JSON.parse(readFileSync(join(ROOT, file), "utf8"));
 type Profile = { extends?: string; prebuildCommand?: string; env?: Record<string, string> } & Record<
   string,

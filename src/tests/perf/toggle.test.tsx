@@ -1,8 +1,8 @@
 import { screen } from "expo-router/testing-library";
-import budgets from "@/bench/budgets.json";
 import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import { resetPicks } from "@/tests/picks";
+import budgets from "../../../bench/budgets.json";
 import { tally } from "./renders";
 import { dayOfTips, openTipsTab, pressFirstPick } from "./tipsHarness";
 

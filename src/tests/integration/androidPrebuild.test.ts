@@ -12,15 +12,15 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { AndroidConfig, XML } from "expo/config-plugins";
-import { UNUSED_NOTIFICATION_PERMISSIONS } from "@/plugins/buildSettings";
-import { TEMPLATE } from "@/plugins/withPinnedTemplate";
 import { FACES } from "@/presentation/theme";
+import { UNUSED_NOTIFICATION_PERMISSIONS } from "../../../plugins/buildSettings";
+import { TEMPLATE } from "../../../plugins/withPinnedTemplate";
 
 // The Android project that prebuild generates, read from its files: there is no Android SDK here, so
 // what Gradle would build is checked in what it would build from, and its JavaScript is bundled the
 // way the generated app/build.gradle tells Gradle to. Each prebuild runs in a copy of the project
 // (the app's code included) so that nothing lands in the checkout.
-const ROOT = join(__dirname, "..", "..");
+const ROOT = join(__dirname, "..", "..", "..");
 const COPIED = [
   "package.json",
   "app.config.ts",
@@ -31,14 +31,7 @@ const COPIED = [
   "templates",
   "assets",
   "scripts",
-  "routes",
-  "screens",
-  "ui",
-  "queries",
-  "stores",
-  "presentation",
-  "services",
-  "config",
+  "src",
 ];
 const RELEASE_ENV = {
   GV_RELEASE: "1",

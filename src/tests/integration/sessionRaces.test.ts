@@ -7,13 +7,13 @@ import fc from "fast-check";
 import { queryClient } from "@/queries/client";
 import { usePicks } from "@/queries/picks";
 import { followSession } from "@/queries/session";
-import type { Fault, Sandbox } from "@/sandbox/server";
 import { predictionsService, userService } from "@/services/endpoints";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
 import { configureRuns, runs } from "@/tests/arbitraries";
 import { plainStore, secureStore } from "@/tests/memoryStorage";
 import { startTestSandbox } from "@/tests/sandbox";
+import type { Fault, Sandbox } from "../../../sandbox/server";
 
 jest.mock("@/services/network", () => require("@/tests/fakeNetwork"));
 configureRuns();

@@ -19,14 +19,14 @@ describe("a tapped kick-off reminder opens its match", () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValue(ama);
     device.launchedBy = "/prediction/5";
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/prediction/5"));
   });
 
   test("a tap while the app runs opens the match over the screen shown; a path that is no match opens nothing", async () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValue(ama);
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
     await act(async () => device.tap("/account/gift"));
     expect(app.getSegments()).toEqual(["(tabs)"]);

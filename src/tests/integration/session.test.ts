@@ -1,7 +1,7 @@
-import type { Sandbox } from "@/sandbox/server";
 import { useAuthStore } from "@/stores/session";
 import { secureStore } from "@/tests/memoryStorage";
 import { routeCount, startTestSandbox } from "@/tests/sandbox";
+import type { Sandbox } from "../../../sandbox/server";
 
 let sandbox: Sandbox;
 const initial = useAuthStore.getState();

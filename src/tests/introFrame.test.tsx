@@ -22,7 +22,7 @@ jest.mock("@/ui/introShown", () => {
 shellHarness();
 
 test("the index leaves only once the intro has been painted", async () => {
-  const app = renderRouter("./routes", { initialUrl: "/" });
+  const app = renderRouter("./src/routes", { initialUrl: "/" });
   await waitFor(() => expect(screen.getByLabelText("Skip intro")).toBeOnTheScreen());
   // No stored token: the restore has ended, yet the intro is not on the screen yet.
   await act(async () => {});

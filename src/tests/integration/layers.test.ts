@@ -210,7 +210,8 @@ function sandboxReachesIn(files: readonly string[], read: (file: string) => stri
 }
 
 test("the stand-in reads the app's record types and league list only", () => {
-  const files = sources("sandbox");
+  // The stand-in is tooling beside the app's folder.
+  const files = sources("../sandbox");
   expect(files.length).toBeGreaterThan(0);
   expect(sandboxReachesIn(files, (file) => readFileSync(join(ROOT, file), "utf8"))).toEqual([]);
 });

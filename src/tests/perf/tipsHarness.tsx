@@ -4,10 +4,10 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 import TabsLayout from "@/routes/(tabs)/_layout";
-import { present, TipBook } from "@/sandbox/data";
-import { Calendar } from "@/sandbox/time";
 import Tips from "@/screens/tabs/Tips";
 import type { Prediction } from "@/services/records";
+import { present, TipBook } from "../../../sandbox/data";
+import { Calendar } from "../../../sandbox/time";
 import { commitRecorder } from "./renders";
 
 export const TIPS_PER_DAY = 500;

@@ -38,7 +38,7 @@ describe("links that lead nowhere", () => {
       // The restore answers once the app has started on the link, as it does on the phone.
       let answer!: (user: object) => void;
       jest.mocked(authService.me).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      const app = renderRouter("./routes", { initialUrl: path });
+      const app = renderRouter("./src/routes", { initialUrl: path });
       await act(async () => {});
       await act(async () => answer({ full_name: "Ama Owusu" }));
       await waitFor(() => expect(app.getPathname()).toBe(path));
@@ -55,7 +55,7 @@ describe("links that lead nowhere", () => {
     "an unknown path, %s, shows Page not found, and Go Home goes on from the index",
     async (_, start, home) => {
       await start();
-      const app = renderRouter("./routes", { initialUrl: "/no/such/page" });
+      const app = renderRouter("./src/routes", { initialUrl: "/no/such/page" });
       expect(
         await screen.findByText("This link doesn't lead anywhere in GoalVista. It may be old or mistyped."),
       ).toBeOnTheScreen();

@@ -20,7 +20,7 @@ describe("a signed-in run", () => {
   test("with a stored session it lands on the tab group", async () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValue(ama);
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
     // Signing in refills My Picks.
     expect(getTracked).toHaveBeenCalledTimes(1);
@@ -29,7 +29,7 @@ describe("a signed-in run", () => {
   test("while signed in reloads the user, and a failure changes nothing", async () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValueOnce(ama);
-    renderRouter("./routes", { initialUrl: "/" });
+    renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
 
     getTracked.mockClear();
@@ -49,7 +49,7 @@ describe("a signed-in run", () => {
   test("a user reload still out when the user signs out does not bring the user back", async () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValueOnce(ama);
-    renderRouter("./routes", { initialUrl: "/" });
+    renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
 
     let answer!: (user: typeof ama) => void;
@@ -64,7 +64,7 @@ describe("a signed-in run", () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValue(ama);
     getTracked.mockResolvedValue([{ id: 1, pred_id: 9 }]);
-    renderRouter("./routes", { initialUrl: "/" });
+    renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(usePicks.getState().ids.has(9)).toBe(true));
     getTracked.mockClear();
     await act(() => useAuthStore.getState().logout());
@@ -80,7 +80,7 @@ describe("the network's return", () => {
     await secureStore.setItem("gv_refresh_token", "r");
     me.mockRejectedValueOnce(new ApiError(NETWORK_ERROR)).mockResolvedValue(ama);
     act(() => network.setOnline(false));
-    renderRouter("./routes", { initialUrl: "/" });
+    renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(useAuthStore.getState().canRetryRestore).toBe(true));
     expect(me).toHaveBeenCalledTimes(1);
 

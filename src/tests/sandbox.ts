@@ -1,4 +1,4 @@
-import { type Sandbox, type SandboxOptions, startSandbox } from "@/sandbox/server";
+import { type Sandbox, type SandboxOptions, startSandbox } from "../../sandbox/server";
 import { TEST_SANDBOX_PORT } from "./sandboxPort";
 
 /** Starts a sandbox where the app's build settings point during node tests. */

@@ -29,7 +29,7 @@ beforeEach(() => {
 /** Starts the app with a stored session and waits until the tab group is up. */
 async function signedInApp() {
   await secureStore.setItem("gv_access_token", "a");
-  const app = renderRouter("./routes", { initialUrl: "/" });
+  const app = renderRouter("./src/routes", { initialUrl: "/" });
   await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
   await waitFor(() => expect(bar().getByRole("tab", { name: "Home" })).toBeOnTheScreen());
   return app;

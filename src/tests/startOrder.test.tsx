@@ -29,7 +29,7 @@ test("a start with a stored session asks for the day's list and its pick first, 
   let answer = (_tips: Prediction[]) => {};
   getForDate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
 
-  renderRouter("./routes", { initialUrl: "/" });
+  renderRouter("./src/routes", { initialUrl: "/" });
   await waitFor(() => expect(getForDate).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(getBanker).toHaveBeenCalledTimes(1));
   await act(async () => {});

@@ -1,9 +1,17 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { FACES } from "@/presentation/theme";
-import { CORE, complement, FONT_DIR, headBlock, inRanges, REST, webFontFile } from "@/scripts/web-fonts";
+import {
+  CORE,
+  complement,
+  FONT_DIR,
+  headBlock,
+  inRanges,
+  REST,
+  webFontFile,
+} from "../../../scripts/web-fonts";
 
-const ROOT = join(__dirname, "..", "..");
+const ROOT = join(__dirname, "..", "..", "..");
 
 const APP_FOLDERS = ["routes", "screens", "ui", "queries", "presentation", "stores", "services", "config"];
 
@@ -12,13 +20,13 @@ function appSources(): string[] {
   return APP_FOLDERS.flatMap((folder) => {
     let files: string[];
     try {
-      files = readdirSync(join(ROOT, folder), { recursive: true, encoding: "utf8" });
+      files = readdirSync(join(ROOT, "src", folder), { recursive: true, encoding: "utf8" });
     } catch {
       return [];
     }
     return files
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
-      .map((f) => join(ROOT, folder, f));
+      .map((f) => join(ROOT, "src", folder, f));
   });
 }
 

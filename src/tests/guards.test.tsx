@@ -71,7 +71,7 @@ test("every route file is the index, a sign-in screen, or one of the member rout
 
 describe("signed out", () => {
   test.each(MEMBER_ROUTES)("%s typed in goes to welcome and draws nothing of its own", async (path) => {
-    const app = renderRouter("./routes", { initialUrl: path });
+    const app = renderRouter("./src/routes", { initialUrl: path });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(screen.getByText("Create Free Account")).toBeOnTheScreen();
     expect(screen.queryByTestId("tab-bar")).toBeNull();
@@ -79,7 +79,7 @@ describe("signed out", () => {
   });
 
   test("a deep link is remembered: signing in lands on it, with Home beneath for Back", async () => {
-    const app = renderRouter("./routes", { initialUrl: "/account/password" });
+    const app = renderRouter("./src/routes", { initialUrl: "/account/password" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     act(() => router.push("/login"));
     login.mockResolvedValue(signedInResult);
@@ -102,7 +102,7 @@ describe("signed out", () => {
         remove: () => listeners.splice(listeners.indexOf(handler as never), 1),
       } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     act(() => deliver({ url: "https://evil.example/account/gift" }));
     act(() => deliver({ url: "goalvista://account/password" }));
@@ -117,7 +117,7 @@ describe("signed out", () => {
   ])(
     "%s typed in opens itself once the visitor is known to be signed out, over welcome for Back",
     async (route) => {
-      const app = renderRouter("./routes", { initialUrl: route });
+      const app = renderRouter("./src/routes", { initialUrl: route });
       await waitFor(() => expect(app.getPathname()).toBe(route));
       act(() => router.back());
       await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
@@ -127,7 +127,7 @@ describe("signed out", () => {
   test("a stored session opened on /register lands on Home, and a later sign-out on welcome", async () => {
     await storeSession();
     me.mockResolvedValue(AMA);
-    const app = renderRouter("./routes", { initialUrl: "/register" });
+    const app = renderRouter("./src/routes", { initialUrl: "/register" });
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
     logout.mockResolvedValue(undefined);
     await act(async () => useAuthStore.getState().logout());
@@ -137,7 +137,7 @@ describe("signed out", () => {
   test("a start through history (Back into the page) is no target: signing in lands on Home", async () => {
     const byHistory = jest.spyOn(launch, "launchedByHistory").mockReturnValue(true);
     try {
-      const app = renderRouter("./routes", { initialUrl: "/account/password" });
+      const app = renderRouter("./src/routes", { initialUrl: "/account/password" });
       await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
       login.mockResolvedValue(signedInResult);
       await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
@@ -148,7 +148,7 @@ describe("signed out", () => {
   });
 
   test("a route that is not the app's own is no target: signing in lands on Home", async () => {
-    const app = renderRouter("./routes", { initialUrl: "/leagues" });
+    const app = renderRouter("./src/routes", { initialUrl: "/leagues" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     login.mockResolvedValue(signedInResult);
     await act(async () => useAuthStore.getState().login("ama", "goalvista1"));
@@ -156,7 +156,7 @@ describe("signed out", () => {
   });
 
   test("a stored target is checked again before it opens: one that is no route lands on Home", async () => {
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     // No route of the app, handed over past the type as an untyped caller could.
     act(() => useAuthStore.getState().setReturnTo("/account/delete" as ReturnRoute));
@@ -172,7 +172,7 @@ describe("restoring the stored session", () => {
     await storeSession();
     let answer!: (user: typeof AMA) => void;
     me.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const app = renderRouter("./routes", { initialUrl: "/account/password" });
+    const app = renderRouter("./src/routes", { initialUrl: "/account/password" });
     await act(async () => {});
     expect(screen.queryByText("Change Password")).toBeNull();
     expect(screen.queryByText("Create Free Account")).toBeNull();
@@ -189,7 +189,7 @@ describe("restoring the stored session", () => {
   ])("%s deletes the tokens and sends the deep route to welcome", async (_, failure) => {
     await storeSession();
     me.mockRejectedValue(failure);
-    const app = renderRouter("./routes", { initialUrl: "/account/payments" });
+    const app = renderRouter("./src/routes", { initialUrl: "/account/payments" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(tokens()).toEqual([undefined, undefined]);
     expect(getTracked).not.toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe("restoring the stored session", () => {
   ])("%s keeps the tokens, ends on welcome, and one retry on the foreground moves on", async (_, fault) => {
     await storeSession();
     me.mockRejectedValueOnce(fault);
-    const app = renderRouter("./routes", { initialUrl: "/account/gift" });
+    const app = renderRouter("./src/routes", { initialUrl: "/account/gift" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(tokens()).toEqual(["a", "r"]);
 
@@ -224,7 +224,7 @@ describe("restoring the stored session", () => {
   test("the retry runs once: a second fault leaves the visitor on welcome with the tokens", async () => {
     await storeSession();
     me.mockRejectedValue(new ApiError("Network Error"));
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     await act(async () => appState("active"));
     await act(async () => appState("active"));
@@ -242,7 +242,7 @@ describe("a session whose renewal the server refuses", () => {
   ])("closes the member screens and says the session has ended; %s", async (_, next, landing) => {
     await storeSession();
     me.mockResolvedValue(ama);
-    const app = renderRouter("./routes", { initialUrl: "/account/password" });
+    const app = renderRouter("./src/routes", { initialUrl: "/account/password" });
     await waitFor(() => expect(app.getPathname()).toBe("/account/password"));
 
     await act(() => session.refused(session.current(), "r"));
@@ -263,7 +263,7 @@ describe("signed in", () => {
   test.each(["/welcome", "/login", "/register", "/leagues"])("%s typed in goes to the tabs", async (path) => {
     await storeSession();
     me.mockResolvedValue(AMA);
-    const app = renderRouter("./routes", { initialUrl: path });
+    const app = renderRouter("./src/routes", { initialUrl: path });
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
     expect(screen.queryByText("Create Free Account")).toBeNull();
   });
@@ -272,7 +272,7 @@ describe("signed in", () => {
 describe("Android's back button", () => {
   test("after signing in from welcome it leaves the app from Home instead of going back to sign-in", async () => {
     const back = androidBack();
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     act(() => router.push("/login"));
     login.mockResolvedValue(signedInResult);
@@ -291,7 +291,7 @@ describe("Android's back button", () => {
     await storeSession();
     me.mockResolvedValue(AMA);
     logout.mockResolvedValue(undefined);
-    const app = renderRouter("./routes", { initialUrl: "/" });
+    const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
     act(() => router.push("/account/password"));
     await waitFor(() => expect(app.getPathname()).toBe("/account/password"));

@@ -6,7 +6,6 @@ import { queryKeys } from "@/queries/keys";
 import { isChanging, usePicks } from "@/queries/picks";
 import { followSession } from "@/queries/session";
 import { unlockTip } from "@/queries/unlock";
-import type { Fault, Sandbox } from "@/sandbox/server";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { session } from "@/services/session";
@@ -14,6 +13,7 @@ import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { pinDate } from "@/tests/pinnedDate";
 import { startTestSandbox } from "@/tests/sandbox";
+import type { Fault, Sandbox } from "../../../sandbox/server";
 
 jest.mock("@/services/network", () => require("@/tests/fakeNetwork"));
 

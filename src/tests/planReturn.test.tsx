@@ -21,7 +21,7 @@ const kwame = { id: 3, full_name: "Kwame Mensah", subscription_type: "free", tip
 test("a plan bought on the website, found on the return to the foreground, loads Home's day and the plans again", async () => {
   await secureStore.setItem("gv_access_token", "a");
   me.mockResolvedValue(kwame);
-  const app = renderRouter("./routes", { initialUrl: "/" });
+  const app = renderRouter("./src/routes", { initialUrl: "/" });
   await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
   await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
   expect(getForDate).toHaveBeenCalledTimes(1);
