@@ -37,7 +37,7 @@ let current: Recorder | null = null;
  * Opens a recording; `clock` stamps each commit (React's own times are not used: React
  * Native's jest setup gives React a millisecond clock, and fake timers stop it).
  */
-export function record(clock: () => number = () => 0): Recorder {
+export function commitRecorder(clock: () => number = () => 0): Recorder {
   const commits: number[] = [];
   const draws: Draw[] = [];
   const recorder: Recorder = {
@@ -76,6 +76,22 @@ export function profiled<P extends object>(
   }
   Profiled.displayName = `Profiled(${piece})`;
   return Profiled;
+}
+
+/**
+ * A module's exports with its component `name` counted under that name: what a jest.mock
+ * factory returns, given the module's actual exports.
+ */
+export function withCounted<M extends object, K extends keyof M & string>(
+  actual: M,
+  name: K,
+  keyOf?: M[K] extends ComponentType<infer P> ? (props: P) => string | number : never,
+): M {
+  const Component = actual[name] as ComponentType<object>;
+  return {
+    ...actual,
+    [name]: profiled(name, Component, keyOf as ((props: object) => string | number) | undefined),
+  };
 }
 
 /** How many draws each piece made (with its key, where it has one), most first. */

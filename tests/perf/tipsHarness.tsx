@@ -9,30 +9,39 @@ import { present, TipBook } from "@/sandbox/data";
 import { Calendar } from "@/sandbox/time";
 import Tips from "@/screens/tabs/Tips";
 import type { Prediction } from "@/services/records";
-import { record } from "./renders";
+import { commitRecorder } from "./renders";
 
 // The counted pieces: each card and each follow button by its tip's id, every icon by its name
 // (an icon draws whenever the card or bar holding it does), and the tab bar (its badge inside).
-jest.mock("@/ui/tips/TipCard", () => {
-  const { profiled } = jest.requireActual<typeof import("./renders")>("./renders");
-  const actual = jest.requireActual<typeof import("@/ui/tips/TipCard")>("@/ui/tips/TipCard");
-  return { ...actual, TipCard: profiled("TipCard", actual.TipCard, ({ d }) => d.id) };
-});
-jest.mock("@/ui/tips/TrackButton", () => {
-  const { profiled } = jest.requireActual<typeof import("./renders")>("./renders");
-  const actual = jest.requireActual<typeof import("@/ui/tips/TrackButton")>("@/ui/tips/TrackButton");
-  return { ...actual, TrackButton: profiled("TrackButton", actual.TrackButton, ({ d }) => d.id) };
-});
-jest.mock("@/ui/icons", () => {
-  const { profiled } = jest.requireActual<typeof import("./renders")>("./renders");
-  const actual = jest.requireActual<typeof import("@/ui/icons")>("@/ui/icons");
-  return { ...actual, Icon: profiled("Icon", actual.Icon, ({ name }) => name) };
-});
-jest.mock("@/ui/PillBar", () => {
-  const { profiled } = jest.requireActual<typeof import("./renders")>("./renders");
-  const actual = jest.requireActual<typeof import("@/ui/PillBar")>("@/ui/PillBar");
-  return { ...actual, PillBar: profiled("PillBar", actual.PillBar) };
-});
+type Renders = typeof import("./renders");
+jest.mock("@/ui/tips/TipCard", () =>
+  jest
+    .requireActual<Renders>("./renders")
+    .withCounted(
+      jest.requireActual<typeof import("@/ui/tips/TipCard")>("@/ui/tips/TipCard"),
+      "TipCard",
+      ({ d }) => d.id,
+    ),
+);
+jest.mock("@/ui/tips/TrackButton", () =>
+  jest
+    .requireActual<Renders>("./renders")
+    .withCounted(
+      jest.requireActual<typeof import("@/ui/tips/TrackButton")>("@/ui/tips/TrackButton"),
+      "TrackButton",
+      ({ d }) => d.id,
+    ),
+);
+jest.mock("@/ui/icons", () =>
+  jest
+    .requireActual<Renders>("./renders")
+    .withCounted(jest.requireActual<typeof import("@/ui/icons")>("@/ui/icons"), "Icon", ({ name }) => name),
+);
+jest.mock("@/ui/PillBar", () =>
+  jest
+    .requireActual<Renders>("./renders")
+    .withCounted(jest.requireActual<typeof import("@/ui/PillBar")>("@/ui/PillBar"), "PillBar"),
+);
 
 const COUNTED = ["TipCard", "TrackButton", "Icon", "PillBar"] as const;
 
@@ -50,7 +59,7 @@ export function dayOfTips(count = TIPS_PER_DAY): Prediction[] {
 const Empty = () => null;
 
 // The recording of the tab area opened last; the layout route reads it on every commit.
-let recorder = record();
+let recorder = commitRecorder();
 const onCommit: ProfilerOnRenderCallback = (...args) => recorder.onCommit(...args);
 
 function ProfiledTabs() {
@@ -66,7 +75,7 @@ function ProfiledTabs() {
  * each commit (the benchmark gives a real one).
  */
 export async function openTipsTab(clock?: () => number) {
-  recorder = record(clock);
+  recorder = commitRecorder(clock);
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   renderRouter(
