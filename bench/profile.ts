@@ -208,7 +208,7 @@ export async function profileStarts(
   return { goalvista: summarise(gv), reference: summarise(ref) };
 }
 
-/** The profile as a small table of ms, for the README. */
+/** The profile as a small table of ms, for docs/performance.md. */
 export function profileTable(p: { goalvista: ProfileSummary; reference: ProfileSummary }): string {
   const kinds = [...new Set([...Object.keys(p.goalvista.work), ...Object.keys(p.reference.work)])].sort(
     (a, b) => (p.goalvista.work[b] ?? 0) - (p.goalvista.work[a] ?? 0),

@@ -67,7 +67,7 @@ export async function topmostCard(page: Page): Promise<[number, number]> {
 
 /**
  * The screen's own back button, as a phone user goes back. (The browser's back button can
- * restart the whole web app after some sequences of pushes and tab switches; see the README.)
+ * restart the whole web app after some sequences of pushes and tab switches; see docs/performance.md.)
  */
 export async function back(page: Page) {
   await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).first().click();

@@ -319,11 +319,11 @@ function listRows(list: TipsList) {
 
 interface ToggleFigures {
   cardsMounted: number;
-  list: { commits: number; components: number; durationMs: number };
+  list: { commits: number; draws: number; durationMs: number };
   toggle: {
     presses: number;
     commits: number;
-    components: number;
+    draws: number;
     medianMs: number;
     drawn: [string, number][];
   };
@@ -341,17 +341,16 @@ function toggle(): ToggleFigures | null {
     return null;
   }
   const figures = JSON.parse(readFileSync(join(OUT, "toggle.json"), "utf8")) as ToggleFigures;
-  const own = figures.toggle.drawn.filter(
-    ([name]) => !["View", "Text", "Pressable", "PressabilityDebugView"].includes(name),
-  );
+  // Drawn pieces are named "TipCard 1900007": the piece, then which one.
+  const pieces = figures.toggle.drawn.map(([name]) => name.split(" ")[0]).sort();
   rows.push(
     {
-      figure: `"+ Pick" on 500 tips: commits / components drawn (jest)`,
-      goalvista: `${figures.toggle.commits} / ${figures.toggle.components}`,
-      goal: "that tip's follow button and the tab bar's badge only",
+      figure: `"+ Pick" on 500 tips: commits / counted pieces drawn (jest)`,
+      goalvista: `${figures.toggle.commits} / ${figures.toggle.draws}`,
+      goal: "that tip's follow button (inside its card) and the tab bar's badge only",
       met:
         figures.toggle.commits === 1 &&
-        JSON.stringify(own.map(([n]) => n).sort()) === JSON.stringify(["PicksBadge", "TrackButton"]),
+        JSON.stringify(pieces) === JSON.stringify(["PillBar", "TipCard", "TrackButton"]),
     },
     {
       figure: `"+ Pick": press → commit, ms, median of ${figures.toggle.presses - 1} (jest, development React)`,

@@ -1,4 +1,4 @@
-// Which components draw, and for how long, when "+ Pick" is pressed on a day of 500 tips.
+// Which counted pieces draw, and for how long, when "+ Pick" is pressed on a day of 500 tips.
 // Writes its figures to bench/out/toggle.json for bench/run.ts; it asserts nothing itself.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -43,21 +43,20 @@ test("follow toggles on the Tips tab", async () => {
   recorder.clear();
   const listStart = performance.now();
   await act(async () => answer(tips));
-  const listMs = (recorder.commits.at(-1)?.at ?? listStart) - listStart;
-  const listCommits = recorder.commits.splice(0);
+  const listMs = (recorder.commits.at(-1) ?? listStart) - listStart;
+  const listFigures = { commits: recorder.commits.length, draws: recorder.draws.length, durationMs: listMs };
 
   const presses = [];
   for (let i = 0; i < PRESSES; i++) {
     recorder.clear();
     const start = performance.now();
     await pressFirstPick();
-    const durationMs = (recorder.commits[0]?.at ?? start) - start;
-    const components = recorder.commits.flatMap((c) => c.components);
+    const durationMs = (recorder.commits[0] ?? start) - start;
     presses.push({
       commits: recorder.commits.length,
-      components: components.length,
+      draws: recorder.draws.length,
       durationMs,
-      drawn: tally(components),
+      drawn: tally(recorder.draws),
     });
   }
 
@@ -65,15 +64,11 @@ test("follow toggles on the Tips tab", async () => {
   const figures = {
     tips: tips.length,
     cardsMounted: screen.getAllByTestId("tip-card").length,
-    list: {
-      commits: listCommits.length,
-      components: listCommits.reduce((sum, c) => sum + c.components.length, 0),
-      durationMs: listMs,
-    },
+    list: listFigures,
     toggle: {
       presses: PRESSES,
       commits: Math.max(...presses.map((p) => p.commits)),
-      components: Math.max(...presses.map((p) => p.components)),
+      draws: Math.max(...presses.map((p) => p.draws)),
       // From the press to its commit, with a development build of React under jest.
       medianMs: median(presses.slice(1).map((p) => p.durationMs)),
       drawn: first?.drawn ?? [],

@@ -1,100 +1,105 @@
-// Which components drew in each React commit, read from the committed fiber tree inside a
-// Profiler's onRender (called once per commit, once the new tree is current).
-import type { ProfilerOnRenderCallback } from "react";
-import type { ReactTestInstance } from "react-test-renderer";
+// Which counted pieces drew, told by React's <Profiler>: React calls a Profiler's onRender in
+// every commit in which anything inside it rendered, and in a commit where its parent drew it
+// anew. A counted piece is a component wrapped by `profiled` (in place of its module's export),
+// so one draw is one commit in which that piece, or something inside it, rendered.
+import {
+  type ComponentType,
+  createElement,
+  type FunctionComponent,
+  Profiler,
+  type ProfilerOnRenderCallback,
+} from "react";
 
-/** The few fiber fields this reads; React's own type is internal. */
-interface Fiber {
-  tag: number;
-  type: unknown;
-  flags: number;
-  child: Fiber | null;
-  sibling: Fiber | null;
-  return: Fiber | null;
-  alternate: Fiber | null;
-  stateNode: unknown;
+export interface Draw {
+  /** The name the piece is counted under. */
+  piece: string;
+  /** Which one of that piece: what `profiled`'s `keyOf` said for its props, or "". */
+  key: string;
+  phase: "mount" | "update" | "nested-update";
 }
 
-interface FiberRoot {
-  current: Fiber;
+/** A recording window: the commits made and the pieces drawn in them. */
+export interface Recorder {
+  /** When each commit was made, by the recorder's clock. */
+  readonly commits: number[];
+  readonly draws: Draw[];
+  /** Every piece that has mounted since the recording opened; `clear` keeps it. */
+  readonly mounted: Set<string>;
+  /** The onRender of a Profiler around the whole tree under test: one call per commit. */
+  readonly onCommit: ProfilerOnRenderCallback;
+  clear(): void;
 }
 
-// React's fiber tags for components that run user code (a memo with a compare function is
-// tag 14 around an inner component fiber, which is the one counted).
-const FUNCTION = 0;
-const CLASS = 1;
-const HOST_ROOT = 3;
-const FORWARD_REF = 11;
-const SIMPLE_MEMO = 15;
-const COMPONENT_TAGS = new Set([FUNCTION, CLASS, FORWARD_REF, SIMPLE_MEMO]);
-// Set on a fiber whose component function ran in this render; cleared when a fiber is reused.
-const PERFORMED_WORK = 1;
-
-export interface Commit {
-  /** The name of every component that ran, in tree order. */
-  components: string[];
-  /** When the commit was made, by the recorder's clock. */
-  at: number;
-}
-
-function nameOf(fiber: Fiber): string {
-  const type = fiber.type as { displayName?: string; name?: string; render?: { name?: string } } | null;
-  if (type === null || (typeof type !== "object" && typeof type !== "function")) return "Anonymous";
-  return type.displayName || type.name || type.render?.name || "Anonymous";
-}
-
-function renderedIn(root: Fiber): string[] {
-  const names: string[] = [];
-  const stack: Fiber[] = [root];
-  while (stack.length > 0) {
-    const fiber = stack.pop() as Fiber;
-    if (COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) names.push(nameOf(fiber));
-    // A subtree that React skipped keeps the very child fibers of the previous tree: their
-    // flags are last time's, so nothing below was drawn in this commit.
-    const skipped = fiber.alternate !== null && fiber.child === fiber.alternate.child;
-    const children: Fiber[] = [];
-    for (let child = skipped ? null : fiber.child; child !== null; child = child.sibling)
-      children.push(child);
-    stack.push(...children.reverse());
-  }
-  return names;
-}
-
-/** The fiber root behind a rendered test tree. */
-export function fiberRootOf(instance: ReactTestInstance): FiberRoot {
-  let fiber = (instance as unknown as { _fiber: Fiber })._fiber;
-  while (fiber.return !== null) fiber = fiber.return;
-  if (fiber.tag !== HOST_ROOT) throw new Error("no host root above the test instance");
-  return fiber.stateNode as FiberRoot;
-}
+// The recording open now; pieces drawn while none is open are not recorded.
+let current: Recorder | null = null;
 
 /**
- * A Profiler callback that records every commit once `watch` is given the tree's root.
- * Commits before that (the first mount) are not recorded.
+ * Opens a recording; `clock` stamps each commit (React's own times are not used: React
+ * Native's jest setup gives React a millisecond clock, and fake timers stop it).
  */
-export function commitRecorder(clock: () => number = () => 0) {
-  const commits: Commit[] = [];
-  let root: FiberRoot | null = null;
-  // React's own durations are not used: React Native's jest setup gives React a millisecond
-  // clock, and fake timers stop it.
-  const onRender: ProfilerOnRenderCallback = () => {
-    if (root !== null) commits.push({ components: renderedIn(root.current), at: clock() });
-  };
-  return {
-    onRender,
+export function commitRecorder(clock: () => number = () => 0): Recorder {
+  const commits: number[] = [];
+  const draws: Draw[] = [];
+  const recorder: Recorder = {
     commits,
-    watch(instance: ReactTestInstance) {
-      root = fiberRootOf(instance);
+    draws,
+    mounted: new Set(),
+    onCommit: () => {
+      commits.push(clock());
     },
     clear() {
       commits.length = 0;
+      draws.length = 0;
     },
+  };
+  current = recorder;
+  return recorder;
+}
+
+/**
+ * `Component` inside a Profiler that counts its draws under `piece`. The wrapper is not memoised:
+ * it redraws whenever its parent does, so a parent that draws this piece anew is counted even
+ * where the piece's own memo holds.
+ */
+export function profiled<P extends object>(
+  piece: string,
+  Component: ComponentType<P>,
+  keyOf: (props: P) => string | number = () => "",
+): FunctionComponent<P> {
+  function Profiled(props: P) {
+    const key = String(keyOf(props));
+    const onRender: ProfilerOnRenderCallback = (_id, phase) => {
+      current?.draws.push({ piece, key, phase });
+      if (phase === "mount") current?.mounted.add(piece);
+    };
+    return createElement(Profiler, { id: piece, onRender }, createElement(Component, props));
+  }
+  Profiled.displayName = `Profiled(${piece})`;
+  return Profiled;
+}
+
+/**
+ * A module's exports with its component `name` counted under that name: what a jest.mock
+ * factory returns, given the module's actual exports.
+ */
+export function withCounted<M extends object, K extends keyof M & string>(
+  actual: M,
+  name: K,
+  keyOf?: M[K] extends ComponentType<infer P> ? (props: P) => string | number : never,
+): M {
+  const Component = actual[name] as ComponentType<object>;
+  return {
+    ...actual,
+    [name]: profiled(name, Component, keyOf as ((props: object) => string | number) | undefined),
   };
 }
 
-/** How many times each component name occurs, most first. */
-export function tally(names: readonly string[]): [string, number][] {
+/** How many draws each piece made (with its key, where it has one), most first. */
+export function tally(draws: readonly Draw[]): [string, number][] {
   const counts = new Map<string, number>();
-  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  for (const { piece, key } of draws) {
+    const name = key === "" ? piece : `${piece} ${key}`;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
   return [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
 }

@@ -12,8 +12,6 @@ jest.mock("@/services/endpoints", () => ({
 }));
 
 const tips = dayOfTips();
-// React Native's own pieces inside a button; anything else that draws is the app's.
-const PRIMITIVES = new Set(["Pressable", "PressabilityDebugView", "View", "Text"]);
 
 beforeEach(() => {
   resetPicks();
@@ -40,18 +38,22 @@ test.each([
   async (_case, after) => {
     const recorder = await openTipsTab();
     if (after === "+ Pick") await pressFirstPick();
+    const before = [...usePicks.getState().ids];
     recorder.clear();
     await pressFirstPick();
     expect(screen.getAllByLabelText(/^Pick /)[0]).toHaveTextContent(after);
+    const [toggled, ...others] = [...before, ...usePicks.getState().ids];
+    expect(others).toEqual([]);
 
     // One commit: the store's reload after the server's answer holds the same ids.
     expect(recorder.commits).toHaveLength(budgets.toggle.commits);
-    const drawn = recorder.commits.flatMap((commit) => commit.components);
-    const ours = tally(drawn.filter((name) => !PRIMITIVES.has(name)));
-    expect(ours).toEqual([
-      ["PicksBadge", 1],
-      ["TrackButton", 1],
+    // The card counts because its button drew inside it; no icon drew, so neither that card
+    // nor any other, nor the bar around the badge, drew its own face again.
+    expect(tally(recorder.draws)).toEqual([
+      ["PillBar", 1],
+      [`TipCard ${toggled}`, 1],
+      [`TrackButton ${toggled}`, 1],
     ]);
-    expect(drawn.length).toBeLessThanOrEqual(budgets.toggle.components);
+    expect(recorder.draws.map((draw) => draw.phase)).toEqual(["update", "update", "update"]);
   },
 );
