@@ -7,6 +7,7 @@ import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
+import { seen, signedInState } from "@/tests/sessionView";
 import { useToast } from "@/stores/toast";
 import { secureStore } from "@/tests/memoryStorage";
 import { resetPicks, setFollowed } from "@/tests/picks";
@@ -108,7 +109,7 @@ function signIn(user: User | null) {
   secureStore.data.set("gv_access_token", "the-access");
   secureStore.data.set("gv_refresh_token", "the-refresh");
   useAuthStore.setState(
-    { ...initialSession, user, isAuthenticated: true, isLoading: false, isRestoring: false },
+    { ...initialSession, user, session: signedInState(user) },
     true,
   );
 }
@@ -288,7 +289,7 @@ describe("logging out", () => {
     expect(secureStore.data.size).toBe(0);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith("the-access");
-    expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
+    expect(seen(useAuthStore.getState())).toMatchObject({ user: null, isAuthenticated: false });
     expect(app.getPathname()).toBe("/welcome");
     expect(screen.getByText("Welcome screen")).toBeOnTheScreen();
   });
@@ -299,7 +300,7 @@ describe("logging out", () => {
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Log Out" })));
     expect(askConfirm).toHaveBeenCalledTimes(1);
     expect(logout).not.toHaveBeenCalled();
-    expect(useAuthStore.getState()).toMatchObject({ user: AMA, isAuthenticated: true });
+    expect(seen(useAuthStore.getState())).toMatchObject({ user: AMA, isAuthenticated: true });
     expect(app.getPathname()).toBe("/profile");
   });
 
@@ -322,7 +323,7 @@ describe("logging out", () => {
     secureStore.failWith = new Error("keystore unavailable");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Log Out" })));
     expect(app.getPathname()).toBe("/profile");
-    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true);
     expect(useToast.getState().msg).toBe("Could not log out. Try again.");
     expect(logout).not.toHaveBeenCalled();
   });

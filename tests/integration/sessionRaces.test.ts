@@ -9,8 +9,9 @@ import { usePicks } from "@/queries/picks";
 import { followSession } from "@/queries/session";
 import type { Fault, Sandbox } from "@/sandbox/server";
 import { predictionsService, userService } from "@/services/endpoints";
-import { session } from "@/services/session";
-import { useAuthStore } from "@/stores/session";
+import { session } from "@/services/sessionOwner";
+import { selectSignedIn, useAuthStore } from "@/stores/session";
+
 import { configureRuns, runs } from "@/tests/arbitraries";
 import { plainStore, secureStore } from "@/tests/memoryStorage";
 import { startTestSandbox } from "@/tests/sandbox";
@@ -205,7 +206,7 @@ async function overlap(s: fc.Scheduler, chosen: readonly Op[], renewal: RenewalA
   const { access, refresh } = vault();
   const auth = useAuthStore.getState();
   // Signed in exactly while the vault holds a pair.
-  expect(auth.isAuthenticated).toBe(access !== undefined && refresh !== undefined);
+  expect(selectSignedIn(auth)).toBe(access !== undefined && refresh !== undefined);
   if (access === undefined) {
     expect(refresh).toBeUndefined();
     expect(auth.user).toBeNull();

@@ -9,8 +9,9 @@ import { unlockTip } from "@/queries/unlock";
 import type { Fault, Sandbox } from "@/sandbox/server";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
+import { seen } from "@/tests/sessionView";
 import { useToast } from "@/stores/toast";
 import { pinDate } from "@/tests/pinnedDate";
 import { startTestSandbox } from "@/tests/sandbox";
@@ -192,7 +193,7 @@ describe("password change", () => {
     expect(await changePassword("goalvista1", "new-password-1")).toEqual({
       message: "Current password is incorrect",
     });
-    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true);
   });
 });
 

@@ -11,6 +11,7 @@ import { packagesService, predictionsService } from "@/services/endpoints";
 import type { Package, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
+import { signedInState } from "@/tests/sessionView";
 import { deferred } from "@/tests/deferred";
 import { openUrl } from "@/ui/platform/browser";
 
@@ -75,7 +76,7 @@ const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(RefreshContr
 const initialSession = useAuthStore.getState();
 beforeEach(() => {
   mockTelegram = "https://t.me/goalvista";
-  useAuthStore.setState({ ...initialSession, user: { full_name: "Ama Owusu" }, isAuthenticated: true }, true);
+  useAuthStore.setState({ ...initialSession, user: { full_name: "Ama Owusu" }, session: signedInState({ full_name: "Ama Owusu" }) }, true);
   usePrefs.setState({ leagues: ["Premier League"] });
   getForDate.mockReset().mockResolvedValue([]);
   getBanker.mockReset().mockResolvedValue(null);

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import type { KeyValueStore } from "@/services/storage";
 import { configureRuns, runs } from "@/tests/arbitraries";
 import { MemoryStore } from "@/tests/memoryStorage";
-import { createSessionOwner, REFUSED_MARK_KEY, type Session, type SessionOwner } from "./session";
+import { createSessionOwner, REFUSED_MARK_KEY, type Session, type SessionOwner } from "./sessionOwner";
 import { createTokenVault, type TokenVault } from "./vault";
 
 configureRuns();
