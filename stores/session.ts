@@ -212,7 +212,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 session.subscribe(({ state }) => {
   const signedIn = state.status === "signed-in";
   // The route of a refused session is set by whoever knows it; a sign-out forgets any.
-  const forgetsRoute = state.status === "signed-out" && (state.reason === "user" || state.reason === "refused");
+  const forgetsRoute =
+    state.status === "signed-out" && (state.reason === "user" || state.reason === "refused");
   useAuthStore.setState({
     session: state,
     user: signedIn ? state.user : null,

@@ -15,7 +15,12 @@ export function signedInState(user: User | null, isNew = false): SessionState {
 }
 
 /** Signed out, nobody's session having ended: a visitor on the sign-in screens. */
-export const SIGNED_OUT: SessionState = { status: "signed-out", reason: null, account: null, keptTokens: false };
+export const SIGNED_OUT: SessionState = {
+  status: "signed-out",
+  reason: null,
+  account: null,
+  keptTokens: false,
+};
 
 /** The store as the screens read it: its fields, with each selector's answer by name. */
 export function seen(s: AuthState) {

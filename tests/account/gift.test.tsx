@@ -7,9 +7,9 @@ import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { GiftResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
-import { seen, signedInState } from "@/tests/sessionView";
 import { deferred } from "@/tests/deferred";
 import { pinDate } from "@/tests/pinnedDate";
+import { seen, signedInState } from "@/tests/sessionView";
 import { openScreen } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { redeemGiftCode: jest.fn() } }));

@@ -7,10 +7,10 @@ import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import type { TrackedPick, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
-import { seen, signedInState } from "@/tests/sessionView";
 import { useToast } from "@/stores/toast";
 import { secureStore } from "@/tests/memoryStorage";
 import { resetPicks, setFollowed } from "@/tests/picks";
+import { seen, signedInState } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
 import { GuardedLayout } from "../guardedLayout";
@@ -108,10 +108,7 @@ const initialSession = useAuthStore.getState();
 function signIn(user: User | null) {
   secureStore.data.set("gv_access_token", "the-access");
   secureStore.data.set("gv_refresh_token", "the-refresh");
-  useAuthStore.setState(
-    { ...initialSession, user, session: signedInState(user) },
-    true,
-  );
+  useAuthStore.setState({ ...initialSession, user, session: signedInState(user) }, true);
 }
 
 async function open(user: User | null, rows: TrackedPick[] = []) {

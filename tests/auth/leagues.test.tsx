@@ -5,8 +5,8 @@ import { userService } from "@/services/endpoints";
 import type { User } from "@/services/records";
 import { DEFAULT_LEAGUES, usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
-import { SIGNED_OUT, signedInState } from "@/tests/sessionView";
 import { useToast } from "@/stores/toast";
+import { SIGNED_OUT, signedInState } from "@/tests/sessionView";
 import { plainStore } from "../memoryStorage";
 import { authRoutes } from "./authRoutes";
 

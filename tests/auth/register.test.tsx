@@ -5,8 +5,8 @@ import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { RegistrationForm } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
-import { SIGNED_OUT, seen } from "@/tests/sessionView";
 import { useToast } from "@/stores/toast";
+import { SIGNED_OUT, seen } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 import { authRoutes } from "./authRoutes";
 

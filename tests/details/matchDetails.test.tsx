@@ -15,10 +15,10 @@ import { ApiError } from "@/services/http";
 import type { Prediction, User } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
-import { SIGNED_OUT, signedInState } from "@/tests/sessionView";
 import { useToast } from "@/stores/toast";
 import { deferred } from "@/tests/deferred";
 import { resetPicks } from "@/tests/picks";
+import { SIGNED_OUT, signedInState } from "@/tests/sessionView";
 import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
 import { confirm } from "@/ui/platform/confirm";
 import { shareMessage } from "@/ui/platform/share";
@@ -128,7 +128,10 @@ const UNLOCKED: Prediction = { ...LOCKED, is_locked: false };
 
 const initialAuth = useAuthStore.getState();
 function signIn(user: User | null) {
-  useAuthStore.setState({ ...initialAuth, user, session: user === null ? SIGNED_OUT : signedInState(user) }, true);
+  useAuthStore.setState(
+    { ...initialAuth, user, session: user === null ? SIGNED_OUT : signedInState(user) },
+    true,
+  );
 }
 
 beforeEach(() => {

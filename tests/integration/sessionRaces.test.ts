@@ -205,6 +205,8 @@ async function overlap(s: fc.Scheduler, chosen: readonly Op[], renewal: RenewalA
   expect(violations).toEqual([]);
   const { access, refresh } = vault();
   const auth = useAuthStore.getState();
+  // The screens read the owner's own state, never a copy of it that an order could leave behind.
+  expect(auth.session).toBe(session.current().state);
   // Signed in exactly while the vault holds a pair.
   expect(selectSignedIn(auth)).toBe(access !== undefined && refresh !== undefined);
   if (access === undefined) {

@@ -11,10 +11,10 @@ import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
-import { seen } from "@/tests/sessionView";
 import { useToast } from "@/stores/toast";
 import { pinDate } from "@/tests/pinnedDate";
 import { startTestSandbox } from "@/tests/sandbox";
+import { seen } from "@/tests/sessionView";
 
 jest.mock("@/services/network", () => require("@/tests/fakeNetwork"));
 
