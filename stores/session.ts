@@ -51,6 +51,7 @@ export interface AuthState {
   takeOpenedOn(): SignInRoute | null;
 }
 
+/** What the selectors read: the owner's state and the two marks left on it. */
 type Facts = Pick<AuthState, "session" | "leagueStepLeft" | "retried">;
 
 /** The launch restore is under way: the route guards show nothing protected until it ends. */
