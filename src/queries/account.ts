@@ -7,7 +7,7 @@ import { planState } from "@/presentation/plan";
 import { userService } from "@/services/endpoints";
 import { refusalStatus, writeOutcome } from "@/services/outcome";
 import type { AlertPreferences, Nullable, User } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";

@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { packagesService, predictionsService } from "@/services/endpoints";
 import { ApiError } from "@/services/http";
 import type { Package, Prediction } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { pinDate } from "@/tests/pinnedDate";
 import { afterFirstLoads, claimPrefetched, firstLoadsIn, HOLD_LIMIT_MS, holdFor } from "./ahead";
 import { usePackages } from "./catalogue";

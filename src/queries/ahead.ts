@@ -1,6 +1,6 @@
 import type { FetchQueryOptions, QueryKey } from "@tanstack/react-query";
 import { ApiError, CANCELLED_CODE } from "@/services/http";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { queryClient } from "./client";
 
 /**

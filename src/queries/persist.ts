@@ -12,7 +12,7 @@ export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 /** The public areas kept on the phone; the user's own records (payments, referral, alerts) never are. */
 const KEPT_AREAS: ReadonlySet<unknown> = new Set(["tips", "banker", "tip", "packages", "tipsters"]);
 
-export { accountOf as accountKey } from "@/services/session";
+export { accountOf as accountKey } from "@/services/sessionOwner";
 
 const SAVED_KEY = "query_cache";
 

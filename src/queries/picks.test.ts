@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { predictionsService, userService } from "@/services/endpoints";
 import { ApiError, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
 import type { TrackedPick } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useToast } from "@/stores/toast";
 import { runs } from "@/tests/arbitraries";
 import { deferred } from "@/tests/deferred";

@@ -6,7 +6,7 @@ import { PICK_REMOVED, PICKS_UNCONFIRMED, PICKS_UPDATE_FAILED, pickAdded } from 
 import { predictionsService, userService } from "@/services/endpoints";
 import { refusalStatus, writeOutcome } from "@/services/outcome";
 import type { TrackedPick } from "@/services/records";
-import { type Session, session } from "@/services/session";
+import { type Session, session } from "@/services/sessionOwner";
 import { toast } from "@/stores/toast";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";

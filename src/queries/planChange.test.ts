@@ -2,6 +2,7 @@ import { QueryObserver } from "@tanstack/react-query";
 import { waitFor } from "@testing-library/react-native";
 import type { User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
+import { signedInState } from "@/tests/sessionView";
 import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { followPlan } from "./planChange";
@@ -19,7 +20,7 @@ let stop: () => void;
 beforeEach(() => {
   jest.useFakeTimers().setSystemTime(new Date(2026, 2, 11, 9, 30));
   queryClient.clear();
-  useAuthStore.setState({ ...initialSession, user: AMA, isAuthenticated: true }, true);
+  useAuthStore.setState({ ...initialSession, user: AMA, session: signedInState(AMA) }, true);
   stop = followPlan();
 });
 afterEach(() => {

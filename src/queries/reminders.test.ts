@@ -1,6 +1,6 @@
 import { userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { REMINDERS_KEY, useReminderSwitch } from "@/stores/reminders";
 import { device } from "@/tests/fakeNotifications";
 import { plainStore } from "@/tests/memoryStorage";

@@ -8,7 +8,7 @@ import {
   onReminderTapped,
   scheduleReminder,
 } from "@/services/notifications";
-import { endedSession, session } from "@/services/session";
+import { endedSession, session } from "@/services/sessionOwner";
 import { useReminderSwitch } from "@/stores/reminders";
 import { usePicks } from "./picks";
 

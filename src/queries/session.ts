@@ -1,4 +1,4 @@
-import { type Session, session } from "@/services/session";
+import { type Session, session } from "@/services/sessionOwner";
 import { firstLoadsIn } from "./ahead";
 import { queryClient } from "./client";
 import { onNetworkReturn } from "./online";

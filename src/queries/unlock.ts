@@ -10,7 +10,7 @@ import { failureText } from "@/presentation/failure";
 import { predictionsService } from "@/services/endpoints";
 import { writeOutcome } from "@/services/outcome";
 import type { Prediction } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
 import { queryClient } from "./client";

@@ -2,7 +2,7 @@ import { Stack } from "expo-router";
 import { AppFrame, appScene } from "@/screens/root/AppFrame";
 import { useAppFonts } from "@/screens/root/fonts";
 import { useAppJobs } from "@/screens/root/startup";
-import { useAuthStore } from "@/stores/session";
+import { selectOnboarding, selectRestoring, selectSignedIn, useAuthStore } from "@/stores/session";
 
 // A drawing failure in the frame itself; each route catches its own with `ScreenError`.
 export { AppError as ErrorBoundary } from "@/ui/Recovery";
@@ -11,9 +11,9 @@ export default function RootLayout() {
   const fontsReady = useAppFonts();
   // The guards: nothing but the index while the stored session is tried; then the
   // sign-in group for visitors (and a new account's league step), the rest for members.
-  const restoring = useAuthStore((s) => s.isRestoring);
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
-  const onboarding = useAuthStore((s) => s.isOnboarding);
+  const restoring = useAuthStore(selectRestoring);
+  const signedIn = useAuthStore(selectSignedIn);
+  const onboarding = useAuthStore(selectOnboarding);
   useAppJobs();
 
   if (!fontsReady) return null;

@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from "expo-router";
 import { startTransition, useCallback } from "react";
 import { opensHome, returnTarget } from "@/presentation/returnTo";
-import { useAuthStore } from "@/stores/session";
+import { selectRestoring, selectSignedIn, useAuthStore } from "@/stores/session";
 import { useIntroShown } from "@/ui/introShown";
 
 /**
@@ -12,8 +12,8 @@ import { useIntroShown } from "@/ui/introShown";
  */
 export default function Index() {
   const router = useRouter();
-  const restoring = useAuthStore((s) => s.isRestoring);
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const restoring = useAuthStore(selectRestoring);
+  const signedIn = useAuthStore(selectSignedIn);
   const introShown = useIntroShown();
 
   // A focus effect, as the router's own redirect uses: it runs once the navigator can move.

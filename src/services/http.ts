@@ -7,7 +7,7 @@ import {
 } from "axios";
 import { BASE_URL } from "@/config/site";
 import type { TokenPair } from "./records";
-import { type Session, type SessionOwner, session, tokenVault } from "./session";
+import { type Session, type SessionOwner, session, tokenVault } from "./sessionOwner";
 import type { TokenVault } from "./vault";
 
 export { ACCESS_TOKEN_KEY, createTokenVault, REFRESH_TOKEN_KEY, type TokenVault } from "./vault";

@@ -4,7 +4,7 @@ import type { Fault, Sandbox } from "../../sandbox/server";
 import { authService } from "./auth";
 import { userService } from "./endpoints";
 import { ApiError, api, LOGOUT_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from "./http";
-import { session } from "./session";
+import { session } from "./sessionOwner";
 
 let sandbox: Sandbox;
 beforeAll(async () => {

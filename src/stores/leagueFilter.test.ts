@@ -1,4 +1,4 @@
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useLeagueFilter } from "./leagueFilter";
 
 const state = () => useLeagueFilter.getState();

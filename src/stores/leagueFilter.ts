@@ -1,6 +1,6 @@
 import { create } from "zustand";
 import { toggleChosen } from "@/presentation/leagueFilter";
-import { endedSession, session } from "@/services/session";
+import { endedSession, session } from "@/services/sessionOwner";
 
 export interface LeagueFilterState {
   /** The leagues the Tips list is narrowed to, in the order chosen; empty for every league. */

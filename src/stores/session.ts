@@ -6,23 +6,27 @@ import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
 import { getAccessToken, isPassingFault, refusesSession } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
-import { accountOf, type Session, session } from "@/services/session";
+import { accountOf, type Session, type SessionState, session } from "@/services/sessionOwner";
 
 export { isPassingFault };
 
-export interface SessionState {
+/**
+ * The session as screens see it: the owner's state as it last moved, and what only the screens
+ * keep beside it. Facts about the session are read through the selectors below, never stored.
+ */
+export interface AuthState {
+  /** The owner's state, set on each of its transitions and nowhere else. */
+  session: SessionState;
+  /** The signed-in account's record as last read: it follows "/auth/me" and plan changes between transitions. */
   user: User | null;
-  isLoading: boolean;
-  isAuthenticated: boolean;
+  /** A sign-in or registration is in flight. */
+  signingIn: boolean;
+  /** The last sign-in or registration's failure, as the screen shows it. */
   error: string | null;
-  /** The launch restore is under way: the route guards show nothing protected until it ends. */
-  isRestoring: boolean;
-  /** A new account is on its league step, the one sign-in screen a signed-in user may see. */
-  isOnboarding: boolean;
-  /** The restore met a fault or a "not now" answer (no answer, time limit, 408, 429, 5xx, ...): the tokens are kept for one more try. */
-  canRetryRestore: boolean;
-  /** The server refused to renew the session: the welcome screen says it has ended. */
-  sessionEnded: boolean;
+  /** The new account's session whose league step was left. */
+  leagueStepLeft: SessionState | null;
+  /** The signed-out state whose kept tokens had their one more try. */
+  retried: SessionState | null;
   /** The app route a visitor was going to before signing in; shown once signed in. */
   returnTo: ReturnRoute | null;
   /** The only account the route is kept for (the one whose session ended), or nothing for any. */
@@ -47,6 +51,26 @@ export interface SessionState {
   takeOpenedOn(): SignInRoute | null;
 }
 
+/** What the selectors read: the owner's state and the two marks left on it. */
+type Facts = Pick<AuthState, "session" | "leagueStepLeft" | "retried">;
+
+/** The launch restore is under way: the route guards show nothing protected until it ends. */
+export const selectRestoring = (s: Facts): boolean => s.session.status === "restoring";
+
+export const selectSignedIn = (s: Facts): boolean => s.session.status === "signed-in";
+
+/** A new account is on its league step, the one sign-in screen a signed-in user may see. */
+export const selectOnboarding = (s: Facts): boolean =>
+  s.session.status === "signed-in" && s.session.isNew && s.leagueStepLeft !== s.session;
+
+/** The restore met a passing fault and kept the tokens, and their one more try is still to come. */
+export const selectCanRetryRestore = (s: Facts): boolean =>
+  s.session.status === "signed-out" && s.session.keptTokens && s.retried !== s.session;
+
+/** The server refused to renew the session: the welcome screen says it has ended. */
+export const selectSessionEnded = (s: Facts): boolean =>
+  s.session.status === "signed-out" && s.session.reason === "refused";
+
 /**
  * Whether a failed "/auth/me" refuses the stored session: an envelope that says no, or a 401
  * that its renewal did not cure. Anything else (no answer, a portal's page, 404, 408, 429, a
@@ -70,29 +94,22 @@ async function tryRestore(): Promise<RestoreOutcome> {
   }
 }
 
-/** A session drawn from the phone's record that the server has not confirmed yet. */
-let unconfirmed: Session | null = null;
-
-export const useAuthStore = create<SessionState>()((set, get) => {
+export const useAuthStore = create<AuthState>()((set, get) => {
   /**
    * The user "/auth/me" gives for the session `from`, or null. A refusal of a session not yet
    * confirmed signs out; any other failure leaves everything as it was (a refused renewal
    * signs out on its own), and an answer after `from` ended is stale and dropped.
    */
   async function askWho(from: Session): Promise<User | null> {
-    const confirming = unconfirmed === from;
+    const confirming = session.isUnconfirmed(from);
     let user: User;
     try {
       user = await authService.me();
     } catch (failure) {
-      if (confirming && refusesStoredSession(failure)) {
-        unconfirmed = null;
-        await session.rejected(from);
-      }
+      if (confirming && refusesStoredSession(failure)) await session.rejected(from);
       return null;
     }
     if (!session.isCurrent(from)) return null;
-    if (unconfirmed === from) unconfirmed = null;
     set({ user });
     await session.keepUser(from, user);
     return user;
@@ -103,27 +120,25 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     context: "sign-in" | "registration",
     isNew: boolean,
   ): Promise<void> {
-    set({ isLoading: true, error: null });
+    set({ signingIn: true, error: null });
     const attempt = session.beginSignIn();
     try {
       const { user, tokens } = await run();
       // Superseded by a later sign-in, which then decides; nothing of this one is kept.
       await session.signIn(attempt, user, tokens, isNew);
     } catch (failure) {
-      if (session.isCurrent(attempt)) set({ error: failureText(failure, context), isLoading: false });
+      if (session.isCurrent(attempt)) set({ error: failureText(failure, context), signingIn: false });
       throw failure;
     }
   }
 
   return {
+    session: session.current().state,
     user: null,
-    isLoading: true,
-    isAuthenticated: false,
+    signingIn: false,
     error: null,
-    isRestoring: true,
-    isOnboarding: false,
-    canRetryRestore: false,
-    sessionEnded: false,
+    leagueStepLeft: null,
+    retried: null,
     returnTo: null,
     returnFor: null,
     openedOn: null,
@@ -137,13 +152,11 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     },
 
     async restoreSession() {
-      set({ isLoading: true, isRestoring: true });
       const from = session.beginRestore();
       const resumed = await session.resume(from);
       if (typeof resumed === "object") {
         // The member area is drawn already; the server confirms it in the background, once
         // what the first screen draws first is in (a refused token meets its refusal there too).
-        unconfirmed = resumed;
         await firstLoadsIn();
         if (session.isCurrent(resumed)) await askWho(resumed);
         return;
@@ -152,22 +165,21 @@ export const useAuthStore = create<SessionState>()((set, get) => {
       const outcome = resumed === "token" ? await tryRestore() : resumed;
       if (typeof outcome === "object") session.restored(from, outcome.user);
       else await session.restoreFailed(from, outcome);
-      set({ isLoading: false, isRestoring: false });
     },
 
     async retryRestore() {
       // A session drawn from the phone whose confirmation met a passing fault is confirmed again.
-      if (unconfirmed !== null && session.isCurrent(unconfirmed)) {
-        await askWho(unconfirmed);
+      const now = session.current();
+      if (session.isUnconfirmed(now)) {
+        await askWho(now);
         return;
       }
-      if (!get().canRetryRestore || get().isAuthenticated) return;
-      set({ canRetryRestore: false });
+      if (!selectCanRetryRestore(get())) return;
+      set({ retried: get().session });
       // A sign-in started while the retry is in flight makes it stale: its answer changes nothing.
-      const from = session.current();
       const outcome = await tryRestore();
-      if (typeof outcome === "object") session.restored(from, outcome.user);
-      else if (outcome === "refused") await session.restoreFailed(from, outcome);
+      if (typeof outcome === "object") session.restored(now, outcome.user);
+      else if (outcome === "refused") await session.restoreFailed(now, outcome);
     },
 
     setUser(user) {
@@ -176,11 +188,11 @@ export const useAuthStore = create<SessionState>()((set, get) => {
     },
 
     async reloadUser() {
-      if (!get().isAuthenticated) return null;
+      if (!selectSignedIn(get())) return null;
       return askWho(session.current());
     },
 
-    endOnboarding: () => set({ isOnboarding: false }),
+    endOnboarding: () => set({ leagueStepLeft: get().session }),
     setReturnTo: (returnTo, account = null) =>
       set({ returnTo, returnFor: returnTo === null ? null : account }),
     takeOpenedOn() {
@@ -198,28 +210,15 @@ export const useAuthStore = create<SessionState>()((set, get) => {
 });
 
 // The store shows what the session owner decides; it never changes the session itself.
-session.subscribe((now) => {
-  const { state } = now;
-  if (state.status === "signed-in") {
-    useAuthStore.setState({
-      user: state.user,
-      isAuthenticated: true,
-      isOnboarding: state.isNew,
-      isLoading: false,
-      isRestoring: false,
-      canRetryRestore: false,
-      sessionEnded: false,
-    });
-  } else if (state.status === "signed-out") {
-    useAuthStore.setState({
-      user: null,
-      isAuthenticated: false,
-      isOnboarding: false,
-      isRestoring: false,
-      canRetryRestore: state.keptTokens,
-      sessionEnded: state.reason === "refused",
-      // The route of a refused session is set by whoever knows it; a sign-out forgets any.
-      ...(state.reason === "user" || state.reason === "refused" ? { returnTo: null, returnFor: null } : {}),
-    });
-  }
+session.subscribe(({ state }) => {
+  const signedIn = state.status === "signed-in";
+  // The route of a refused session is set by whoever knows it; a sign-out forgets any.
+  const forgetsRoute =
+    state.status === "signed-out" && (state.reason === "user" || state.reason === "refused");
+  useAuthStore.setState({
+    session: state,
+    user: signedIn ? state.user : null,
+    ...(signedIn ? { signingIn: false } : {}),
+    ...(forgetsRoute ? { returnTo: null, returnFor: null } : {}),
+  });
 });

@@ -1,4 +1,4 @@
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useSlip } from "./slip";
 
 const slip = () => useSlip.getState();

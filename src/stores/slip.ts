@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { endedSession, session } from "@/services/session";
+import { endedSession, session } from "@/services/sessionOwner";
 
 export interface SlipState {
   /** The tips the user put on the slip; what My Picks shows is these less any that can't be chosen now. */

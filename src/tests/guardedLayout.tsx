@@ -1,5 +1,5 @@
 import { Stack } from "expo-router";
-import { useAuthStore } from "@/stores/session";
+import { selectOnboarding, selectRestoring, selectSignedIn, useAuthStore } from "@/stores/session";
 
 /**
  * A root layout with the shell's guards over a reduced route table: `visitor` routes while
@@ -12,9 +12,9 @@ export function GuardedLayout({
   visitor: readonly string[];
   member: readonly string[];
 }) {
-  const restoring = useAuthStore((s) => s.isRestoring);
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
-  const onboarding = useAuthStore((s) => s.isOnboarding);
+  const restoring = useAuthStore(selectRestoring);
+  const signedIn = useAuthStore(selectSignedIn);
+  const onboarding = useAuthStore(selectOnboarding);
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />

@@ -9,8 +9,9 @@ import { authService } from "@/services/auth";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import * as launch from "@/services/launch";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
+import { seen } from "@/tests/sessionView";
 import { MEMBER_ROUTES } from "./memberRoutes";
 import { secureStore } from "./memoryStorage";
 import { shellHarness } from "./shellHarness";
@@ -249,7 +250,7 @@ describe("a session whose renewal the server refuses", () => {
     await waitFor(() => expect(app.getPathname()).toBe("/welcome"));
     expect(screen.getByText(SESSION_ENDED_NOTICE)).toBeOnTheScreen();
     expect(tokens()).toEqual([undefined, undefined]);
-    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
+    expect(seen(useAuthStore.getState())).toMatchObject({ isAuthenticated: false, user: null });
 
     act(() => router.push("/login"));
     login.mockResolvedValue({ user: next, tokens: { access_token: "a2", refresh_token: "r2" } });

@@ -2,6 +2,7 @@ import { act, renderRouter, waitFor } from "expo-router/testing-library";
 import { usePicks } from "@/queries/picks";
 import { ApiError, NETWORK_ERROR } from "@/services/http";
 import { useAuthStore } from "@/stores/session";
+import { seen } from "@/tests/sessionView";
 import { network } from "./fakeNetwork";
 import { secureStore } from "./memoryStorage";
 import { shellHarness } from "./shellHarness";
@@ -30,7 +31,7 @@ describe("a signed-in run", () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValueOnce(ama);
     renderRouter("./src/routes", { initialUrl: "/" });
-    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+    await waitFor(() => expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true));
 
     getTracked.mockClear();
     me.mockResolvedValueOnce({ ...ama, tip_credits: 4 });
@@ -40,7 +41,7 @@ describe("a signed-in run", () => {
 
     me.mockRejectedValueOnce(new Error("offline"));
     await act(async () => appState("active"));
-    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { tip_credits: 4 } });
+    expect(seen(useAuthStore.getState())).toMatchObject({ isAuthenticated: true, user: { tip_credits: 4 } });
 
     await act(async () => appState("background"));
     expect(me).toHaveBeenCalledTimes(3);
@@ -50,7 +51,7 @@ describe("a signed-in run", () => {
     await secureStore.setItem("gv_access_token", "a");
     me.mockResolvedValueOnce(ama);
     renderRouter("./src/routes", { initialUrl: "/" });
-    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+    await waitFor(() => expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true));
 
     let answer!: (user: typeof ama) => void;
     me.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -81,11 +82,11 @@ describe("the network's return", () => {
     me.mockRejectedValueOnce(new ApiError(NETWORK_ERROR)).mockResolvedValue(ama);
     act(() => network.setOnline(false));
     renderRouter("./src/routes", { initialUrl: "/" });
-    await waitFor(() => expect(useAuthStore.getState().canRetryRestore).toBe(true));
+    await waitFor(() => expect(seen(useAuthStore.getState()).canRetryRestore).toBe(true));
     expect(me).toHaveBeenCalledTimes(1);
 
     await act(async () => network.setOnline(true));
-    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
+    await waitFor(() => expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true));
     expect(me).toHaveBeenCalledTimes(2);
   });
 });

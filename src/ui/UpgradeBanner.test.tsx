@@ -17,7 +17,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   useAuthStore.setState({
     ...initial,
-    isLoading: false,
     user: { full_name: "Kofi", subscription_type: "free" },
   });
   mockRouter.push.mockClear();

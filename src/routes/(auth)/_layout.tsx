@@ -1,11 +1,11 @@
 import { Stack } from "expo-router";
 import { StyleSheet } from "react-native";
 import { Colors } from "@/presentation/theme";
-import { useAuthStore } from "@/stores/session";
+import { selectSignedIn, useAuthStore } from "@/stores/session";
 
 // The root lets a signed-in user into this group only for a new account's league step.
 export default function AuthLayout() {
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const signedIn = useAuthStore(selectSignedIn);
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: styles.scene }}>
       <Stack.Protected guard={!signedIn}>

@@ -23,7 +23,7 @@ import { openUrl } from "@/ui/platform/browser";
 export default function Login() {
   const router = useRouter();
   const login = useAuthStore((s) => s.login);
-  const isLoading = useAuthStore((s) => s.isLoading);
+  const signingIn = useAuthStore((s) => s.signingIn);
   const {
     values: { identifier, password },
     field,
@@ -55,7 +55,7 @@ export default function Login() {
 
   // The button already ignores presses while busy; the keyboard's go key gets the same guard.
   const submitFromKeyboard = () => {
-    if (!useAuthStore.getState().isLoading) void submit();
+    if (!useAuthStore.getState().signingIn) void submit();
   };
 
   return (
@@ -94,7 +94,7 @@ export default function Login() {
       </Pressable>
       <ErrorBox msg={message} />
       <View style={styles.spacer} />
-      <PrimaryButton label="Sign In" loading={isLoading} onPress={() => void submit()} />
+      <PrimaryButton label="Sign In" loading={signingIn} onPress={() => void submit()} />
       <View style={styles.newRow}>
         <Text style={styles.newText}>New here? </Text>
         <Pressable

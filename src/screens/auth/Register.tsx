@@ -22,7 +22,7 @@ import { StepHeader } from "@/ui/StepHeader";
 export default function Register() {
   const muted = useMuted();
   const register = useAuthStore((s) => s.register);
-  const isLoading = useAuthStore((s) => s.isLoading);
+  const signingIn = useAuthStore((s) => s.signingIn);
   const {
     values: input,
     setProblems,
@@ -60,7 +60,7 @@ export default function Register() {
 
   // Same guard as the button, which ignores presses while a request runs.
   const nextFromKeyboard = () => {
-    if (!useAuthStore.getState().isLoading) void next();
+    if (!useAuthStore.getState().signingIn) void next();
   };
 
   return (
@@ -142,7 +142,7 @@ export default function Register() {
         . You must be 18 or older.
       </Text>
       <View style={styles.fill} />
-      <PrimaryButton label="Continue" loading={isLoading} onPress={() => void next()} />
+      <PrimaryButton label="Continue" loading={signingIn} onPress={() => void next()} />
     </AuthScreen>
   );
 }

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { C, inter, jak } from "@/presentation/theme";
-import { useAuthStore } from "@/stores/session";
+import { selectSessionEnded, useAuthStore } from "@/stores/session";
 import { LogoMark } from "@/ui/icons";
 import { Disclaimer, GhostButton, headingProps, PrimaryButton, useMuted } from "@/ui/kit";
 
@@ -22,7 +22,7 @@ export const SESSION_ENDED_NOTICE = "Your session has ended. Sign in again to co
 export default function Welcome() {
   const muted = useMuted();
   const router = useRouter();
-  const ended = useAuthStore((s) => s.sessionEnded);
+  const ended = useAuthStore(selectSessionEnded);
   const { width, fontScale } = useWindowDimensions();
   // The headline's longest word ("Predictions,") must fit across the page.
   const size = Math.min(HEADLINE_SIZE, (width - 48) / (12 * 0.64 * fontScale));

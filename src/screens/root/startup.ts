@@ -10,9 +10,9 @@ import { followPlan } from "@/queries/planChange";
 import { followReminders, followReminderTaps } from "@/queries/reminders";
 import { followSession } from "@/queries/session";
 import { launchedByHistory } from "@/services/launch";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { usePrefs } from "@/stores/prefs";
-import { useAuthStore } from "@/stores/session";
+import { selectSignedIn, useAuthStore } from "@/stores/session";
 import { useUpdate } from "@/stores/update";
 
 /**
@@ -87,7 +87,7 @@ function useForegroundRefresh(): void {
       if (state !== "active") return;
       void useUpdate.getState().check();
       const auth = useAuthStore.getState();
-      if (!auth.isAuthenticated) {
+      if (!selectSignedIn(auth)) {
         void auth.retryRestore();
         return;
       }
@@ -121,7 +121,7 @@ function useReturnTarget(): void {
     useAuthStore.setState({ openedOn: signInRoute(opened) });
     useAuthStore.getState().setReturnTo(returnTarget(opened));
     const subscription = Linking.addEventListener("url", ({ url }) => {
-      if (useAuthStore.getState().isAuthenticated) return;
+      if (selectSignedIn(useAuthStore.getState())) return;
       const target = returnTarget(linkPath(url, APP_SCHEME));
       if (target !== null) useAuthStore.getState().setReturnTo(target);
     });
@@ -147,7 +147,7 @@ function useReminderTaps(): void {
     () =>
       followReminderTaps((target) => {
         const auth = useAuthStore.getState();
-        if (auth.isAuthenticated && !auth.isRestoring) router.push(target);
+        if (selectSignedIn(auth)) router.push(target);
         else auth.setReturnTo(target);
       }),
     [router],

@@ -207,7 +207,7 @@ const alone = (name: string, screenOf: ComponentType) => ({
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 11, 9, 30) });
   resetPicks();
-  useAuthStore.setState({ user: USER, isLoading: false });
+  useAuthStore.setState({ user: USER });
   getForDate.mockReset().mockResolvedValue([FREE, LIVE_TIP, LOCKED_VIP]);
   getBanker.mockReset().mockResolvedValue(null);
   jest.mocked(packagesService.getAll).mockReset().mockResolvedValue([]);

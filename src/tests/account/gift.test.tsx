@@ -9,6 +9,7 @@ import type { GiftResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { deferred } from "@/tests/deferred";
 import { pinDate } from "@/tests/pinnedDate";
+import { seen, signedInState } from "@/tests/sessionView";
 import { openScreen } from "./screen";
 
 jest.mock("@/services/endpoints", () => ({ userService: { redeemGiftCode: jest.fn() } }));
@@ -24,7 +25,7 @@ const PRO: User = { full_name: "Ama Owusu", subscription_type: "vip_pro" };
 
 const initialAuth = useAuthStore.getState();
 beforeEach(() => {
-  useAuthStore.setState({ ...initialAuth, user: FREE, isAuthenticated: true, isLoading: false }, true);
+  useAuthStore.setState({ ...initialAuth, user: FREE, session: signedInState(FREE) }, true);
   redeemGiftCode.mockReset().mockResolvedValue({ message: "VIP Pro activated for 30 days" });
   me.mockReset().mockResolvedValue(PRO);
 });
@@ -76,7 +77,7 @@ describe("a redemption", () => {
     expect(field().props.value).toBe("");
     expect(me).toHaveBeenCalledTimes(1);
     expect(useAuthStore.getState().user).toEqual(PRO);
-    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true);
   });
 
   test("a reply without a message shows no success box, yet empties the field and reloads the user", async () => {

@@ -8,6 +8,7 @@ import Packages from "@/screens/Packages";
 import { packagesService } from "@/services/endpoints";
 import type { Package, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
+import { signedInState } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 
 // Plan end dates are compared with the present: hold the present still.
@@ -90,7 +91,7 @@ const LAPSED: User = { ...VIP_PRO, subscription_expires: "2001-01-01 00:00:00" }
 const initialSession = useAuthStore.getState();
 
 async function open(user: User | null) {
-  useAuthStore.setState({ ...initialSession, user, isAuthenticated: true, isLoading: false }, true);
+  useAuthStore.setState({ ...initialSession, user, session: signedInState(user) }, true);
   // Opened over the profile, as from its menu.
   const app = renderRouter(routes, { initialUrl: "/profile" });
   act(() => router.push("/packages"));

@@ -10,6 +10,7 @@ import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { secureStore } from "@/tests/memoryStorage";
 import { resetPicks, setFollowed } from "@/tests/picks";
+import { seen, signedInState } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 import { confirm } from "@/ui/platform/confirm";
 import { GuardedLayout } from "../guardedLayout";
@@ -107,10 +108,7 @@ const initialSession = useAuthStore.getState();
 function signIn(user: User | null) {
   secureStore.data.set("gv_access_token", "the-access");
   secureStore.data.set("gv_refresh_token", "the-refresh");
-  useAuthStore.setState(
-    { ...initialSession, user, isAuthenticated: true, isLoading: false, isRestoring: false },
-    true,
-  );
+  useAuthStore.setState({ ...initialSession, user, session: signedInState(user) }, true);
 }
 
 async function open(user: User | null, rows: TrackedPick[] = []) {
@@ -288,7 +286,7 @@ describe("logging out", () => {
     expect(secureStore.data.size).toBe(0);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith("the-access");
-    expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
+    expect(seen(useAuthStore.getState())).toMatchObject({ user: null, isAuthenticated: false });
     expect(app.getPathname()).toBe("/welcome");
     expect(screen.getByText("Welcome screen")).toBeOnTheScreen();
   });
@@ -299,7 +297,7 @@ describe("logging out", () => {
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Log Out" })));
     expect(askConfirm).toHaveBeenCalledTimes(1);
     expect(logout).not.toHaveBeenCalled();
-    expect(useAuthStore.getState()).toMatchObject({ user: AMA, isAuthenticated: true });
+    expect(seen(useAuthStore.getState())).toMatchObject({ user: AMA, isAuthenticated: true });
     expect(app.getPathname()).toBe("/profile");
   });
 
@@ -322,7 +320,7 @@ describe("logging out", () => {
     secureStore.failWith = new Error("keystore unavailable");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Log Out" })));
     expect(app.getPathname()).toBe("/profile");
-    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true);
     expect(useToast.getState().msg).toBe("Could not log out. Try again.");
     expect(logout).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import type { User } from "@/services/records";
 import { DEFAULT_LEAGUES, usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { SIGNED_OUT, signedInState } from "@/tests/sessionView";
 import { plainStore } from "../memoryStorage";
 import { authRoutes } from "./authRoutes";
 
@@ -23,10 +24,7 @@ function signedUp(user: User = { full_name: "Kwame Mensah" }) {
     {
       ...initialSession,
       user,
-      isAuthenticated: true,
-      isOnboarding: true,
-      isLoading: false,
-      isRestoring: false,
+      session: signedInState(user, true),
     },
     true,
   );
@@ -161,7 +159,7 @@ describe("the end of sign-up", () => {
     [{ full_name: " Ama" }, "Welcome to GoalVista"],
   ])("registering as %j ends on Home with %j", async (user, text) => {
     const register = jest.fn(async () => signedUp(user));
-    useAuthStore.setState({ ...initialSession, isLoading: false, isRestoring: false, register }, true);
+    useAuthStore.setState({ ...initialSession, session: SIGNED_OUT, register }, true);
     const app = renderRouter(authRoutes, { initialUrl: "/welcome" });
     fireEvent.press(screen.getByRole("button", { name: "Create Free Account" }));
     fireEvent.changeText(screen.getByLabelText("Full Name"), "Ama Owusu");

@@ -7,6 +7,7 @@ import { ApiError } from "@/services/http";
 import type { AuthResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { SIGNED_OUT, seen } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 import { authRoutes } from "./authRoutes";
 
@@ -18,7 +19,7 @@ const login = jest.mocked(authService.login);
 
 const initial = useAuthStore.getState();
 beforeEach(() => {
-  useAuthStore.setState({ ...initial, isLoading: false, isRestoring: false }, true);
+  useAuthStore.setState({ ...initial, session: SIGNED_OUT }, true);
   useToast.setState({ msg: null });
   login.mockReset();
   jest.mocked(openUrl).mockClear();
@@ -160,7 +161,7 @@ describe("while a sign-in runs", () => {
     renderRouter(authRoutes, { initialUrl: "/login" });
     fill("kwame", "goalvista1");
     await act(async () => signIn());
-    expect(useAuthStore.getState().isLoading).toBe(true);
+    expect(seen(useAuthStore.getState()).isLoading).toBe(true);
     await act(async () => signIn());
     await act(async () => fireEvent(screen.getByLabelText("Password"), "submitEditing"));
     expect(login).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { ApiError } from "@/services/http";
 import type { RegistrationForm } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { SIGNED_OUT, seen } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 import { authRoutes } from "./authRoutes";
 
@@ -17,7 +18,7 @@ const register = jest.mocked(authService.register);
 
 const initial = useAuthStore.getState();
 beforeEach(() => {
-  useAuthStore.setState({ ...initial, isLoading: false, isRestoring: false }, true);
+  useAuthStore.setState({ ...initial, session: SIGNED_OUT }, true);
   useToast.setState({ msg: null });
   register.mockReset();
   jest.mocked(openUrl).mockClear();
@@ -161,7 +162,7 @@ describe("a valid form", () => {
       password: " goalvista1 ",
     });
     expect(app.getPathname()).toBe("/leagues");
-    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true);
     expect(useToast.getState().msg).toBeNull();
   });
 

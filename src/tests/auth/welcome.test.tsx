@@ -1,5 +1,6 @@
 import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { useAuthStore } from "@/stores/session";
+import { SIGNED_OUT } from "@/tests/sessionView";
 import { authRoutes } from "./authRoutes";
 
 jest.mock("@/services/auth", () => ({
@@ -7,7 +8,7 @@ jest.mock("@/services/auth", () => ({
 }));
 
 const initial = useAuthStore.getState();
-beforeEach(() => useAuthStore.setState({ ...initial, isLoading: false, isRestoring: false }, true));
+beforeEach(() => useAuthStore.setState({ ...initial, session: SIGNED_OUT }, true));
 
 describe("welcome", () => {
   test("shows the offer, the two ways on and the responsible-play line", () => {

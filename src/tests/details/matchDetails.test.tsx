@@ -13,11 +13,12 @@ import { predictionsService } from "@/services/endpoints";
 import { ServiceError } from "@/services/envelope";
 import { ApiError } from "@/services/http";
 import type { Prediction, User } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { deferred } from "@/tests/deferred";
 import { resetPicks } from "@/tests/picks";
+import { SIGNED_OUT, signedInState } from "@/tests/sessionView";
 import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
 import { confirm } from "@/ui/platform/confirm";
 import { shareMessage } from "@/ui/platform/share";
@@ -127,7 +128,10 @@ const UNLOCKED: Prediction = { ...LOCKED, is_locked: false };
 
 const initialAuth = useAuthStore.getState();
 function signIn(user: User | null) {
-  useAuthStore.setState({ ...initialAuth, user, isAuthenticated: user !== null, isLoading: false }, true);
+  useAuthStore.setState(
+    { ...initialAuth, user, session: user === null ? SIGNED_OUT : signedInState(user) },
+    true,
+  );
 }
 
 beforeEach(() => {

@@ -179,7 +179,7 @@ test("no route, screen or kit piece sends a request itself", () => {
     requestsFromScreens(["ui/kit/x.tsx"], () => 'import { api } from "../../services/http";'),
   ).toHaveLength(1);
   expect(
-    requestsFromScreens(["screens/x.tsx"], () => 'import { session } from "@/services/session";'),
+    requestsFromScreens(["screens/x.tsx"], () => 'import { session } from "@/services/sessionOwner";'),
   ).toEqual([]);
 });
 

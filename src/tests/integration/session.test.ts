@@ -1,6 +1,7 @@
-import { useAuthStore } from "@/stores/session";
+import { selectRestoring, selectSignedIn, useAuthStore } from "@/stores/session";
 import { secureStore } from "@/tests/memoryStorage";
 import { routeCount, startTestSandbox } from "@/tests/sandbox";
+import { SIGNED_OUT, seen } from "@/tests/sessionView";
 import type { Sandbox } from "../../../sandbox/server";
 
 let sandbox: Sandbox;
@@ -15,10 +16,13 @@ beforeEach(() => {
   useAuthStore.setState(initial, true);
 });
 
-const state = () => useAuthStore.getState();
+const state = () => seen(useAuthStore.getState());
 const tokens = () => [secureStore.data.get("gv_access_token"), secureStore.data.get("gv_refresh_token")];
 
 describe("signing in", () => {
+  // A visitor signs in from the sign-in screens, which open once the session is known.
+  beforeEach(() => useAuthStore.setState({ session: SIGNED_OUT }));
+
   test("a demo user by email or username is signed in with both tokens stored", async () => {
     for (const login of ["kofi@goalvista.test", "kofi"]) {
       await state().login(login, "goalvista1");
@@ -29,7 +33,6 @@ describe("signing in", () => {
   });
 
   test("isLoading is set while the sign-in is under way", async () => {
-    useAuthStore.setState({ isLoading: false });
     const pending = state().login("kofi", "goalvista1");
     expect(state()).toMatchObject({ isLoading: true, error: null });
     await pending;
@@ -276,7 +279,7 @@ describe("a refused session whose tokens the secure store cannot delete", () => 
       useAuthStore.setState(initial, true);
       sandbox.clearLog();
       const shown: boolean[] = [];
-      const stop = useAuthStore.subscribe((now) => shown.push(now.isAuthenticated));
+      const stop = useAuthStore.subscribe((now) => shown.push(selectSignedIn(now)));
       await state().restoreSession();
       stop();
       deleting.mockRestore();
@@ -353,7 +356,7 @@ describe("restoring from the user's record kept beside the tokens", () => {
     // The moment the restore first lets the guards through, and what the server had said by then.
     await new Promise<void>((resolve) => {
       const stop = useAuthStore.subscribe((now) => {
-        if (now.isRestoring) return;
+        if (selectRestoring(now)) return;
         stop();
         resolve();
       });

@@ -8,8 +8,9 @@ import { queryClient } from "@/queries/client";
 import { usePicks } from "@/queries/picks";
 import { followSession } from "@/queries/session";
 import { predictionsService, userService } from "@/services/endpoints";
-import { session } from "@/services/session";
-import { useAuthStore } from "@/stores/session";
+import { session } from "@/services/sessionOwner";
+import { selectSignedIn, useAuthStore } from "@/stores/session";
+
 import { configureRuns, runs } from "@/tests/arbitraries";
 import { plainStore, secureStore } from "@/tests/memoryStorage";
 import { startTestSandbox } from "@/tests/sandbox";
@@ -204,8 +205,10 @@ async function overlap(s: fc.Scheduler, chosen: readonly Op[], renewal: RenewalA
   expect(violations).toEqual([]);
   const { access, refresh } = vault();
   const auth = useAuthStore.getState();
+  // The screens read the owner's own state, never a copy of it that an order could leave behind.
+  expect(auth.session).toBe(session.current().state);
   // Signed in exactly while the vault holds a pair.
-  expect(auth.isAuthenticated).toBe(access !== undefined && refresh !== undefined);
+  expect(selectSignedIn(auth)).toBe(access !== undefined && refresh !== undefined);
   if (access === undefined) {
     expect(refresh).toBeUndefined();
     expect(auth.user).toBeNull();

@@ -8,11 +8,12 @@ import { followSession } from "@/queries/session";
 import { unlockTip } from "@/queries/unlock";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { session } from "@/services/session";
+import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { pinDate } from "@/tests/pinnedDate";
 import { startTestSandbox } from "@/tests/sandbox";
+import { seen } from "@/tests/sessionView";
 import type { Fault, Sandbox } from "../../../sandbox/server";
 
 jest.mock("@/services/network", () => require("@/tests/fakeNetwork"));
@@ -192,7 +193,7 @@ describe("password change", () => {
     expect(await changePassword("goalvista1", "new-password-1")).toEqual({
       message: "Current password is incorrect",
     });
-    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(seen(useAuthStore.getState()).isAuthenticated).toBe(true);
   });
 });
 

@@ -55,6 +55,7 @@ import type { Package, Payment, Prediction, Tipster, TrackedPick, User } from "@
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { useUpdate } from "@/stores/update";
+import { SIGNED_OUT, seen, signedInState } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 import { shareMessage } from "@/ui/platform/share";
 import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
@@ -167,7 +168,7 @@ const initialSession = useAuthStore.getState();
 
 function signIn(who: unknown) {
   useAuthStore.setState(
-    { ...initialSession, user: who as User | null, isAuthenticated: true, isLoading: false },
+    { ...initialSession, user: who as User | null, session: signedInState(who as User | null) },
     true,
   );
 }
@@ -563,7 +564,7 @@ describe("signing in and the update cover", () => {
   test("Sign-in: any reply ends on the tabs or shows a message, and the button leaves its busy state", async () => {
     await property(answerOf(recordBody(authResult)), async (reply) => {
       serve({ "POST /auth/login": reply });
-      useAuthStore.setState({ ...initialSession, isLoading: false, isRestoring: false }, true);
+      useAuthStore.setState({ ...initialSession, session: SIGNED_OUT }, true);
       const app = renderRouter(
         {
           _layout: () => <GuardedLayout visitor={["(auth)/login"]} member={["(tabs)/index"]} />,
@@ -577,8 +578,8 @@ describe("signing in and the update cover", () => {
       fireEvent.changeText(screen.getByPlaceholderText("Your password"), "goalvista1");
       fireEvent.press(screen.getByRole("button", { name: "Sign In" }));
       await settle();
-      expect(useAuthStore.getState().isLoading).toBe(false);
-      if (useAuthStore.getState().isAuthenticated) {
+      expect(seen(useAuthStore.getState()).isLoading).toBe(false);
+      if (seen(useAuthStore.getState()).isAuthenticated) {
         expect(app.getPathname()).toBe("/");
         expect(screen.getByText("Home tab")).toBeOnTheScreen();
       } else {

@@ -12,6 +12,7 @@ import type { Package, Prediction } from "@/services/records";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { deferred } from "@/tests/deferred";
+import { signedInState } from "@/tests/sessionView";
 import { openUrl } from "@/ui/platform/browser";
 
 // A tip card's drawn texts are hidden from screen readers, whose label speaks for them;
@@ -75,7 +76,14 @@ const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(RefreshContr
 const initialSession = useAuthStore.getState();
 beforeEach(() => {
   mockTelegram = "https://t.me/goalvista";
-  useAuthStore.setState({ ...initialSession, user: { full_name: "Ama Owusu" }, isAuthenticated: true }, true);
+  useAuthStore.setState(
+    {
+      ...initialSession,
+      user: { full_name: "Ama Owusu" },
+      session: signedInState({ full_name: "Ama Owusu" }),
+    },
+    true,
+  );
   usePrefs.setState({ leagues: ["Premier League"] });
   getForDate.mockReset().mockResolvedValue([]);
   getBanker.mockReset().mockResolvedValue(null);

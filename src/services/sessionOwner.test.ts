@@ -2,7 +2,7 @@ import fc from "fast-check";
 import type { KeyValueStore } from "@/services/storage";
 import { configureRuns, runs } from "@/tests/arbitraries";
 import { MemoryStore } from "@/tests/memoryStorage";
-import { createSessionOwner, REFUSED_MARK_KEY, type Session, type SessionOwner } from "./session";
+import { createSessionOwner, REFUSED_MARK_KEY, type Session, type SessionOwner } from "./sessionOwner";
 import { createTokenVault, type TokenVault } from "./vault";
 
 configureRuns();
@@ -202,6 +202,27 @@ describe("the user's record beside the tokens", () => {
     // An answer for a session that has ended writes nothing back.
     await expect(owner.keepUser(first, AMA)).resolves.toBe(false);
     expect(record()).toBeUndefined();
+  });
+
+  test.each<[string, (resumed: Session) => Promise<unknown>, boolean]>([
+    ["before the server answers", async () => {}, true],
+    ["after the same account's answer", (resumed) => owner.keepUser(resumed, AMA), false],
+    ["after another account's answer", (resumed) => owner.keepUser(resumed, KWAME), false],
+    ["after a sign-out", () => owner.signOut(), false],
+    ["after a sign-in starts", async () => owner.beginSignIn(), false],
+  ])("the session drawn from the record, %s, is unconfirmed: %s", async (_case, then, unconfirmed) => {
+    await vault.saveTokens("kept-access", "kept-refresh");
+    store.data.set("gv_user", JSON.stringify(AMA));
+    const resumed = await owner.resume(owner.beginRestore());
+    if (typeof resumed !== "object") throw new Error("not resumed");
+    await then(resumed);
+    expect(owner.isUnconfirmed(resumed)).toBe(unconfirmed);
+    expect(owner.isUnconfirmed(owner.current())).toBe(unconfirmed);
+  });
+
+  test("a session signed in from an answer is never unconfirmed", async () => {
+    await signIn(AMA, "ama");
+    expect(owner.isUnconfirmed(owner.current())).toBe(false);
   });
 
   test("a refusal of the session drawn from the record empties the vault and signs out as refused", async () => {

@@ -107,8 +107,14 @@ export interface SessionOwner {
   /** The stored session was confirmed by the server. */
   restored(from: Session, user: User): boolean;
   /**
-   * The server gave the signed-in user anew: the kept record follows it. An answer for another
-   * account than the one shown starts that account's session. False once the session has ended.
+   * Whether `session` is the current one, drawn by `resume` from the phone's record, and the
+   * server has not answered for it yet: a refusal of it signs out, where a later one would not.
+   */
+  isUnconfirmed(session: Session): boolean;
+  /**
+   * The server gave the signed-in user anew: the kept record follows it (and a session drawn from
+   * the record is confirmed). An answer for another account than the one shown starts that
+   * account's session. False once the session has ended.
    */
   keepUser(from: Session, user: User): Promise<boolean>;
   /** The server refused the session drawn from the phone: the tokens and record go, visibly. */
@@ -128,6 +134,8 @@ export interface SessionOwner {
 export function createSessionOwner(vault: TokenVault, marks: KeyValueStore): SessionOwner {
   let controller = new AbortController();
   let current: Session = new Stretch({ status: "restoring" }, controller.signal);
+  /** The session `resume` drew from the phone's record, until the server answers for it. */
+  let unconfirmed: Session | null = null;
   const listeners = new Set<SessionListener>();
 
   function move(state: SessionState, notify = true): Session {
@@ -222,7 +230,8 @@ export function createSessionOwner(vault: TokenVault, marks: KeyValueStore): Ses
         if (!access) return "none";
         const user = parseUserRecord(record);
         if (user === null || accountOf(user) === null || from !== current) return "token";
-        return move(signedInAs(user));
+        unconfirmed = move(signedInAs(user));
+        return unconfirmed;
       });
     },
 
@@ -232,8 +241,11 @@ export function createSessionOwner(vault: TokenVault, marks: KeyValueStore): Ses
       return true;
     },
 
+    isUnconfirmed: (session) => session === unconfirmed && session === current,
+
     async keepUser(from, user) {
       if (from !== current || current.state.status !== "signed-in") return false;
+      if (from === unconfirmed) unconfirmed = null;
       if (accountOf(user) !== current.state.account) {
         void keepRecord(move(signedInAs(user)), user);
         return true;
