@@ -1,7 +1,7 @@
 // The forms the server's answers are checked against, composed from a few small parts. A check
-// passes the value itself on, fields it does not name included, so a record reaches the app as
-// the server sent it; the fields it leaves unnamed are optional in their record type, and every
-// rule reads them defensively.
+// passes the value itself on, fields it does not name included. A record's schema names only what
+// the app cannot do without; its other fields reach the app as the server sent them, and every
+// rule reads them defensively (ids, and numbers sent as text, included).
 import type {
   AlertPreferences,
   AuthResult,
