@@ -196,6 +196,12 @@ describe("unwrapping the envelope", () => {
     });
   });
 
+  test("a list keeps its records as sent, fields it does not know and numbers in text included, and leaves out what is no record", async () => {
+    const tip = { id: "7", odds: "1.85", home_team: "Ajax", extra: { nested: [1] } };
+    answer({ body: { ok: true, data: [tip, null, 3, "x", [tip], { id: 8 }] } });
+    await expect(predictionsService.getForDate("2026-12-23")).resolves.toEqual([tip, { id: 8 }]);
+  });
+
   test("alert switches pass a sent record through as it is, missing switches included", async () => {
     answer({ body: { ok: true, data: { new_predictions: false, vip_unlocks: true } } });
     await expect(userService.getAlertPreferences()).resolves.toEqual({
@@ -255,6 +261,11 @@ describe("authService against a refusing or odd server", () => {
     [
       "ok true with a token that is not text",
       { body: { ok: true, data: { user: {}, tokens: { access_token: 1, refresh_token: "r" } } } },
+      "Login failed",
+    ],
+    [
+      "ok true with a user that is a list",
+      { body: { ok: true, data: { user: [], tokens: { access_token: "a", refresh_token: "r" } } } },
       "Login failed",
     ],
   ])("sign-in with %s fails with %j and stores nothing", async (_, reply, message) => {
