@@ -1,5 +1,5 @@
 // The rules of the match-details screen, kept apart from React so tests reach them directly.
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import type { HeadToHeadMatch, Nullable, NumberLike, Prediction, User } from "@/services/records";
 import { toNumber } from "./numbers";
 import { type DecoratedPrediction, hhmm, inits } from "./prediction";

@@ -1,5 +1,4 @@
-import { ServiceError, UNEXPECTED_ANSWER } from "@/services/envelope";
-import { ApiError, CANCELLED_CODE, toApiError } from "@/services/http";
+import { ApiError, CANCELLED_CODE, refusedAnswer, toApiError, unexpectedAnswer } from "@/services/errors";
 import { ALERT_SAVE_FAILED, ALERTS_FAILED } from "./alerts";
 import { TIP_FAILED, TIP_NOT_FOUND, UNLOCK_FALLBACK } from "./details";
 import { type FailureContext, failureText, TIMED_OUT, UNREACHABLE, WEB_PAGE_ANSWER } from "./failure";
@@ -28,9 +27,9 @@ const failures = {
   "a bare 404": refusal(404),
   "a bare 500": refusal(500),
   "a thrown value mapped": toApiError(new Error("socket hang up")),
-  "a refusing envelope": new ServiceError("Code already used", { ok: false, error: "Code already used" }),
-  "a refusal without a body": new ServiceError("Account suspended"),
-  "a body that is no envelope": new ServiceError(UNEXPECTED_ANSWER, undefined, "unexpected"),
+  "a refusing envelope": refusedAnswer("Code already used", { ok: false, error: "Code already used" }),
+  "a refusal without a body": refusedAnswer("Account suspended"),
+  "a body that is no envelope": unexpectedAnswer(),
   "a plain Error": new Error("boom"),
   "an Error without a message": new Error(""),
   "a thrown text": "boom",

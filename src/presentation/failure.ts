@@ -1,6 +1,5 @@
 // What a screen says when a request fails: one rule per thing that failed, read from the error.
-import { failureBody, isUnexpectedAnswer } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import { ALERT_SAVE_FAILED, ALERTS_FAILED } from "./alerts";
 import { isMissingTip, TIP_FAILED, TIP_NOT_FOUND, UNLOCK_FALLBACK } from "./details";
 import { GIFT_FALLBACK } from "./gift";
@@ -34,7 +33,7 @@ export const WEB_PAGE_ANSWER =
 
 /** The `error` text of the body a failure carries (a failed request's, or a refusing envelope's). */
 function serverText(failure: unknown): string | null {
-  const body = failureBody(failure);
+  const body = failure instanceof ApiError ? failure.body : undefined;
   if (typeof body !== "object" || body === null || Array.isArray(body) || !("error" in body)) return null;
   const { error } = body as { error?: unknown };
   return typeof error === "string" ? error : null;
@@ -53,8 +52,9 @@ function readableOr(failure: unknown, fallback: string): string {
 function signInText(failure: unknown, fallback: string): string {
   const text = serverText(failure);
   if (text !== null) return text;
-  if (isUnexpectedAnswer(failure)) return WEB_PAGE_ANSWER;
   if (failure instanceof ApiError) {
+    // A success status over a body that is not the API's.
+    if (failure.kind === "bad-answer" && failure.outcomeUnknown) return WEB_PAGE_ANSWER;
     if (failure.status !== undefined && failure.status !== 0) return `Server error ${failure.status}`;
     if (failure.kind === "timeout") return TIMED_OUT;
     if (failure.kind === "no-network") return UNREACHABLE;

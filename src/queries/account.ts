@@ -5,7 +5,7 @@ import { GIFT_UNCONFIRMED, giftFoundText, giftSuccessText } from "@/presentation
 import { PASSWORD_UNCONFIRMED, PASSWORD_UPDATED } from "@/presentation/password";
 import { planState } from "@/presentation/plan";
 import { userService } from "@/services/endpoints";
-import { refusalStatus, writeOutcome } from "@/services/outcome";
+import { toApiError } from "@/services/errors";
 import type { AlertPreferences, Nullable, User } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
@@ -66,9 +66,9 @@ export async function sendAlertChange(changes: Partial<AlertPreferences>): Promi
     await userService.updateAlertPreferences(changes);
     return session.isCurrent(from) ? { saved: true } : null;
   } catch (failure) {
-    const outcome = writeOutcome(failure);
-    if (!session.isCurrent(from) || outcome === "dropped") return null;
-    const saved = outcome === "unknown" && (await holds(changes));
+    const error = toApiError(failure);
+    if (!session.isCurrent(from) || error.kind === "cancelled") return null;
+    const saved = error.outcomeUnknown && (await holds(changes));
     if (!session.isCurrent(from)) return null;
     return saved ? { saved: true } : { saved: false, failure };
   }
@@ -139,12 +139,12 @@ export async function redeemGift(code: string, unconfirmed: Set<string>): Promis
     return { success: giftSuccessText(result) };
   } catch (failure) {
     if (!session.isCurrent(from)) return null;
-    const outcome = writeOutcome(failure);
-    if (outcome === "dropped") return null;
+    const error = toApiError(failure);
+    if (error.kind === "cancelled") return null;
     // Met after an attempt whose answer was lost (ours, or the transport's own resend).
-    const already = refusalStatus(failure) === ALREADY_REDEEMED;
+    const already = error.status === ALREADY_REDEEMED;
     const refusal = { message: failureText(failure, "gift code") };
-    if (outcome === "refused" && !already) return refusal;
+    if (!error.outcomeUnknown && !already) return refusal;
     const user = await useAuthStore.getState().reloadUser();
     if (!session.isCurrent(from)) return null;
     const changed = user !== null && planOf(user) !== before;
@@ -180,10 +180,10 @@ export async function changePassword(current: string, next: string): Promise<For
     await userService.changePassword(current, next);
     return session.isCurrent(from) ? { success: PASSWORD_UPDATED } : null;
   } catch (failure) {
-    const outcome = writeOutcome(failure);
-    if (!session.isCurrent(from) || outcome === "dropped") return null;
+    const error = toApiError(failure);
+    if (!session.isCurrent(from) || error.kind === "cancelled") return null;
     return {
-      message: outcome === "unknown" ? PASSWORD_UNCONFIRMED : failureText(failure, "password change"),
+      message: error.outcomeUnknown ? PASSWORD_UNCONFIRMED : failureText(failure, "password change"),
     };
   }
 }

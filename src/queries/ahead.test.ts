@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import fc from "fast-check";
 import { packagesService, predictionsService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import type { Package, Prediction } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { pinDate } from "@/tests/pinnedDate";

@@ -1,5 +1,5 @@
 import type { FetchQueryOptions, QueryKey } from "@tanstack/react-query";
-import { ApiError, CANCELLED_CODE } from "@/services/http";
+import { ApiError, CANCELLED_CODE } from "@/services/errors";
 import { session } from "@/services/sessionOwner";
 import { queryClient } from "./client";
 

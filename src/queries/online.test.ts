@@ -1,7 +1,7 @@
 import { onlineManager, QueryObserver } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { packagesService, predictionsService, tipstersService, userService } from "@/services/endpoints";
-import { ApiError, NETWORK_ERROR } from "@/services/http";
+import { ApiError, NETWORK_ERROR } from "@/services/errors";
 import { network } from "@/tests/fakeNetwork";
 import { useAlertPreferences, usePayments, useReferral } from "./account";
 import { usePackages, useTipsters } from "./catalogue";

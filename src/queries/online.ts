@@ -1,5 +1,5 @@
 import { onlineManager } from "@tanstack/react-query";
-import { ApiError, NETWORK_ERROR } from "@/services/http";
+import { ApiError, NETWORK_ERROR } from "@/services/errors";
 import { watchNetwork } from "@/services/network";
 import { queryClient } from "./client";
 

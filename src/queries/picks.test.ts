@@ -1,7 +1,7 @@
 import { onlineManager } from "@tanstack/react-query";
 import fc from "fast-check";
 import { predictionsService, userService } from "@/services/endpoints";
-import { ApiError, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/http";
+import { ApiError, NETWORK_ERROR, TIMEOUT_CODE } from "@/services/errors";
 import type { TrackedPick } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { useToast } from "@/stores/toast";

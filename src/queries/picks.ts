@@ -4,7 +4,7 @@ import { failureText } from "@/presentation/failure";
 import { numberOrNull } from "@/presentation/numbers";
 import { PICK_REMOVED, PICKS_UNCONFIRMED, PICKS_UPDATE_FAILED, pickAdded } from "@/presentation/picks";
 import { predictionsService, userService } from "@/services/endpoints";
-import { refusalStatus, writeOutcome } from "@/services/outcome";
+import { toApiError } from "@/services/errors";
 import type { TrackedPick } from "@/services/records";
 import { type Session, session } from "@/services/sessionOwner";
 import { toast } from "@/stores/toast";
@@ -172,8 +172,8 @@ function call({ id, follow }: Change): Promise<Done> {
     (): Done => "done",
     (failure: unknown): Done => {
       // The tip is not followed: what the unfollow was for, after a lost answer maybe.
-      if (!follow && refusalStatus(failure) === 404) return "done";
-      if (writeOutcome(failure) === "unknown") return "unknown";
+      if (!follow && toApiError(failure).status === 404) return "done";
+      if (toApiError(failure).outcomeUnknown) return "unknown";
       throw failure;
     },
   );

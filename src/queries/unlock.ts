@@ -8,7 +8,7 @@ import {
 } from "@/presentation/details";
 import { failureText } from "@/presentation/failure";
 import { predictionsService } from "@/services/endpoints";
-import { writeOutcome } from "@/services/outcome";
+import { toApiError } from "@/services/errors";
 import type { Prediction } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
@@ -37,9 +37,9 @@ export async function unlockTip(id: number): Promise<void> {
     await predictionsService.unlockWithCredit(id);
   } catch (failure) {
     if (!session.isCurrent(from)) return;
-    const outcome = writeOutcome(failure);
-    if (outcome === "dropped") return;
-    if (outcome === "refused") {
+    const error = toApiError(failure);
+    if (error.kind === "cancelled") return;
+    if (!error.outcomeUnknown) {
       toast(failureText(failure, "unlock"));
       return;
     }

@@ -3,8 +3,7 @@ import { secureStore } from "@/tests/memoryStorage";
 import { TEST_SANDBOX_PORT } from "@/tests/sandboxPort";
 import { authService } from "./auth";
 import { packagesService, predictionsService, tipstersService, userService } from "./endpoints";
-import { failureBody, isUnexpectedAnswer, ServiceError } from "./envelope";
-import { ApiError } from "./http";
+import { ApiError } from "./errors";
 
 // The services use the app's own client, whose origin the test setup points at this port.
 const server = new CaptureServer();
@@ -139,22 +138,29 @@ describe("unwrapping the envelope", () => {
     test.each(notEnvelopes)("%s is an unexpected answer, never the empty one", async (_, reply) => {
       answer(reply);
       const failure = await read().catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(ServiceError);
-      expect(failure).toMatchObject({ message: "Unexpected answer", reason: "unexpected" });
-      expect(isUnexpectedAnswer(failure)).toBe(true);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({
+        message: "Unexpected answer",
+        kind: "bad-answer",
+        outcomeUnknown: true,
+      });
     });
 
     test("data of the wrong shape is an unexpected answer", async () => {
       answer(wrongShape);
-      await expect(read()).rejects.toMatchObject({ name: "ServiceError", reason: "unexpected" });
+      await expect(read()).rejects.toMatchObject({ kind: "bad-answer", outcomeUnknown: true });
     });
 
     test("a refusal inside a success answer fails with the server's text and its envelope", async () => {
       answer(refused);
       const failure = await read().catch((e: unknown) => e);
-      expect(failure).toMatchObject({ name: "ServiceError", message: "Nope", reason: "refused" });
-      expect(failureBody(failure)).toEqual(refused.body);
-      expect(isUnexpectedAnswer(failure)).toBe(false);
+      expect(failure).toMatchObject({
+        message: "Nope",
+        kind: "refused",
+        outcomeUnknown: false,
+        body: refused.body,
+      });
+      expect(failure).not.toHaveProperty("status");
     });
 
     test("a failed request is its ApiError, unchanged", async () => {
@@ -167,11 +173,10 @@ describe("unwrapping the envelope", () => {
 
   test("the signed-in user: no data is no session; a body that is no envelope is unexpected, not a refusal", async () => {
     answer(noData);
-    await expect(authService.me()).rejects.toMatchObject({ message: "Not authenticated", reason: "refused" });
+    await expect(authService.me()).rejects.toMatchObject({ message: "Not authenticated", kind: "refused" });
     for (const [, reply] of notEnvelopes) {
       answer(reply);
-      const failure = await authService.me().catch((e: unknown) => e);
-      expect(isUnexpectedAnswer(failure)).toBe(true);
+      await expect(authService.me()).rejects.toMatchObject({ kind: "bad-answer", outcomeUnknown: true });
     }
   });
 
@@ -181,14 +186,20 @@ describe("unwrapping the envelope", () => {
     await expect(redeem()).resolves.toEqual({ message: "Gift redeemed!" });
     for (const reply of [notJson, { raw: "" }, { body: [] }, { body: { data: { message: "Yes" } } }]) {
       answer(reply);
-      await expect(redeem()).rejects.toMatchObject({ name: "ServiceError", message: "Unexpected answer" });
+      await expect(redeem()).rejects.toMatchObject({ kind: "bad-answer", message: "Unexpected answer" });
     }
     answer(refused);
     await expect(redeem()).rejects.toMatchObject({
-      name: "ServiceError",
+      kind: "refused",
       message: "Nope",
       body: refused.body,
     });
+  });
+
+  test("a list keeps its records as sent, fields it does not know and numbers in text included, and leaves out what is no record", async () => {
+    const tip = { id: "7", odds: "1.85", home_team: "Ajax", extra: { nested: [1] } };
+    answer({ body: { ok: true, data: [tip, null, 3, "x", [tip], { id: 8 }] } });
+    await expect(predictionsService.getForDate("2026-12-23")).resolves.toEqual([tip, { id: 8 }]);
   });
 
   test("alert switches pass a sent record through as it is, missing switches included", async () => {
@@ -202,8 +213,8 @@ describe("unwrapping the envelope", () => {
   test("an unlock refused inside a success answer raises the server's text without status or body", async () => {
     answer(refused);
     const failure = await predictionsService.unlockWithCredit(7).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ServiceError);
-    expect(failure).toMatchObject({ message: "Nope" });
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: "Nope", kind: "refused" });
     expect(failure).not.toHaveProperty("status");
     answer(noData);
     await expect(predictionsService.unlockWithCredit(7)).rejects.toThrow("Could not unlock");
@@ -220,7 +231,7 @@ describe("unwrapping the envelope", () => {
       await expect(call()).resolves.toBeUndefined();
     }
     answer(refused);
-    await expect(call()).rejects.toMatchObject({ name: "ServiceError", message: "Nope", body: refused.body });
+    await expect(call()).rejects.toMatchObject({ kind: "refused", message: "Nope", body: refused.body });
   });
 
   test("a tip whose token is refused, renewal failing, is asked for once more without a token", async () => {
@@ -250,6 +261,11 @@ describe("authService against a refusing or odd server", () => {
     [
       "ok true with a token that is not text",
       { body: { ok: true, data: { user: {}, tokens: { access_token: 1, refresh_token: "r" } } } },
+      "Login failed",
+    ],
+    [
+      "ok true with a user that is a list",
+      { body: { ok: true, data: { user: [], tokens: { access_token: "a", refresh_token: "r" } } } },
       "Login failed",
     ],
   ])("sign-in with %s fails with %j and stores nothing", async (_, reply, message) => {

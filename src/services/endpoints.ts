@@ -1,5 +1,6 @@
 import { acceptWrite, unwrapAcceptedRecord, unwrapList, unwrapRecord, unwrapStrict } from "./envelope";
-import { ApiError, api } from "./http";
+import { ApiError } from "./errors";
+import { api } from "./http";
 import type {
   AlertPreferences,
   GiftResult,
@@ -11,6 +12,17 @@ import type {
   Tipster,
   TrackedPick,
 } from "./records";
+import {
+  alertPreferencesSchema,
+  giftResultSchema,
+  isAnything,
+  packageSchema,
+  paymentSchema,
+  predictionSchema,
+  referralSchema,
+  tipsterSchema,
+  trackedPickSchema,
+} from "./schemas";
 
 export const DEFAULT_ALERT_PREFERENCES: Readonly<AlertPreferences> = Object.freeze({
   new_predictions: true,
@@ -27,7 +39,7 @@ function decimal(id: number): string {
 
 export const userService = {
   async getTracked(): Promise<TrackedPick[]> {
-    return unwrapList<TrackedPick>(await api.get("/user/tracked"));
+    return unwrapList(await api.get("/user/tracked"), trackedPickSchema);
   },
 
   async changePassword(current_password: string, new_password: string): Promise<void> {
@@ -37,7 +49,8 @@ export const userService = {
   /** The screen passes the code trimmed and in upper case. */
   async redeemGiftCode(code: string): Promise<GiftResult> {
     return (
-      unwrapAcceptedRecord<GiftResult>(await api.post("/user/redeem-gift", { code })) ?? DEFAULT_GIFT_RESULT
+      unwrapAcceptedRecord(await api.post("/user/redeem-gift", { code }), giftResultSchema) ??
+      DEFAULT_GIFT_RESULT
     );
   },
 
@@ -47,7 +60,7 @@ export const userService = {
    */
   async getAlertPreferences(): Promise<AlertPreferences> {
     return (
-      unwrapRecord<AlertPreferences>(await api.get("/user/alert-preferences")) ?? {
+      unwrapRecord(await api.get("/user/alert-preferences"), alertPreferencesSchema) ?? {
         ...DEFAULT_ALERT_PREFERENCES,
       }
     );
@@ -59,38 +72,39 @@ export const userService = {
   },
 
   async getPaymentHistory(): Promise<Payment[]> {
-    return unwrapList<Payment>(await api.get("/user/payments"));
+    return unwrapList(await api.get("/user/payments"), paymentSchema);
   },
 
   /** Nothing, not an empty record, when the server gives no data. */
   async getReferralInfo(): Promise<ReferralInfo | null> {
-    return unwrapRecord<ReferralInfo>(await api.get("/user/referral"));
+    return unwrapRecord(await api.get("/user/referral"), referralSchema);
   },
 };
 
 export const predictionsService = {
   async getForDate(date: string, tier = "all", market: MarketKey = "all"): Promise<Prediction[]> {
-    return unwrapList<Prediction>(
+    return unwrapList(
       await api.get("/predictions", [
         ["date", date],
         ["tier", tier],
         ["market", market],
       ]),
+      predictionSchema,
     );
   },
 
   async getBanker(date: string): Promise<Prediction | null> {
-    return unwrapRecord<Prediction>(await api.get("/predictions/banker", [["date", date]]));
+    return unwrapRecord(await api.get("/predictions/banker", [["date", date]]), predictionSchema);
   },
 
   /** A tip is public: when the token it went with is refused, it is asked for once without one. */
   async getById(id: number): Promise<Prediction | null> {
     const path = `/predictions/${decimal(id)}`;
     try {
-      return unwrapRecord<Prediction>(await api.get(path));
+      return unwrapRecord(await api.get(path), predictionSchema);
     } catch (failure) {
       if (!(failure instanceof ApiError) || failure.status !== 401) throw failure;
-      return unwrapRecord<Prediction>(await api.get(path, [], { anonymous: true }));
+      return unwrapRecord(await api.get(path, [], { anonymous: true }), predictionSchema);
     }
   },
 
@@ -104,18 +118,18 @@ export const predictionsService = {
 
   /** The caller reloads the tip afterwards; the answer's data is not used. */
   async unlockWithCredit(prediction_id: number): Promise<void> {
-    unwrapStrict<unknown>(await api.post("/predictions/unlock", { prediction_id }), "Could not unlock");
+    unwrapStrict(await api.post("/predictions/unlock", { prediction_id }), isAnything, "Could not unlock");
   },
 };
 
 export const packagesService = {
   async getAll(): Promise<Package[]> {
-    return unwrapList<Package>(await api.get("/packages"));
+    return unwrapList(await api.get("/packages"), packageSchema);
   },
 };
 
 export const tipstersService = {
   async getAll(): Promise<Tipster[]> {
-    return unwrapList<Tipster>(await api.get("/tipsters"));
+    return unwrapList(await api.get("/tipsters"), tipsterSchema);
   },
 };

@@ -3,7 +3,8 @@ import { routeCount, startTestSandbox } from "@/tests/sandbox";
 import type { Fault, Sandbox } from "../../sandbox/server";
 import { authService } from "./auth";
 import { userService } from "./endpoints";
-import { ApiError, api, LOGOUT_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from "./http";
+import { ApiError } from "./errors";
+import { api, LOGOUT_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from "./http";
 import { session } from "./sessionOwner";
 
 let sandbox: Sandbox;
@@ -263,8 +264,8 @@ describe("transport failures", () => {
   }, 30000);
 
   test.each([
-    ["drop", { message: "Network Error" }],
-    ["nonjson", { name: "ServiceError", message: "Unexpected answer" }],
+    ["drop", { kind: "no-network", message: "Network Error" }],
+    ["nonjson", { kind: "bad-answer", message: "Unexpected answer" }],
   ] as const)("a %s answer fails the read", async (kind, failure) => {
     sandbox.setFaults([{ route: "/user/tracked", kind }]);
     await expect(userService.getTracked()).rejects.toMatchObject(failure);

@@ -3,8 +3,8 @@ import { failureText } from "@/presentation/failure";
 import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
 import { firstLoadsIn } from "@/queries/ahead";
 import { authService } from "@/services/auth";
-import { ServiceError } from "@/services/envelope";
-import { getAccessToken, isPassingFault, refusesSession } from "@/services/http";
+import { ApiError, isPassingFault, refusesSession } from "@/services/errors";
+import { getAccessToken } from "@/services/http";
 import type { AuthResult, RegistrationForm, User } from "@/services/records";
 import { accountOf, type Session, type SessionState, session } from "@/services/sessionOwner";
 
@@ -77,7 +77,8 @@ export const selectSessionEnded = (s: Facts): boolean =>
  * 5xx, a renewal that met one of those) leaves the session to be asked about again.
  */
 function refusesStoredSession(failure: unknown): boolean {
-  if (failure instanceof ServiceError) return failure.reason === "refused";
+  // A refusal inside a success answer carries no status.
+  if (failure instanceof ApiError && failure.status === undefined) return failure.kind === "refused";
   return refusesSession("/auth/me", failure);
 }
 

@@ -6,8 +6,7 @@ import { BackHandler, Linking } from "react-native";
 import type { ReturnRoute } from "@/presentation/returnTo";
 import { SESSION_ENDED_NOTICE } from "@/screens/auth/Welcome";
 import { authService } from "@/services/auth";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, refusedAnswer, unexpectedAnswer } from "@/services/errors";
 import * as launch from "@/services/launch";
 import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
@@ -185,7 +184,7 @@ describe("restoring the stored session", () => {
   });
 
   test.each<[string, unknown]>([
-    ["a refusal inside a 200 answer", new ServiceError("Not authenticated")],
+    ["a refusal inside a 200 answer", refusedAnswer("Not authenticated")],
     ["a 401 that renewal did not cure", new ApiError("Server error 401", { status: 401 })],
   ])("%s deletes the tokens and sends the deep route to welcome", async (_, failure) => {
     await storeSession();
@@ -204,10 +203,7 @@ describe("restoring the stored session", () => {
     ["no answer", new ApiError("Network Error")],
     ["the time limit", new ApiError("Request timed out", { code: "ECONNABORTED" })],
     ["a 500", new ApiError("Server error 500", { status: 500 })],
-    [
-      "a page that is no envelope (a captive portal)",
-      new ServiceError("Not authenticated", undefined, "unexpected"),
-    ],
+    ["a page that is no envelope (a captive portal)", unexpectedAnswer("Not authenticated")],
   ])("%s keeps the tokens, ends on welcome, and one retry on the foreground moves on", async (_, fault) => {
     await storeSession();
     me.mockRejectedValueOnce(fault);

@@ -1,6 +1,6 @@
 import { act, renderRouter, waitFor } from "expo-router/testing-library";
 import { usePicks } from "@/queries/picks";
-import { ApiError, NETWORK_ERROR } from "@/services/http";
+import { ApiError, NETWORK_ERROR } from "@/services/errors";
 import { useAuthStore } from "@/stores/session";
 import { seen } from "@/tests/sessionView";
 import { network } from "./fakeNetwork";

@@ -1,5 +1,5 @@
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import { usePrefs } from "@/stores/prefs";
 import { plainStore, secureStore } from "./memoryStorage";
 import { shellHarness } from "./shellHarness";

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import Alerts from "@/screens/Alerts";
 import { userService } from "@/services/endpoints";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, unexpectedAnswer } from "@/services/errors";
 import type { AlertPreferences } from "@/services/records";
 import { REMINDERS_KEY, useReminderSwitch } from "@/stores/reminders";
 import { deferred } from "@/tests/deferred";
@@ -70,7 +69,7 @@ describe("loading", () => {
   test.each<[string, unknown]>([
     ["no network", new ApiError("Network Error")],
     ["a 500", new ApiError("Server error 500", { status: 500 })],
-    ["a page that is no envelope", new ServiceError("Unexpected answer", undefined, "unexpected")],
+    ["a page that is no envelope", unexpectedAnswer()],
   ])("%s draws no switch as the user's own; Retry loads the user's switches", async (_, failure) => {
     getPrefs.mockRejectedValueOnce(failure);
     await open();

@@ -3,8 +3,7 @@ import { ScrollView } from "react-native";
 import Gift from "@/screens/account/Gift";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, refusedAnswer } from "@/services/errors";
 import type { GiftResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { deferred } from "@/tests/deferred";
@@ -154,7 +153,7 @@ describe("a refused redemption", () => {
     ],
     [
       "the fallback for a refusal inside a success answer",
-      new ServiceError("nope"),
+      refusedAnswer("nope"),
       "This gift code is invalid or has expired.",
     ],
   ])("shows %s and keeps the typed code", async (_, failure, message) => {

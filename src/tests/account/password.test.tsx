@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { ScrollView } from "react-native";
 import Password from "@/screens/account/Password";
 import { userService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import { deferred } from "@/tests/deferred";
 import { openScreen, toastText } from "./screen";
 

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { C, ST } from "@/presentation/theme";
 import Payments from "@/screens/account/Payments";
 import { userService } from "@/services/endpoints";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, unexpectedAnswer } from "@/services/errors";
 import type { Payment } from "@/services/records";
 import { deferred } from "@/tests/deferred";
 import { loaded, openScreen } from "./screen";
@@ -107,7 +106,7 @@ test("an empty history shows only No payments yet.", async () => {
 test.each<[string, unknown]>([
   ["a 500", new ApiError("Server error 500", { status: 500 })],
   ["no network", new ApiError("Network Error")],
-  ["a page that is no envelope", new ServiceError("Unexpected answer", undefined, "unexpected")],
+  ["a page that is no envelope", unexpectedAnswer()],
 ])("%s is a failure, never an empty history, and Retry reads again", async (_, failure) => {
   getPaymentHistory.mockRejectedValueOnce(failure).mockResolvedValueOnce([PRO]);
   openScreen("/account/payments", Payments);

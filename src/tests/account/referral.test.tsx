@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { C } from "@/presentation/theme";
 import Referral from "@/screens/account/Referral";
 import { userService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import type { ReferralInfo } from "@/services/records";
 import { deferred } from "@/tests/deferred";
 import { copyText } from "@/ui/platform/clipboard";

@@ -4,8 +4,7 @@ import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import Tipsters from "@/screens/Tipsters";
 import { tipstersService } from "@/services/endpoints";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, unexpectedAnswer } from "@/services/errors";
 import type { Tipster } from "@/services/records";
 import { deferred } from "@/tests/deferred";
 import { loaded, openScreen } from "./screen";
@@ -112,7 +111,7 @@ test("no tipsters shows the paragraph and No active tipsters right now.", async 
 test.each<[string, unknown]>([
   ["no network", new ApiError("Network Error")],
   ["a 503", new ApiError("Server error 503", { status: 503 })],
-  ["a page that is no envelope", new ServiceError("Unexpected answer", undefined, "unexpected")],
+  ["a page that is no envelope", unexpectedAnswer()],
 ])("%s is a failure with Retry, never an empty directory", async (_, failure) => {
   getAll.mockRejectedValueOnce(failure).mockResolvedValueOnce([tipster(1, 5)]);
   openScreen("/tipsters", Tipsters);

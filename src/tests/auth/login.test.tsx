@@ -2,8 +2,7 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { FORGOT_PASSWORD_URL } from "@/config/site";
 import { authService } from "@/services/auth";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, unexpectedAnswer } from "@/services/errors";
 import type { AuthResult, User } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
@@ -127,7 +126,7 @@ describe("a failed sign-in", () => {
     ["a refusal without text", new Error("Login failed"), "Login failed"],
     [
       "a web page in a success answer (a Wi-Fi's sign-in page)",
-      new ServiceError("Login failed", undefined, "unexpected"),
+      unexpectedAnswer("Login failed"),
       "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.",
     ],
   ])("shows %s and stays with the fields kept", async (_, failure, shown) => {

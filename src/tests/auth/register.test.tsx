@@ -1,8 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { PRIVACY_URL, TERMS_URL } from "@/config/site";
 import { authService } from "@/services/auth";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, unexpectedAnswer } from "@/services/errors";
 import type { RegistrationForm } from "@/services/records";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
@@ -204,7 +203,7 @@ describe("a refused registration", () => {
     ],
     [
       "a web page in a success answer (a Wi-Fi's sign-in page)",
-      new ServiceError("Registration failed", undefined, "unexpected"),
+      unexpectedAnswer("Registration failed"),
       "The network answered with a web page, not the server. Sign in to the Wi-Fi, then try again.",
     ],
   ])("shows %s, keeps the form and can be retried with a new user name", async (_, failure, shown) => {

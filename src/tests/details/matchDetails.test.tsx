@@ -10,8 +10,7 @@ import { usePicks } from "@/queries/picks";
 import MatchDetails from "@/screens/MatchDetails";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
-import { ServiceError } from "@/services/envelope";
-import { ApiError } from "@/services/http";
+import { ApiError, refusedAnswer, unexpectedAnswer } from "@/services/errors";
 import type { Prediction, User } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
@@ -213,11 +212,8 @@ describe("loading", () => {
     ["there is no network", new ApiError("Network Error")],
     ["the time limit runs out", new ApiError("Request timed out", { code: "ECONNABORTED" })],
     ["the server answers 503", new ApiError("Server error 503", { status: 503 })],
-    [
-      "the answer is a page that is no envelope",
-      new ServiceError("Unexpected answer", undefined, "unexpected"),
-    ],
-    ["a success answer refuses", new ServiceError("Nope", { ok: false, error: "Nope" })],
+    ["the answer is a page that is no envelope", unexpectedAnswer()],
+    ["a success answer refuses", refusedAnswer("Nope", { ok: false, error: "Nope" })],
   ])("when %s, says the tip could not be loaded, and Retry loads it", async (_, failure) => {
     getById.mockRejectedValueOnce(failure).mockResolvedValueOnce(UPCOMING);
     renderRouter(routes, { initialUrl: "/prediction/42" });
@@ -707,7 +703,7 @@ describe("unlocking with a credit", () => {
     ],
     [
       "a success status whose envelope says no, with an error text",
-      new ServiceError("Already unlocked"),
+      refusedAnswer("Already unlocked"),
       "Could not unlock. Try again.",
     ],
   ])("%s: its toast; the tip stays locked and the button is free again", async (_, failure, text) => {

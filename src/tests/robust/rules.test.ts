@@ -61,18 +61,20 @@ import { C, ST, TEAM_COLORS, TIER } from "@/presentation/theme";
 import { countLine, tipsShown } from "@/presentation/tipsList";
 import { sortTipsters, tipsterView } from "@/presentation/tipsters";
 import { unwrapList, unwrapRecord } from "@/services/envelope";
-import { ApiError } from "@/services/http";
-import type {
-  AlertPreferences,
-  HeadToHeadMatch,
-  Package,
-  Payment,
-  Prediction,
-  ReferralInfo,
-  Tipster,
-  TrackedPick,
-  User,
-} from "@/services/records";
+import { ApiError } from "@/services/errors";
+import type { HeadToHeadMatch, Prediction } from "@/services/records";
+import {
+  alertPreferencesSchema,
+  giftResultSchema,
+  packageSchema,
+  paymentSchema,
+  predictionSchema,
+  referralSchema,
+  type Schema,
+  tipsterSchema,
+  trackedPickSchema,
+  userSchema,
+} from "@/services/schemas";
 import { parseFeed } from "@/stores/update";
 import {
   alertPreferences,
@@ -102,25 +104,25 @@ afterAll(() => console.log(`rules: ${generatedSummary()}`));
 // What the services hand on: the body's list (records only) or record, as the screens get it.
 // A body the services fail on gives a screen nothing to draw from; here it stands as the
 // empty answer, so every rule still meets every shape a service can pass on.
-function listFrom<T>(body: unknown): T[] {
+function listFrom<T>(body: unknown, entry: Schema<T>): T[] {
   try {
-    return unwrapList<T>(body);
+    return unwrapList(body, entry);
   } catch {
     return [];
   }
 }
-function recordFrom<T extends object>(body: unknown): T | null {
+function recordFrom<T>(body: unknown, record: Schema<T>): T | null {
   try {
-    return unwrapRecord<T>(body);
+    return unwrapRecord(body, record);
   } catch {
     return null;
   }
 }
-const tipsFrom = (body: unknown) => listFrom<Prediction>(body);
+const tipsFrom = (body: unknown) => listFrom(body, predictionSchema);
 const tips = listBody(prediction).map(tipsFrom);
-const picks = listBody(trackedPick).map((b) => listFrom<TrackedPick>(b));
-const packages = listBody(packageRecord).map((b) => listFrom<Package>(b));
-const asUser = (b: unknown) => recordFrom<User>(b);
+const picks = listBody(trackedPick).map((b) => listFrom(b, trackedPickSchema));
+const packages = listBody(packageRecord).map((b) => listFrom(b, packageSchema));
+const asUser = (b: unknown) => recordFrom(b, userSchema);
 const users = recordBody(userWithTextPlan).map(asUser);
 const leagues = fc.oneof(
   fc.constant(["Premier League", "Ghana Premier League", "Champions League"]),
@@ -201,7 +203,7 @@ describe("tips", () => {
   test("Home, Tips and Live views keep every tip and count what they show", () => {
     fc.assert(
       fc.property(tips, recordBody(prediction), leagues, (list, bankerBody, favourites) => {
-        const banker = recordFrom<Prediction>(bankerBody);
+        const banker = recordFrom(bankerBody, predictionSchema);
         const view = homeView(list, banker, favourites);
         expect(view.all).toHaveLength(list.length);
         expect(view.free.length).toBeLessThanOrEqual(4);
@@ -415,24 +417,24 @@ describe("account tools", () => {
         recordBody(giftResult),
         junk,
         (prefsBody, paymentsBody, referralBody, tipstersBody, giftBody, errorBody) => {
-          const prefs = shownAlerts(alertLedger(recordFrom<AlertPreferences>(prefsBody)));
+          const prefs = shownAlerts(alertLedger(recordFrom(prefsBody, alertPreferencesSchema)));
           expect(Object.values(prefs).every((on) => typeof on === "boolean")).toBe(true);
 
-          listFrom<Payment>(paymentsBody).forEach((p, index) => {
+          listFrom(paymentsBody, paymentSchema).forEach((p, index) => {
             const view = paymentView(p, index);
             expect(typeof view.key === "string" && view.key !== "").toBe(true);
             expect(view.amount).toMatch(/(^| )-?\d+\.\d\d$/);
             expect(view.status.label.length).toBeGreaterThan(0);
           });
 
-          const info = recordFrom<ReferralInfo>(referralBody);
+          const info = recordFrom(referralBody, referralSchema);
           if (info !== null) {
             const view = referralView(info);
             expect(view.link === null || isWebAddress(view.link)).toBe(true);
             expect(typeof view.friends === "string" && typeof view.days === "string").toBe(true);
           }
 
-          const list = listFrom<Tipster>(tipstersBody);
+          const list = listFrom(tipstersBody, tipsterSchema);
           const sorted = sortTipsters(list);
           expect(sorted).toHaveLength(list.length);
           sorted.forEach((t, index) => {
@@ -441,7 +443,7 @@ describe("account tools", () => {
             expect(view.initials.length).toBeGreaterThan(0);
           });
 
-          const message = giftSuccessText(recordFrom<{ message?: unknown }>(giftBody));
+          const message = giftSuccessText(recordFrom(giftBody, giftResultSchema));
           expect(message === null || message.trim() !== "").toBe(true);
           expect(
             failureText(

@@ -52,6 +52,16 @@ import Tips from "@/screens/tabs/Tips";
 import { TipsterRow } from "@/screens/tipsters/TipsterRow";
 import { unwrapList, unwrapRecord } from "@/services/envelope";
 import type { Package, Payment, Prediction, Tipster, TrackedPick, User } from "@/services/records";
+import {
+  alertPreferencesSchema,
+  packageSchema,
+  paymentSchema,
+  predictionSchema,
+  referralSchema,
+  type Schema,
+  tipsterSchema,
+  trackedPickSchema,
+} from "@/services/schemas";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { useUpdate } from "@/stores/update";
@@ -155,14 +165,15 @@ function served<T>(a: Answer, unwrap: (body: unknown) => T): { value: T } | null
   }
 }
 /** The list a route's answer gives a screen, or null when the load fails. */
-const listOf = <T,>(a: Answer): T[] | null => served(a, (b) => unwrapList<T>(b))?.value ?? null;
+const listOf = <T,>(a: Answer, entry: Schema<T>): T[] | null =>
+  served(a, (b) => unwrapList(b, entry))?.value ?? null;
 /** The record a route's answer gives a screen; null when there is none or the load fails. */
-const recordOf = <T extends object>(a: Answer): T | null =>
-  served(a, (b) => unwrapRecord<T>(b))?.value ?? null;
+const recordOf = <T,>(a: Answer, record: Schema<T>): T | null =>
+  served(a, (b) => unwrapRecord(b, record))?.value ?? null;
 /** Whether the services fail on a one-record answer (an `ok` answer without the record does not). */
-const recordFails = (a: Answer) => served(a, (b) => unwrapRecord<object>(b)) === null;
+const recordFails = <T,>(a: Answer, record: Schema<T>) => served(a, (b) => unwrapRecord(b, record)) === null;
 /** A list for a card gallery: what a failing load would give is drawn as no rows. */
-const rowsOf = <T,>(body: unknown): T[] => listOf<T>({ kind: "body", body }) ?? [];
+const rowsOf = <T,>(body: unknown, entry: Schema<T>): T[] => listOf({ kind: "body", body }, entry) ?? [];
 
 const initialSession = useAuthStore.getState();
 
@@ -282,14 +293,14 @@ describe("tab screens", () => {
       renderRouter(tabs("index", Home), { initialUrl: "/" });
       await settle();
       await loadingGone();
-      const list = listOf<Prediction>(tips);
+      const list = listOf(tips, predictionSchema);
       if (list === null) {
         expect(screen.getByText("Couldn't load tips")).toBeOnTheScreen();
         expect(screen.getByLabelText("0 Tips Today")).toBeOnTheScreen();
       } else {
         expect(screen.getByText("Today's Free Tips")).toBeOnTheScreen();
         expect(screen.getByLabelText(`${list.length} Tips Today`)).toBeOnTheScreen();
-        const pick = recordOf<Prediction>(banker);
+        const pick = recordOf(banker, predictionSchema);
         expect(screen.queryAllByLabelText(/^Pick of the day/)).toHaveLength(pick === null ? 0 : 1);
       }
       const card = screen.queryByText("Update");
@@ -321,7 +332,7 @@ describe("tab screens", () => {
       renderRouter(tabs("predictions", Tips), { initialUrl: "/predictions" });
       await settle();
       await loadingGone();
-      const list = listOf<Prediction>(tips);
+      const list = listOf(tips, predictionSchema);
       if (list === null) {
         // A failure has no count line: there is no answer to count.
         expect(screen.getByText(/^Couldn't load tips for /)).toBeOnTheScreen();
@@ -347,7 +358,7 @@ describe("tab screens", () => {
       renderRouter(tabs("live", Live), { initialUrl: "/live" });
       await settle();
       await loadingGone();
-      const list = listOf<Prediction>(tips);
+      const list = listOf(tips, predictionSchema);
       if (list === null) {
         expect(screen.getByText(LIVE_FAILED_TITLE)).toBeOnTheScreen();
         expect(screen.queryByText(NO_LIVE_TITLE)).not.toBeOnTheScreen();
@@ -368,7 +379,7 @@ describe("tab screens", () => {
       renderRouter(tabs("picks", Picks), { initialUrl: "/picks" });
       await settle();
       await loadingGone();
-      const listed = listOf<TrackedPick>(tracked);
+      const listed = listOf(tracked, trackedPickSchema);
       if (listed === null) {
         // A failed load is never drawn as no picks.
         expect(screen.getByText(PICKS_FAILED_TITLE)).toBeOnTheScreen();
@@ -392,7 +403,7 @@ describe("tab screens", () => {
       signIn(who);
       renderRouter(tabs("profile", Me), { initialUrl: "/profile" });
       await settle();
-      const listed = listOf<TrackedPick>(tracked);
+      const listed = listOf(tracked, trackedPickSchema);
       const name = displayName(who as User | null);
       expect(screen.getAllByRole("header").some((h) => h.props.children === name)).toBe(true);
       if (listed === null) {
@@ -422,8 +433,8 @@ describe("pushed screens", () => {
       );
       await settle();
       await loadingGone();
-      const missing = tip.kind === "status" ? tip.status === 404 : !recordFails(tip);
-      if (recordOf<Prediction>(tip) !== null) expect(screen.getByTestId("time-line")).toBeOnTheScreen();
+      const missing = tip.kind === "status" ? tip.status === 404 : !recordFails(tip, predictionSchema);
+      if (recordOf(tip, predictionSchema) !== null) expect(screen.getByTestId("time-line")).toBeOnTheScreen();
       else if (missing) expect(screen.getByText("Tip not found")).toBeOnTheScreen();
       else expect(screen.getByText("Couldn't load this tip")).toBeOnTheScreen();
     });
@@ -435,7 +446,7 @@ describe("pushed screens", () => {
       serve({ "GET /packages": packages });
       signIn(who);
       await openPushed("/packages", Packages);
-      const list = listOf<Package>(packages);
+      const list = listOf(packages, packageSchema);
       if (list === null) {
         expect(screen.getByText(LOAD_FAILED_TITLE)).toBeOnTheScreen();
       } else {
@@ -455,8 +466,9 @@ describe("pushed screens", () => {
       signIn(null);
       await openPushed("/alerts", Alerts);
       const switches = screen.queryAllByRole("switch", { name: /New Tips|Live Updates|Results|VIP Picks/ });
-      expect(switches).toHaveLength(recordFails(prefs) ? 0 : 4);
-      if (recordFails(prefs)) expect(screen.getByText("Couldn't load your alert settings")).toBeOnTheScreen();
+      expect(switches).toHaveLength(recordFails(prefs, alertPreferencesSchema) ? 0 : 4);
+      if (recordFails(prefs, alertPreferencesSchema))
+        expect(screen.getByText("Couldn't load your alert settings")).toBeOnTheScreen();
     });
   });
 
@@ -465,8 +477,9 @@ describe("pushed screens", () => {
       serve({ "GET /user/payments": payments });
       signIn(null);
       await openPushed("/account/payments", Payments);
-      const list = listOf<Payment>(payments) ?? [];
-      if (listOf(payments) === null) expect(screen.getByText(PAYMENTS_FAILED)).toBeOnTheScreen();
+      const list = listOf(payments, paymentSchema) ?? [];
+      if (listOf(payments, paymentSchema) === null)
+        expect(screen.getByText(PAYMENTS_FAILED)).toBeOnTheScreen();
       else if (list.length === 0) expect(screen.getByText(NO_PAYMENTS)).toBeOnTheScreen();
       for (const view of list.map(paymentView))
         expect(screen.getAllByText(view.amount).length).toBeGreaterThan(0);
@@ -478,8 +491,9 @@ describe("pushed screens", () => {
       serve({ "GET /tipsters": tipsters });
       signIn(null);
       await openPushed("/tipsters", TipstersScreen);
-      const list = listOf<Tipster>(tipsters) ?? [];
-      if (listOf(tipsters) === null) expect(screen.getByText(TIPSTERS_FAILED)).toBeOnTheScreen();
+      const list = listOf(tipsters, tipsterSchema) ?? [];
+      if (listOf(tipsters, tipsterSchema) === null)
+        expect(screen.getByText(TIPSTERS_FAILED)).toBeOnTheScreen();
       else if (list.length === 0) expect(screen.getByText(NO_TIPSTERS)).toBeOnTheScreen();
       for (const view of sortTipsters(list).map(tipsterView))
         expect(screen.getAllByText(view.line).length).toBeGreaterThan(0);
@@ -508,8 +522,8 @@ describe("pushed screens", () => {
       serve({ "GET /user/referral": referral });
       signIn(null);
       await openPushed("/account/referral", Referral);
-      const info = recordOf<object>(referral);
-      if (recordFails(referral)) {
+      const info = recordOf(referral, referralSchema);
+      if (recordFails(referral, referralSchema)) {
         expect(screen.getByText("Couldn't load your referral code")).toBeOnTheScreen();
       } else if (info === null) {
         expect(screen.getByText("No referral code yet")).toBeOnTheScreen();
@@ -661,11 +675,11 @@ function Gallery({ value }: { value: GalleryData }) {
 
 describe("cards and rows", () => {
   const arb: fc.Arbitrary<GalleryData> = fc.record({
-    tips: listBody(prediction).map((b) => rowsOf<Prediction>(b)),
-    rows: listBody(trackedPick).map((b) => rowsOf<TrackedPick>(b)),
-    packages: listBody(packageRecord).map((b) => rowsOf<Package>(b)),
-    payments: listBody(payment).map((b) => rowsOf<Payment>(b)),
-    tipsters: listBody(tipster).map((b) => rowsOf<Tipster>(b)),
+    tips: listBody(prediction).map((b) => rowsOf(b, predictionSchema)),
+    rows: listBody(trackedPick).map((b) => rowsOf(b, trackedPickSchema)),
+    packages: listBody(packageRecord).map((b) => rowsOf(b, packageSchema)),
+    payments: listBody(payment).map((b) => rowsOf(b, paymentSchema)),
+    tipsters: listBody(tipster).map((b) => rowsOf(b, tipsterSchema)),
     who: users,
   });
 

@@ -5,7 +5,7 @@ import { queryKeys } from "@/queries/keys";
 import { usePicks } from "@/queries/picks";
 import { useTrackRecord } from "@/queries/record";
 import { predictionsService, userService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { runs } from "@/tests/arbitraries";
 import { deferred } from "@/tests/deferred";

@@ -7,7 +7,7 @@ import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
 import Results from "@/screens/Results";
 import { predictionsService } from "@/services/endpoints";
-import { ApiError } from "@/services/http";
+import { ApiError } from "@/services/errors";
 import type { Prediction } from "@/services/records";
 import { pinDate } from "@/tests/pinnedDate";
 
