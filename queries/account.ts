@@ -9,7 +9,6 @@ import { refusalStatus, writeOutcome } from "@/services/outcome";
 import type { AlertPreferences, Nullable, User } from "@/services/records";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
-import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
@@ -18,37 +17,28 @@ import { whenOnline } from "./online";
 const PERSONAL = { refetchOnMount: "always", gcTime: 0 } as const;
 
 export function usePayments() {
-  return useQuery(
-    {
-      queryKey: queryKeys.payments,
-      queryFn: () => whenOnline(() => userService.getPaymentHistory()),
-      ...PERSONAL,
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.payments,
+    queryFn: () => whenOnline(() => userService.getPaymentHistory()),
+    ...PERSONAL,
+  });
 }
 
 export function useReferral() {
-  return useQuery(
-    {
-      queryKey: queryKeys.referral,
-      queryFn: () => whenOnline(() => userService.getReferralInfo()),
-      ...PERSONAL,
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.referral,
+    queryFn: () => whenOnline(() => userService.getReferralInfo()),
+    ...PERSONAL,
+  });
 }
 
 /** The user's own switches; a failed read is a failure, never the defaults drawn as theirs. */
 export function useAlertPreferences() {
-  return useQuery(
-    {
-      queryKey: queryKeys.alerts,
-      queryFn: () => whenOnline(() => userService.getAlertPreferences()),
-      ...PERSONAL,
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.alerts,
+    queryFn: () => whenOnline(() => userService.getAlertPreferences()),
+    ...PERSONAL,
+  });
 }
 
 /** How one switch's write settled; null when its session ended while it was in flight. */
@@ -100,10 +90,7 @@ function useFormWrite<A extends unknown[]>(
 ): { busy: boolean; run(...args: A): Promise<FormOutcome> } {
   const guard = useRef(false);
   const [busy, setBusy] = useState(false);
-  const { mutateAsync } = useMutation(
-    { mutationKey: [key], mutationFn: (args: A) => write(...args) },
-    queryClient,
-  );
+  const { mutateAsync } = useMutation({ mutationKey: [key], mutationFn: (args: A) => write(...args) });
   const run = useCallback(
     async (...args: A): Promise<FormOutcome> => {
       if (guard.current) return null;

@@ -1,7 +1,7 @@
 import { screen } from "expo-router/testing-library";
 import budgets from "@/bench/budgets.json";
-import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
+import { usePicks } from "@/stores/picks";
 import { resetPicks } from "@/tests/picks";
 import { tally } from "./renders";
 import { dayOfTips, openTipsTab, pressFirstPick } from "./tipsHarness";

@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
-import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
+import { usePicks } from "@/stores/picks";
 import { deferred } from "@/tests/deferred";
-import { resetPicks } from "@/tests/picks";
+import { refreshPicks, resetPicks } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
 
 jest.mock("@/services/endpoints", () => ({
@@ -103,7 +103,7 @@ describe("with nothing to show", () => {
     getTracked.mockResolvedValueOnce(ROWS);
     await openPicks();
     getTracked.mockRejectedValueOnce(new Error("offline"));
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     expect(rowLabels()).toHaveLength(2);
     expect(screen.getByTestId("last-known")).toHaveTextContent(/^Couldn't load your picks/);
   });
