@@ -9,7 +9,7 @@ import { refusalStatus, writeOutcome } from "@/services/outcome";
 import type { AlertPreferences, Nullable, User } from "@/services/records";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
-import { queryKeys } from "./keys";
+import { mutationKeys, queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
 // The user's own records are refetched on every mount and garbage-collected once their
@@ -45,10 +45,8 @@ export function useAlertPreferences() {
 export type AlertWrite = { saved: true } | { saved: false; failure: unknown } | null;
 
 /**
- * Writes switches. Not a mutation of the cache: overlapping presses are ordered by the
- * screen's own ledger, and the record is refetched whenever the screen mounts again. When
- * the answer is lost the record is read back: a server that holds the switches as sent
- * saved them.
+ * Writes switches. When the answer is lost the record is read back: a server that holds the
+ * switches as sent saved them.
  */
 export async function sendAlertChange(changes: Partial<AlertPreferences>): Promise<AlertWrite> {
   const from = session.current();
@@ -74,6 +72,15 @@ async function holds(changes: Partial<AlertPreferences>): Promise<boolean> {
   }
 }
 
+/**
+ * The switches' write, as a mutation. Overlapping presses are ordered by the screen's ledger,
+ * which shows each press at once and settles it by its answer; nothing is refetched after it
+ * (the record is refetched whenever the screen mounts again).
+ */
+export function useAlertChange(): (changes: Partial<AlertPreferences>) => Promise<AlertWrite> {
+  return useMutation({ mutationKey: mutationKeys.alerts, mutationFn: sendAlertChange }).mutateAsync;
+}
+
 /** What a form shows once its write has settled; null when its session ended meanwhile. */
 export type FormOutcome = { success: string | null } | { message: string } | null;
 
@@ -85,12 +92,12 @@ const ALREADY_REDEEMED = 409;
  * under way; the busy state is drawn with the press itself.
  */
 function useFormWrite<A extends unknown[]>(
-  key: string,
+  mutationKey: readonly string[],
   write: (...args: A) => Promise<FormOutcome>,
 ): { busy: boolean; run(...args: A): Promise<FormOutcome> } {
   const guard = useRef(false);
   const [busy, setBusy] = useState(false);
-  const { mutateAsync } = useMutation({ mutationKey: [key], mutationFn: (args: A) => write(...args) });
+  const { mutateAsync } = useMutation({ mutationKey, mutationFn: (args: A) => write(...args) });
   const run = useCallback(
     async (...args: A): Promise<FormOutcome> => {
       if (guard.current) return null;
@@ -148,7 +155,9 @@ export async function redeemGift(code: string, unconfirmed: Set<string>): Promis
 /** The gift form's redemption; the codes whose answer was lost are kept while the form lives. */
 export function useRedeemGift(): { redeeming: boolean; redeem(code: string): Promise<FormOutcome> } {
   const unconfirmed = useRef(new Set<string>()).current;
-  const { busy, run } = useFormWrite("redeem-gift", (code: string) => redeemGift(code, unconfirmed));
+  const { busy, run } = useFormWrite(mutationKeys.redeemGift, (code: string) =>
+    redeemGift(code, unconfirmed),
+  );
   return { redeeming: busy, redeem: run };
 }
 
@@ -180,6 +189,6 @@ export function useChangePassword(): {
   saving: boolean;
   change(current: string, next: string): Promise<FormOutcome>;
 } {
-  const { busy, run } = useFormWrite("change-password", changePassword);
+  const { busy, run } = useFormWrite(mutationKeys.changePassword, changePassword);
   return { saving: busy, change: run };
 }

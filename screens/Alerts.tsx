@@ -12,7 +12,7 @@ import {
 } from "@/presentation/alerts";
 import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
-import { sendAlertChange, useAlertPreferences } from "@/queries/account";
+import { useAlertChange, useAlertPreferences } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";
 import { ReminderRow } from "@/screens/alerts/ReminderRow";
 import type { AlertPreferences } from "@/services/records";
@@ -39,6 +39,7 @@ export default function Alerts() {
   const first = useMemo(() => (record === undefined ? null : alertLedger(record)), [record]);
   const drawn = shown ?? (first === null ? null : shownAlerts(first));
 
+  const sendAlertChange = useAlertChange();
   const flip = (key: AlertKey) => {
     const now = ledger.current ?? first;
     if (now === null) return;
