@@ -11,7 +11,10 @@ import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
 
-/** The frame around the navigator: the app's query client, safe areas, the status bar, and the overlays drawn above every screen. */
+/**
+ * The frame around the navigator: the app's query client, safe areas, the status bar, and the
+ * overlays drawn above every screen.
+ */
 export function AppFrame({ children }: { children: ReactNode }) {
   // The intro plays once per start; once it has finished it never comes back.
   const [introShowing, setIntroShowing] = useState(true);

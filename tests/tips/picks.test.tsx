@@ -1,5 +1,9 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import type { ReactNode } from "react";
 import { RefreshControl } from "react-native";
+import { queryClient } from "@/queries/client";
+import { queryKeys } from "@/queries/keys";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
 import { usePicks } from "@/stores/picks";
@@ -64,6 +68,25 @@ test("waits for the store's first load, which the screen starts on opening", asy
   await act(async () => answer.resolve(ROWS));
   expect(screen.queryByLabelText("Loading")).not.toBeOnTheScreen();
   expect(rowLabels()).toHaveLength(2);
+});
+
+test("a screen given its own client loads, draws and unfollows through that client alone", async () => {
+  getTracked.mockResolvedValue(ROWS);
+  const own = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  renderRouter(routes, {
+    initialUrl: "/picks",
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={own}>{children}</QueryClientProvider>
+    ),
+  });
+  await act(async () => {});
+  expect(rowLabels()).toHaveLength(2);
+  expect(own.getQueryData(queryKeys.tracked)).toEqual(ROWS);
+  await act(async () => fireEvent.press(screen.getAllByRole("button", { name: /^Remove / })[0]));
+  expect(jest.mocked(predictionsService.untrack)).toHaveBeenCalledTimes(1);
+  expect(own.getMutationCache().findAll({ mutationKey: ["follow"] })).toHaveLength(1);
+  expect(queryClient.getQueryState(queryKeys.tracked)).toBeUndefined();
+  expect(queryClient.getMutationCache().getAll()).toEqual([]);
 });
 
 describe("with nothing to show", () => {
