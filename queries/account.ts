@@ -1,5 +1,13 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
+import {
+  type AlertKey,
+  type AlertLedger,
+  alertLedger,
+  pressAlert,
+  settleAlert,
+  shownAlerts,
+} from "@/presentation/alerts";
 import { failureText } from "@/presentation/failure";
 import { GIFT_UNCONFIRMED, giftFoundText, giftSuccessText } from "@/presentation/gift";
 import { PASSWORD_UNCONFIRMED, PASSWORD_UPDATED } from "@/presentation/password";
@@ -9,6 +17,7 @@ import { refusalStatus, writeOutcome } from "@/services/outcome";
 import type { AlertPreferences, Nullable, User } from "@/services/records";
 import { session } from "@/services/session";
 import { useAuthStore } from "@/stores/session";
+import { toast } from "@/stores/toast";
 import { mutationKeys, queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
@@ -72,13 +81,63 @@ async function holds(changes: Partial<AlertPreferences>): Promise<boolean> {
   }
 }
 
+/** One press of a switch: the value it sends and the ledger it leaves. */
+interface AlertPress {
+  key: AlertKey;
+  press: ReturnType<typeof pressAlert>;
+}
+
 /**
- * The switches' write, as a mutation. Overlapping presses are ordered by the screen's ledger,
- * which shows each press at once and settles it by its answer; nothing is refetched after it
- * (the record is refetched whenever the screen mounts again).
+ * The service's switches as drawn, and the press that flips one. Each press shows at once and
+ * is sent as its own write; overlapping presses are ordered by a ledger (the loaded record
+ * until the first press, then the presses on it), which a refused or unconfirmed write rolls
+ * back alone, with its toast. Nothing is refetched after a write: the record is refetched
+ * whenever the screen mounts again. `null` until the record has loaded.
  */
-export function useAlertChange(): (changes: Partial<AlertPreferences>) => Promise<AlertWrite> {
-  return useMutation({ mutationKey: mutationKeys.alerts, mutationFn: sendAlertChange }).mutateAsync;
+export function useAlertSwitches(record: AlertPreferences | undefined): {
+  shown: AlertPreferences | null;
+  flip(key: AlertKey): void;
+} {
+  // Read and written synchronously by overlapping presses; the state only draws it.
+  const ledger = useRef<AlertLedger | null>(null);
+  const [pressed, setPressed] = useState<AlertPreferences | null>(null);
+  const first = useMemo(() => (record === undefined ? null : alertLedger(record)), [record]);
+  const apply = useCallback((next: AlertLedger) => {
+    ledger.current = next;
+    setPressed(shownAlerts(next));
+  }, []);
+  const settle = (key: AlertKey, seq: number, ok: boolean) => {
+    if (ledger.current !== null) apply(settleAlert(ledger.current, key, seq, ok));
+  };
+  const { mutate } = useMutation({
+    mutationKey: mutationKeys.alerts,
+    mutationFn: ({ key, press }: AlertPress) =>
+      sendAlertChange({ [key]: press.value }).then((write) => {
+        if (write !== null && !write.saved) throw write.failure;
+        return write;
+      }),
+    // Called by `mutate` before its first wait: the switch flips with the press itself.
+    onMutate: ({ press }) => apply(press.ledger),
+    // A write dropped with its session (null) settles nothing.
+    onSuccess: (write, { key, press }) => {
+      if (write !== null) settle(key, press.seq, true);
+    },
+    onError: (failure, { key, press }) => {
+      settle(key, press.seq, false);
+      toast(failureText(failure, "alert change"));
+    },
+  });
+  const flip = (key: AlertKey) => {
+    const now = ledger.current ?? first;
+    if (now !== null) mutate({ key, press: pressAlert(now, key) });
+  };
+  return { shown: pressed ?? (first === null ? null : shownAlerts(first)), flip };
+}
+
+/** The sign-up's first write of the switches; not waited for, and a failure is not reported. */
+export function useAlertChange(): (changes: Partial<AlertPreferences>) => void {
+  const { mutate } = useMutation({ mutationKey: mutationKeys.alerts, mutationFn: sendAlertChange });
+  return mutate;
 }
 
 /** What a form shows once its write has settled; null when its session ended meanwhile. */

@@ -28,7 +28,7 @@ export default function Leagues() {
     finished.current = true;
     save({ leagues: selection, onboarded: true });
     // Not waited for; a failure leaves the server's previous value and is not reported.
-    void sendAlertChange({ new_predictions: alerts });
+    sendAlertChange({ new_predictions: alerts });
     // The step's end closes the sign-in group; the index lands on Home or the route the
     // visitor was going to.
     useAuthStore.getState().endOnboarding();

@@ -82,7 +82,7 @@ test("a screen given its own client loads, draws and unfollows through that clie
   await act(async () => {});
   expect(rowLabels()).toHaveLength(2);
   expect(own.getQueryData(queryKeys.tracked)).toEqual(ROWS);
-  await act(async () => fireEvent.press(screen.getAllByRole("button", { name: /^Remove / })[0]));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: /^Remove Home 1 / })));
   expect(jest.mocked(predictionsService.untrack)).toHaveBeenCalledTimes(1);
   expect(own.getMutationCache().findAll({ mutationKey: ["follow"] })).toHaveLength(1);
   expect(queryClient.getQueryState(queryKeys.tracked)).toBeUndefined();
