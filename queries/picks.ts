@@ -1,16 +1,16 @@
 import {
   hashKey,
   MutationObserver,
-  mutationOptions,
   type QueryClient,
   type QueryState,
   queryOptions,
+  type UseMutationOptions,
   useIsFetching,
   useMutationState,
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { failureText } from "@/presentation/failure";
 import { numberOrNull } from "@/presentation/numbers";
 import { PICK_REMOVED, PICKS_UNCONFIRMED, PICKS_UPDATE_FAILED, pickAdded } from "@/presentation/picks";
@@ -38,17 +38,18 @@ export function followedIds(rows: readonly TrackedPick[]): Set<number> {
   return ids;
 }
 
-/** Loads started, so that only the latest one decides what the follow buttons show. */
-let loads = 0;
+/** Loads started per client, so that only the latest one decides what the follow buttons show. */
+const loads = new WeakMap<QueryClient, number>();
 
 function loadTracked(client: QueryClient): Promise<readonly TrackedPick[]> {
-  const load = ++loads;
+  const load = (loads.get(client) ?? 0) + 1;
+  loads.set(client, load);
   const from = session.current();
   const list = client.getQueryCache().find({ queryKey: KEY, exact: true });
   return whenOnline(() => userService.getTracked()).then((rows) => {
     // A load cancelled by a later one, by a sign-out or with its list dropped lands nowhere.
     const current =
-      load === loads &&
+      load === loads.get(client) &&
       session.isCurrent(from) &&
       client.getQueryCache().find({ queryKey: KEY, exact: true }) === list;
     if (current) {
@@ -181,8 +182,11 @@ interface Pressed {
  * belongs to the session it was made in: an answer after that session ended changes nothing
  * and says nothing.
  */
-export function followMutation(client: QueryClient, id: number) {
-  return mutationOptions<Done, unknown, boolean, Pressed>({
+export function followMutation(
+  client: QueryClient,
+  id: number,
+): UseMutationOptions<Done, unknown, boolean, Pressed> {
+  return {
     mutationKey: mutationKeys.follow(id),
     mutationFn: (follow) => sendChange(id, follow),
     // Called by `mutate` before its first wait: the button changes with the press itself.
@@ -217,7 +221,7 @@ export function followMutation(client: QueryClient, id: number) {
         toast(PICKS_UPDATE_FAILED);
       }
     },
-  });
+  };
 }
 
 /**
@@ -245,6 +249,9 @@ export function pressFollow(
 export function useFollow(id: number): () => Promise<void> {
   const client = useQueryClient();
   const observer = useMemo(() => new MutationObserver(client, followMutation(client, id)), [client, id]);
+  // Let go of the last write with the button, as `useMutation` does on unmount: settled, it is
+  // then collected; in flight, it runs on and still says how it ended.
+  useEffect(() => () => observer.reset(), [observer]);
   return useCallback(
     () => pressFollow(client, id, (follow) => observer.mutate(follow)),
     [client, id, observer],

@@ -1,4 +1,9 @@
-import { mutationOptions, type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
+import {
+  type QueryClient,
+  type UseMutationOptions,
+  useMutation,
+  useQueryClient,
+} from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import {
   UNLOCK_FALLBACK,
@@ -36,8 +41,11 @@ interface Pressed {
  * changes nothing. It belongs to the session it began in: an answer after that session ended
  * changes nothing and says nothing.
  */
-export function unlockMutation(client: QueryClient, id: number) {
-  return mutationOptions<void, unknown, void, Pressed>({
+export function unlockMutation(
+  client: QueryClient,
+  id: number,
+): UseMutationOptions<void, unknown, void, Pressed> {
+  return {
     mutationKey: mutationKeys.unlock(id),
     mutationFn: () => predictionsService.unlockWithCredit(id),
     // Nothing shows before the server answers: the open tip is the server's to send.
@@ -64,7 +72,7 @@ export function unlockMutation(client: QueryClient, id: number) {
       const open = read.tip !== null && !read.tip.is_locked;
       toast(!lost || open ? UNLOCKED_TOAST : UNLOCK_FALLBACK);
     },
-  });
+  };
 }
 
 /**

@@ -23,11 +23,7 @@ export function resetPicks(): void {
 
 /** The followed list as the app's cache holds it, with the ids the follow buttons show. */
 export function followedState() {
-  return {
-    ...followedNow(),
-    ids: usePicks.getState().ids,
-    fetching: queryClient.isFetching({ queryKey: queryKeys.tracked }) > 0,
-  };
+  return { ...followedNow(), ids: usePicks.getState().ids };
 }
 
 /** Refetches the followed list through the app's client. */
