@@ -34,6 +34,20 @@ interface Pressed {
   from: Session;
 }
 
+/** What the server made of an unlock it did not refuse: carried out, not known, or dropped with its session. */
+type Sent = "done" | "unknown" | "dropped";
+
+function sendUnlock(id: number): Promise<Sent> {
+  return predictionsService.unlockWithCredit(id).then(
+    (): Sent => "done",
+    (failure: unknown): Sent => {
+      const outcome = writeOutcome(failure);
+      if (outcome === "refused") throw failure;
+      return outcome;
+    },
+  );
+}
+
 /**
  * Spends one credit on a tip. The tip and the user are refetched before it settles: after
  * a success to show the tip and the new balance, and after a lost answer to learn whether
@@ -44,21 +58,18 @@ interface Pressed {
 export function unlockMutation(
   client: QueryClient,
   id: number,
-): UseMutationOptions<void, unknown, void, Pressed> {
+): UseMutationOptions<Sent, unknown, void, Pressed> {
   return {
     mutationKey: mutationKeys.unlock(id),
-    mutationFn: () => predictionsService.unlockWithCredit(id),
+    mutationFn: () => sendUnlock(id),
     // Nothing shows before the server answers: the open tip is the server's to send.
     onMutate: () => ({ from: session.current() }),
     onError: (failure, _, pressed) => {
-      if (pressed !== undefined && session.isCurrent(pressed.from) && writeOutcome(failure) === "refused")
-        toast(failureText(failure, "unlock"));
+      if (pressed !== undefined && session.isCurrent(pressed.from)) toast(failureText(failure, "unlock"));
     },
-    onSettled: async (_, failure, __, pressed) => {
-      if (pressed === undefined || !session.isCurrent(pressed.from)) return;
-      const outcome = failure === null ? "done" : writeOutcome(failure);
-      if (outcome === "dropped" || outcome === "refused") return;
-      const lost = outcome === "unknown";
+    onSuccess: async (sent, _, pressed) => {
+      if (sent === "dropped" || !session.isCurrent(pressed.from)) return;
+      const lost = sent === "unknown";
       const reloadUser = useAuthStore.getState().reloadUser();
       // After a lost answer the balance is part of the truth the screen settles on.
       const [read] = await Promise.all([readTip(id), lost ? reloadUser : undefined]);
