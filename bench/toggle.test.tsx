@@ -5,9 +5,9 @@ import { join } from "node:path";
 // Node's own clock: the global one is React Native's millisecond mock, and fake timers stop it.
 import { performance } from "node:perf_hooks";
 import { act, screen } from "expo-router/testing-library";
-import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
+import { usePicks } from "@/stores/picks";
 import { tally } from "@/tests/perf/renders";
 import { dayOfTips, openTipsTab, pressFirstPick } from "@/tests/perf/tipsHarness";
 import { resetPicks } from "@/tests/picks";

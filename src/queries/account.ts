@@ -1,5 +1,13 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
+import {
+  type AlertKey,
+  type AlertLedger,
+  alertLedger,
+  pressAlert,
+  settleAlert,
+  shownAlerts,
+} from "@/presentation/alerts";
 import { failureText } from "@/presentation/failure";
 import { GIFT_UNCONFIRMED, giftFoundText, giftSuccessText } from "@/presentation/gift";
 import { PASSWORD_UNCONFIRMED, PASSWORD_UPDATED } from "@/presentation/password";
@@ -9,8 +17,8 @@ import { toApiError } from "@/services/errors";
 import type { AlertPreferences, Nullable, User } from "@/services/records";
 import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
-import { queryClient } from "./client";
-import { queryKeys } from "./keys";
+import { toast } from "@/stores/toast";
+import { mutationKeys, queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
 // The user's own records are refetched on every mount and garbage-collected once their
@@ -18,47 +26,36 @@ import { whenOnline } from "./online";
 const PERSONAL = { refetchOnMount: "always", gcTime: 0 } as const;
 
 export function usePayments() {
-  return useQuery(
-    {
-      queryKey: queryKeys.payments,
-      queryFn: () => whenOnline(() => userService.getPaymentHistory()),
-      ...PERSONAL,
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.payments,
+    queryFn: () => whenOnline(() => userService.getPaymentHistory()),
+    ...PERSONAL,
+  });
 }
 
 export function useReferral() {
-  return useQuery(
-    {
-      queryKey: queryKeys.referral,
-      queryFn: () => whenOnline(() => userService.getReferralInfo()),
-      ...PERSONAL,
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.referral,
+    queryFn: () => whenOnline(() => userService.getReferralInfo()),
+    ...PERSONAL,
+  });
 }
 
 /** The user's own switches; a failed read is a failure, never the defaults drawn as theirs. */
 export function useAlertPreferences() {
-  return useQuery(
-    {
-      queryKey: queryKeys.alerts,
-      queryFn: () => whenOnline(() => userService.getAlertPreferences()),
-      ...PERSONAL,
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.alerts,
+    queryFn: () => whenOnline(() => userService.getAlertPreferences()),
+    ...PERSONAL,
+  });
 }
 
 /** How one switch's write settled; null when its session ended while it was in flight. */
 export type AlertWrite = { saved: true } | { saved: false; failure: unknown } | null;
 
 /**
- * Writes switches. Not a mutation of the cache: overlapping presses are ordered by the
- * screen's own ledger, and the record is refetched whenever the screen mounts again. When
- * the answer is lost the record is read back: a server that holds the switches as sent
- * saved them.
+ * Writes switches. When the answer is lost the record is read back: a server that holds the
+ * switches as sent saved them.
  */
 export async function sendAlertChange(changes: Partial<AlertPreferences>): Promise<AlertWrite> {
   const from = session.current();
@@ -84,6 +81,65 @@ async function holds(changes: Partial<AlertPreferences>): Promise<boolean> {
   }
 }
 
+/** One press of a switch: the value it sends and the ledger it leaves. */
+interface AlertPress {
+  key: AlertKey;
+  press: ReturnType<typeof pressAlert>;
+}
+
+/**
+ * The service's switches as drawn, and the press that flips one. Each press shows at once and
+ * is sent as its own write; overlapping presses are ordered by a ledger (the loaded record
+ * until the first press, then the presses on it), which a refused or unconfirmed write rolls
+ * back alone, with its toast. Nothing is refetched after a write: the record is refetched
+ * whenever the screen mounts again. `null` until the record has loaded.
+ */
+export function useAlertSwitches(record: AlertPreferences | undefined): {
+  shown: AlertPreferences | null;
+  flip(key: AlertKey): void;
+} {
+  // Read and written synchronously by overlapping presses; the state only draws it.
+  const ledger = useRef<AlertLedger | null>(null);
+  const [pressed, setPressed] = useState<AlertPreferences | null>(null);
+  const first = useMemo(() => (record === undefined ? null : alertLedger(record)), [record]);
+  const apply = useCallback((next: AlertLedger) => {
+    ledger.current = next;
+    setPressed(shownAlerts(next));
+  }, []);
+  const settle = (key: AlertKey, seq: number, ok: boolean) => {
+    if (ledger.current !== null) apply(settleAlert(ledger.current, key, seq, ok));
+  };
+  const { mutate } = useMutation({
+    mutationKey: mutationKeys.alerts,
+    mutationFn: ({ key, press }: AlertPress) =>
+      sendAlertChange({ [key]: press.value }).then((write) => {
+        if (write !== null && !write.saved) throw write.failure;
+        return write;
+      }),
+    // Called by `mutate` before its first wait: the switch flips with the press itself.
+    onMutate: ({ press }) => apply(press.ledger),
+    // A write dropped with its session (null) settles nothing.
+    onSuccess: (write, { key, press }) => {
+      if (write !== null) settle(key, press.seq, true);
+    },
+    onError: (failure, { key, press }) => {
+      settle(key, press.seq, false);
+      toast(failureText(failure, "alert change"));
+    },
+  });
+  const flip = (key: AlertKey) => {
+    const now = ledger.current ?? first;
+    if (now !== null) mutate({ key, press: pressAlert(now, key) });
+  };
+  return { shown: pressed ?? (first === null ? null : shownAlerts(first)), flip };
+}
+
+/** The sign-up's first write of the switches; not waited for, and a failure is not reported. */
+export function useAlertChange(): (changes: Partial<AlertPreferences>) => void {
+  const { mutate } = useMutation({ mutationKey: mutationKeys.alerts, mutationFn: sendAlertChange });
+  return mutate;
+}
+
 /** What a form shows once its write has settled; null when its session ended meanwhile. */
 export type FormOutcome = { success: string | null } | { message: string } | null;
 
@@ -95,15 +151,12 @@ const ALREADY_REDEEMED = 409;
  * under way; the busy state is drawn with the press itself.
  */
 function useFormWrite<A extends unknown[]>(
-  key: string,
+  mutationKey: readonly string[],
   write: (...args: A) => Promise<FormOutcome>,
 ): { busy: boolean; run(...args: A): Promise<FormOutcome> } {
   const guard = useRef(false);
   const [busy, setBusy] = useState(false);
-  const { mutateAsync } = useMutation(
-    { mutationKey: [key], mutationFn: (args: A) => write(...args) },
-    queryClient,
-  );
+  const { mutateAsync } = useMutation({ mutationKey, mutationFn: (args: A) => write(...args) });
   const run = useCallback(
     async (...args: A): Promise<FormOutcome> => {
       if (guard.current) return null;
@@ -161,7 +214,9 @@ export async function redeemGift(code: string, unconfirmed: Set<string>): Promis
 /** The gift form's redemption; the codes whose answer was lost are kept while the form lives. */
 export function useRedeemGift(): { redeeming: boolean; redeem(code: string): Promise<FormOutcome> } {
   const unconfirmed = useRef(new Set<string>()).current;
-  const { busy, run } = useFormWrite("redeem-gift", (code: string) => redeemGift(code, unconfirmed));
+  const { busy, run } = useFormWrite(mutationKeys.redeemGift, (code: string) =>
+    redeemGift(code, unconfirmed),
+  );
   return { redeeming: busy, redeem: run };
 }
 
@@ -193,6 +248,6 @@ export function useChangePassword(): {
   saving: boolean;
   change(current: string, next: string): Promise<FormOutcome>;
 } {
-  const { busy, run } = useFormWrite("change-password", changePassword);
+  const { busy, run } = useFormWrite(mutationKeys.changePassword, changePassword);
   return { saving: busy, change: run };
 }

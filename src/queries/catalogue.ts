@@ -2,7 +2,6 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import { sortTipsters } from "@/presentation/tipsters";
 import { packagesService, tipstersService } from "@/services/endpoints";
 import { refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
-import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
@@ -14,24 +13,18 @@ export const packagesQuery = queryOptions({ queryKey: queryKeys.packages, queryF
 
 /** The plans and credit packs; refetched whenever a screen that shows them mounts (Home enables it once its own fetches have settled). */
 export function usePackages(enabled = true) {
-  return useQuery(
-    {
-      ...packagesQuery,
-      enabled,
-      refetchOnMount: refetchUnlessPrefetched,
-      retryOnMount: retryUnlessPrefetched,
-    },
-    queryClient,
-  );
+  return useQuery({
+    ...packagesQuery,
+    enabled,
+    refetchOnMount: refetchUnlessPrefetched,
+    retryOnMount: retryUnlessPrefetched,
+  });
 }
 
 export function useTipsters() {
-  return useQuery(
-    {
-      queryKey: queryKeys.tipsters,
-      queryFn: async () => sortTipsters(await whenOnline(() => tipstersService.getAll())),
-      refetchOnMount: "always",
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.tipsters,
+    queryFn: async () => sortTipsters(await whenOnline(() => tipstersService.getAll())),
+    refetchOnMount: "always",
+  });
 }

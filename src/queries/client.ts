@@ -1,7 +1,9 @@
 import { type Query, QueryClient } from "@tanstack/react-query";
 
 /**
- * The app's one cache. Defaults suit this API rather than the library: a failure shows its
+ * The app's client, created once. The root frame gives it to every hook through
+ * `QueryClientProvider`; code outside React (the session's follower, persistence, start-up)
+ * reaches it here. Defaults suit this API rather than the library: a failure shows its
  * own state at once (no retry; the HTTP client keeps its time limit and its one renewal on
  * 401), and nothing refetches on mount or focus unless a hook says so. Cached data stays for
  * the session (sign-out clears it), so no garbage-collection timer runs.

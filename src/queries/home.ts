@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 import { lowestVipPrice } from "@/presentation/home";
 import { stillInPlay } from "@/presentation/live";
@@ -16,7 +16,7 @@ import {
   retryUnlessPrefetched,
 } from "./ahead";
 import { loadPackages, packagesQuery, usePackages } from "./catalogue";
-import { lastKnownAt, queryClient } from "./client";
+import { lastKnownAt } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 import { tipsQuery, useTips, useToday } from "./tips";
@@ -32,10 +32,11 @@ function bankerQuery(date: string) {
 
 /** The day's pick; refetched whenever a screen that shows it mounts. */
 export function useBanker(date: string) {
-  return useQuery(
-    { ...bankerQuery(date), refetchOnMount: refetchUnlessPrefetched, retryOnMount: retryUnlessPrefetched },
-    queryClient,
-  );
+  return useQuery({
+    ...bankerQuery(date),
+    refetchOnMount: refetchUnlessPrefetched,
+    retryOnMount: retryUnlessPrefetched,
+  });
 }
 
 /**
@@ -63,6 +64,7 @@ export function prefetchHome(): Promise<unknown> {
  * midnight while Home is shown (`active`), or when it is next shown.
  */
 export function useHome(active = true) {
+  const client = useQueryClient();
   const { date, catchUp } = useToday(active);
   const tips = useTips(date);
   const banker = useBanker(date);
@@ -70,7 +72,7 @@ export function useHome(active = true) {
   // The previous day as cached (by this screen before midnight, or by Live): its matches still
   // in play count on Home as on Live. Read only; a pull refetches it while it holds one.
   const previousDate = dayAfter(date, -1);
-  const previous = useQuery({ ...tipsQuery(previousDate), enabled: false }, queryClient);
+  const previous = useQuery({ ...tipsQuery(previousDate), enabled: false });
   // Subscribed above: Home has taken its prefetches, so from now on it refetches on mount.
   useEffect(claimPrefetched, []);
 
@@ -81,7 +83,7 @@ export function useHome(active = true) {
   // One refetch at a time: a second Retry tap while one is in flight fetches nothing more.
   const reload = useCallback(async () => {
     if (catchUp()) return;
-    const held = queryClient.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
+    const held = client.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
     const carrying = stillInPlay(held ?? NO_TIPS).length > 0;
     await Promise.all([
       refetchTips({ cancelRefetch: false }),
@@ -90,7 +92,7 @@ export function useHome(active = true) {
       carrying ? refetchPrevious({ cancelRefetch: false }) : undefined,
     ]);
     void refetchPackages({ cancelRefetch: false });
-  }, [catchUp, refetchTips, refetchBanker, refetchPackages, refetchPrevious, previousDate]);
+  }, [client, catchUp, refetchTips, refetchBanker, refetchPackages, refetchPrevious, previousDate]);
 
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {

@@ -15,3 +15,14 @@ export const queryKeys = {
   /** The tips the user follows ("/user/tracked"). */
   tracked: ["tracked"] as const,
 };
+
+/** The writes whose progress a screen reads, one key per thing written. */
+export const mutationKeys = {
+  /** A follow or unfollow of one tip. */
+  follow: (id: number) => ["follow", id] as const,
+  /** A credit spent on one tip. */
+  unlock: (id: number) => ["unlock", id] as const,
+  redeemGift: ["redeem-gift"] as const,
+  changePassword: ["change-password"] as const,
+  alerts: ["alerts"] as const,
+};

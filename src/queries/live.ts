@@ -1,10 +1,10 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 import { LIVE_REFRESH_MS, liveAgedAt, stillInPlay, withCarried } from "@/presentation/live";
 import { dayAfter, msToNextDay } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
-import { lastKnownAt, queryClient } from "./client";
+import { lastKnownAt } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 import { usePull } from "./pull";
@@ -37,28 +37,29 @@ const everyMinute =
  * waits for it rather than sending another (the client's time limit ends one that hangs).
  */
 export function useLive(active: boolean) {
+  const client = useQueryClient();
   const { date, catchUp } = useToday(active);
   const today = useTips(date, "all", everyMinute(active));
   const previousDate = dayAfter(date, -1);
-  const previous = useQuery(
-    {
-      queryKey: queryKeys.tips(previousDate, "all"),
-      queryFn: () => whenOnline(() => predictionsService.getForDate(previousDate, "all", "all")),
-      enabled: (query) => carrying(query.state.data),
-      refetchOnMount: "always",
-      refetchInterval: everyMinute(active, carrying),
-    },
-    queryClient,
-  );
+  const previous = useQuery({
+    queryKey: queryKeys.tips(previousDate, "all"),
+    queryFn: () => whenOnline(() => predictionsService.getForDate(previousDate, "all", "all")),
+    enabled: (query) => carrying(query.state.data),
+    refetchOnMount: "always",
+    refetchInterval: everyMinute(active, carrying),
+  });
 
   // Pulls may overlap the minute's refetches; a pull cancels what is in flight. The previous
   // day is refetched only while it holds a match in play: another screen (Tips on Yesterday)
   // may keep that query active, and a refetch by key would fetch it regardless.
   const reload = useCallback(async () => {
     if (catchUp()) return;
-    const held = queryClient.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
-    await Promise.all([reloadTips(date), carrying(held) ? reloadTips(previousDate) : undefined]);
-  }, [catchUp, date, previousDate]);
+    const held = client.getQueryData<readonly Prediction[]>(queryKeys.tips(previousDate, "all"));
+    await Promise.all([
+      reloadTips(client, date),
+      carrying(held) ? reloadTips(client, previousDate) : undefined,
+    ]);
+  }, [client, catchUp, date, previousDate]);
   const { pulling, pull } = usePull(reload);
   const retry = useCallback(() => void reload(), [reload]);
 

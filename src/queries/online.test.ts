@@ -95,7 +95,7 @@ describe("while offline nothing is asked", () => {
     const { result } = renderHook(() => useTips("2026-03-11"));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     network.setOnline(false);
-    await act(() => reloadTips("2026-03-11"));
+    await act(() => reloadTips(queryClient, "2026-03-11"));
     expect(predictionsService.getForDate).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ isError: true, data: [] });
   });

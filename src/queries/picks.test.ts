@@ -7,8 +7,8 @@ import { session } from "@/services/sessionOwner";
 import { useToast } from "@/stores/toast";
 import { runs } from "@/tests/arbitraries";
 import { deferred } from "@/tests/deferred";
-import { resetPicks, setFollowed } from "@/tests/picks";
-import { followedIds, isChanging, usePicks } from "./picks";
+import { followedState, isChanging, refreshPicks, resetPicks, setFollowed, togglePick } from "@/tests/picks";
+import { followedIds } from "./picks";
 import { followSession } from "./session";
 
 jest.mock("@/services/endpoints", () => ({
@@ -34,7 +34,7 @@ afterAll(() => stopFollowing());
 async function signIn() {
   await session.signIn(session.beginSignIn(), { id: 1 }, { access_token: "a", refresh_token: "r" }, false);
   // The sign-in's own first load, answered before the case goes on.
-  await state().refresh();
+  await refreshPicks();
   getTracked.mockClear();
 }
 const signOut = () => session.signOut();
@@ -48,14 +48,14 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const state = () => usePicks.getState();
+const state = () => followedState();
 const ids = () => [...state().ids].sort((a, b) => a - b);
 
 describe("refresh", () => {
   test("replaces the rows and ids, taking a pred_id sent as text as its number", async () => {
     setFollowed({ rows: [row(1)] });
     getTracked.mockResolvedValue([row("42"), row(7), row(" 9 "), row("junk"), row("")]);
-    await state().refresh();
+    await refreshPicks();
     expect(state().rows).toHaveLength(5);
     expect(ids()).toEqual([7, 9, 42]);
     expect(state().loaded).toBe(true);
@@ -64,7 +64,7 @@ describe("refresh", () => {
   test("a failed load keeps the rows loaded before, marks it loaded and failed", async () => {
     setFollowed({ rows: [row(3)] });
     getTracked.mockRejectedValue(new Error("offline"));
-    await state().refresh();
+    await refreshPicks();
     expect(state()).toMatchObject({ rows: [row(3)], loaded: true, failed: true });
     expect(state().loadedAt).toBeGreaterThan(0);
     expect(ids()).toEqual([3]);
@@ -72,14 +72,14 @@ describe("refresh", () => {
 
   test("a first load that fails is loaded and failed, with nothing ever loaded", async () => {
     getTracked.mockRejectedValue(new Error("offline"));
-    await state().refresh();
+    await refreshPicks();
     expect(state()).toMatchObject({ rows: [], loaded: true, failed: true, loadedAt: 0 });
   });
 
   test("a failed load is asked again when the network returns, and only then", async () => {
     await signIn();
     getTracked.mockRejectedValueOnce(new Error("offline"));
-    await state().refresh();
+    await refreshPicks();
     expect(state().failed).toBe(true);
     getTracked.mockResolvedValue([row(4)]);
     onlineManager.setOnline(false);
@@ -97,8 +97,8 @@ describe("refresh", () => {
     const first = deferred();
     getTracked.mockReturnValueOnce(first.promise.then(() => [row(1)]));
     getTracked.mockResolvedValueOnce([row(2)]);
-    const stale = state().refresh();
-    await state().refresh();
+    const stale = refreshPicks();
+    await refreshPicks();
     first.resolve();
     await stale;
     expect(ids()).toEqual([2]);
@@ -107,7 +107,7 @@ describe("refresh", () => {
   test("a sign-out empties everything and marks it not loaded", async () => {
     await signIn();
     getTracked.mockResolvedValue([row(5)]);
-    await state().refresh();
+    await refreshPicks();
     await signOut();
     expect(state()).toMatchObject({ rows: [], loaded: false, failed: false });
     expect(state().ids.size).toBe(0);
@@ -117,7 +117,7 @@ describe("refresh", () => {
     await signIn();
     let answer!: (rows: TrackedPick[]) => void;
     getTracked.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const pending = state().refresh();
+    const pending = refreshPicks();
     await signOut();
     answer([row(5)]);
     await pending;
@@ -135,7 +135,7 @@ describe("toggle", () => {
     const call = deferred();
     untrack.mockReturnValue(call.promise);
     setFollowed({ ids: [4] });
-    const pending = state().toggle(4);
+    const pending = togglePick(4);
     await signOut();
     settle(call);
     await pending;
@@ -146,7 +146,7 @@ describe("toggle", () => {
 
   test("a follow before the first load shows at once and leaves the screens waiting for that load", async () => {
     track.mockReturnValue(new Promise(() => {}));
-    const pending = state().toggle(3);
+    const pending = togglePick(3);
     void pending;
     expect(state()).toMatchObject({ loaded: false, failed: false, loadedAt: 0 });
     expect(ids()).toEqual([3]);
@@ -158,7 +158,7 @@ describe("toggle", () => {
     track.mockReturnValue(call.promise);
     getTracked.mockResolvedValue([row(1), row(2), row(3)]);
 
-    const pending = state().toggle(3);
+    const pending = togglePick(3);
     expect(ids()).toEqual([1, 2, 3]);
     expect(useToast.getState().msg).toBeNull();
 
@@ -172,7 +172,7 @@ describe("toggle", () => {
   test("unfollowing removes at once and says so", async () => {
     setFollowed({ ids: [4] });
     untrack.mockResolvedValue();
-    const pending = state().toggle(4);
+    const pending = togglePick(4);
     expect(state().ids.has(4)).toBe(false);
     await pending;
     expect(untrack).toHaveBeenCalledWith(4);
@@ -188,7 +188,7 @@ describe("toggle", () => {
       setFollowed({ ids: start });
       const call = deferred();
       (start.includes(id) ? untrack : track).mockReturnValue(call.promise);
-      const pending = state().toggle(id);
+      const pending = togglePick(id);
       // Meanwhile another tip changes.
       setFollowed({ ids: [...state().ids].filter((x) => x !== 8).concat(9) });
       call.reject(new Error("500"));
@@ -204,9 +204,9 @@ describe("toggle", () => {
     track.mockReturnValue(follow.promise);
     untrack.mockResolvedValue();
     getTracked.mockResolvedValue([row(6), row(7)]);
-    const first = state().toggle(6);
-    const second = state().toggle(6);
-    const other = state().toggle(7);
+    const first = togglePick(6);
+    const second = togglePick(6);
+    const other = togglePick(7);
     expect(state().ids.has(6)).toBe(true);
     expect(isChanging(6)).toBe(true);
     follow.resolve();
@@ -215,14 +215,14 @@ describe("toggle", () => {
     expect(untrack).not.toHaveBeenCalled();
     expect(isChanging(6)).toBe(false);
     // Settled, the tip takes presses again.
-    await state().toggle(6);
+    await togglePick(6);
     expect(untrack).toHaveBeenCalledWith(6);
   });
 
   test("never changes the rows itself", async () => {
     setFollowed({ rows: [row(1)] });
     track.mockRejectedValue(new Error("x"));
-    await state().toggle(2);
+    await togglePick(2);
     expect(state().rows).toEqual([row(1)]);
   });
 });
@@ -275,7 +275,7 @@ describe("a change whose answer is lost", () => {
       (start.includes(id) ? untrack : track).mockRejectedValue(failure);
       if (list === "fails") getTracked.mockRejectedValue(lost());
       else getTracked.mockResolvedValue(list);
-      await state().toggle(id);
+      await togglePick(id);
       expect(getTracked).toHaveBeenCalledTimes(1);
       expect(ids()).toEqual(after);
       expect(useToast.getState().msg).toBe(said);
@@ -288,10 +288,10 @@ describe("a change whose answer is lost", () => {
     track.mockRejectedValue(lost());
     const reread = deferred();
     getTracked.mockReturnValue(reread.promise.then(() => [row(1), row(2)]));
-    const pending = state().toggle(2);
+    const pending = togglePick(2);
     await jest.advanceTimersByTimeAsync(0);
     expect(isChanging(2)).toBe(true);
-    await state().toggle(2);
+    await togglePick(2);
     expect(untrack).not.toHaveBeenCalled();
     reread.resolve();
     await pending;
@@ -304,7 +304,7 @@ describe("a change whose answer is lost", () => {
     track.mockRejectedValue(lost());
     const reread = deferred();
     getTracked.mockReturnValue(reread.promise.then(() => [row(2)]));
-    const pending = state().toggle(2);
+    const pending = togglePick(2);
     await jest.advanceTimersByTimeAsync(0);
     await signOut();
     reread.resolve();
@@ -329,7 +329,7 @@ test("lost answers in any order: once all settle, the phone holds the server's l
       untrack.mockImplementation(s.scheduleFunction((id: number) => lost(() => server.delete(id))()));
       getTracked.mockImplementation(s.scheduleFunction(async () => [...server].map((id) => row(id))));
       setFollowed({ rows: [row(1)] });
-      const settled = Promise.all(pressed.map((id) => state().toggle(id)));
+      const settled = Promise.all(pressed.map((id) => togglePick(id)));
       await s.waitFor(settled);
       await s.waitAll();
       expect(ids()).toEqual([...server].sort((a, b) => a - b));

@@ -1,5 +1,16 @@
-import { hashKey, type Query, type QueryState } from "@tanstack/react-query";
-import { useSyncExternalStore } from "react";
+import {
+  hashKey,
+  MutationObserver,
+  type QueryClient,
+  type QueryState,
+  queryOptions,
+  type UseMutationOptions,
+  useIsFetching,
+  useMutationState,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
+import { useCallback, useEffect, useMemo } from "react";
 import { failureText } from "@/presentation/failure";
 import { numberOrNull } from "@/presentation/numbers";
 import { PICK_REMOVED, PICKS_UNCONFIRMED, PICKS_UPDATE_FAILED, pickAdded } from "@/presentation/picks";
@@ -7,33 +18,13 @@ import { predictionsService, userService } from "@/services/endpoints";
 import { toApiError } from "@/services/errors";
 import type { TrackedPick } from "@/services/records";
 import { type Session, session } from "@/services/sessionOwner";
+import { usePicks } from "@/stores/picks";
 import { toast } from "@/stores/toast";
 import { queryClient } from "./client";
-import { queryKeys } from "./keys";
+import { mutationKeys, queryKeys } from "./keys";
 import { whenOnline } from "./online";
 
-/** The followed tips as the server last listed them, and the ids that follow buttons read. */
-export interface Followed {
-  rows: readonly TrackedPick[];
-  /** The rows' tips, changed at once by a follow or unfollow before the server answers. */
-  ids: ReadonlySet<number>;
-}
-
-export interface PicksState extends Followed {
-  /** A fetch has settled, with data or an error, since the session began. */
-  loaded: boolean;
-  /** The last fetch failed: the rows are the data of an earlier one, if any succeeded. */
-  failed: boolean;
-  /** When the rows were fetched; 0 before any fetch succeeded. */
-  loadedAt: number;
-  /** A load is out. */
-  fetching: boolean;
-  refresh(): Promise<void>;
-  toggle(id: number): Promise<void>;
-}
-
 const NO_ROWS: readonly TrackedPick[] = [];
-const NO_IDS: ReadonlySet<number> = new Set();
 const KEY = queryKeys.tracked;
 const HASH = hashKey(KEY);
 
@@ -47,127 +38,111 @@ export function followedIds(rows: readonly TrackedPick[]): Set<number> {
   return ids;
 }
 
-function withChange(ids: ReadonlySet<number>, id: number, follow: boolean): Set<number> {
-  const next = new Set(ids);
-  if (follow) next.add(id);
-  else next.delete(id);
-  return next;
+/** Loads started per client, so that only the latest one decides what the follow buttons show. */
+const loads = new WeakMap<QueryClient, number>();
+
+function loadTracked(client: QueryClient): Promise<readonly TrackedPick[]> {
+  const load = (loads.get(client) ?? 0) + 1;
+  loads.set(client, load);
+  const from = session.current();
+  const list = client.getQueryCache().find({ queryKey: KEY, exact: true });
+  return whenOnline(() => userService.getTracked()).then((rows) => {
+    // A load cancelled by a later one, by a sign-out or with its list dropped lands nowhere.
+    const current =
+      load === loads.get(client) &&
+      session.isCurrent(from) &&
+      client.getQueryCache().find({ queryKey: KEY, exact: true }) === list;
+    if (current) {
+      const before = client.getQueryData<readonly TrackedPick[]>(KEY);
+      usePicks.getState().listed(followedIds(rows), movedRows(before, rows), Date.now());
+    }
+    return rows;
+  });
 }
 
-const tracked = {
+/** One left, one came in, or the order changed, in a list that had rows. */
+function movedRows(before: readonly TrackedPick[] | undefined, after: readonly TrackedPick[]): boolean {
+  if (before === undefined || before.length === 0) return false;
+  return before.length !== after.length || before.some((row, index) => row?.id !== after[index]?.id);
+}
+
+/**
+ * The followed tips as the server lists them ("/user/tracked"). No screen's mount asks for
+ * them: the session's start, a pull, the foreground and a write's refetch do (`refetchFollowed`).
+ */
+const trackedQuery = queryOptions({
   queryKey: KEY,
-  queryFn: (): Promise<Followed> =>
-    whenOnline(() => userService.getTracked()).then((rows) => {
-      noteMove(queryClient.getQueryData<Followed>(KEY)?.rows, rows);
-      return { rows, ids: followedIds(rows) };
-    }),
+  queryFn: ({ client }) => loadTracked(client),
   staleTime: 0,
-} as const;
+});
 
 /**
  * Refetches the followed tips. A fetch in flight is cancelled first: it may have left before
  * a follow that this one must see, and the latest answer decides.
  */
-function refresh(): Promise<void> {
-  const options = queryClient.defaultQueryOptions(tracked);
-  const query = queryClient.getQueryCache().build(queryClient, options);
+export function refetchFollowed(client: QueryClient = queryClient): Promise<void> {
   // Cancelled silently, the fetch in flight sets neither data nor an error: the new one decides.
-  void query.cancel({ silent: true });
-  return query.fetch(options).then(
+  void client.cancelQueries({ queryKey: KEY, exact: true }, { silent: true, revert: false });
+  return client.fetchQuery(trackedQuery).then(
     () => {},
     () => {},
   );
 }
 
-/**
- * Changes the followed ids at once, leaving the rows and the query's state as they are: before
- * the first answer, or after a failed one, the screens still show loading or the failure.
- */
-function changeIds(change: (ids: ReadonlySet<number>) => ReadonlySet<number>): void {
-  const query = queryClient.getQueryCache().build<Followed>(queryClient, { queryKey: KEY });
-  const held = query.state.data;
-  query.setState({ data: { rows: held?.rows ?? NO_ROWS, ids: change(held?.ids ?? NO_IDS) } });
+/** The followed list as a screen draws it. */
+export interface FollowedList {
+  rows: readonly TrackedPick[];
+  /** A fetch has settled, with data or an error, since the session began. */
+  loaded: boolean;
+  /** The last fetch failed: the rows are the data of an earlier one, if any succeeded. */
+  failed: boolean;
+  /** When the rows were fetched; 0 before any fetch succeeded. */
+  loadedAt: number;
 }
 
-interface Change {
-  id: number;
-  follow: boolean;
+function listOf(
+  state: Pick<QueryState<readonly TrackedPick[]>, "data" | "status" | "dataUpdatedAt"> | undefined,
+) {
+  return {
+    rows: state?.data ?? NO_ROWS,
+    loaded: state !== undefined && state.status !== "pending",
+    failed: state?.status === "error",
+    loadedAt: state?.dataUpdatedAt ?? 0,
+  };
+}
+
+/** The followed list; observing it never fetches it. */
+export function useFollowed(): FollowedList {
+  const { data, status, dataUpdatedAt } = useQuery({ ...trackedQuery, enabled: false });
+  return listOf({ data, status, dataUpdatedAt });
+}
+
+/** Whether a fetch of the followed list is out. */
+export function useFollowedFetching(): boolean {
+  return useIsFetching({ queryKey: KEY, exact: true }) > 0;
+}
+
+/** The followed list as the app's cache holds it now, for code outside React. */
+export function followedNow(): FollowedList {
+  return listOf(queryClient.getQueryState<readonly TrackedPick[]>(KEY));
+}
+
+/** Calls `onChange` when the followed list or what the follow buttons show changes. */
+export function subscribeFollowed(onChange: () => void): () => void {
+  const stopList = queryClient.getQueryCache().subscribe((event) => {
+    if (event.query.queryHash === HASH) onChange();
+  });
+  const stopIds = usePicks.subscribe(onChange);
+  return () => {
+    stopList();
+    stopIds();
+  };
 }
 
 /** What the server made of a change: carried out (or found already so), or not known. */
-type Done = "done" | "unknown";
+export type Done = "done" | "unknown";
 
-/**
- * The tips whose change is in flight, each with the session and the followed list it began
- * in: once the session ends or its list is dropped, nothing is in flight any more.
- */
-interface Owner {
-  from: Session;
-  list: Query<Followed> | undefined;
-}
-const inFlight = new Map<number, Owner>();
-const inFlightListeners = new Set<() => void>();
-
-const trackedQuery = () => queryClient.getQueryCache().find<Followed>({ queryKey: KEY });
-
-function setInFlight(id: number, owner: Owner | null): void {
-  if (owner === null) inFlight.delete(id);
-  else inFlight.set(id, owner);
-  for (const listener of inFlightListeners) listener();
-}
-
-/** A change of this tip is in flight in the current session: the follow call and the read after it. */
-export function isChanging(id: number): boolean {
-  const owner = inFlight.get(id);
-  return owner !== undefined && session.isCurrent(owner.from) && owner.list === trackedQuery();
-}
-
-/** Whether this tip's change is in flight; redraws only when that flips. */
-export function useChanging(id: number): boolean {
-  return useSyncExternalStore(
-    subscribeInFlight,
-    () => isChanging(id),
-    () => isChanging(id),
-  );
-}
-
-function subscribeInFlight(onChange: () => void): () => void {
-  inFlightListeners.add(onChange);
-  return () => inFlightListeners.delete(onChange);
-}
-
-/** When the rows of this followed list last moved. */
-let moved: { at: number; list: Query<Followed> | undefined } = {
-  at: Number.NEGATIVE_INFINITY,
-  list: undefined,
-};
-/** How long after the rows moved a press on a row is taken as aimed at the row that was there. */
-export const ROW_MOVE_GUARD_MS = 400;
-
-/** The rows moved (one left, one came in, the order changed) a moment ago, under a finger maybe. */
-export function rowsJustMoved(): boolean {
-  if (moved.list !== trackedQuery()) return false;
-  const since = Date.now() - moved.at;
-  // A clock set back makes no press wait.
-  return since >= 0 && since < ROW_MOVE_GUARD_MS;
-}
-
-function noteMove(before: readonly TrackedPick[] | undefined, after: readonly TrackedPick[]): void {
-  if (before === undefined || before.length === 0) return;
-  const same = before.length === after.length && before.every((row, index) => row?.id === after[index]?.id);
-  if (!same) moved = { at: Date.now(), list: trackedQuery() };
-}
-
-/** The followed list once every fetch now in flight has settled. */
-async function settledList(): Promise<PicksState> {
-  for (;;) {
-    const query = trackedQuery();
-    if (query === undefined || query.state.fetchStatus !== "fetching") return view();
-    await query.promise?.catch(() => {});
-  }
-}
-
-function call({ id, follow }: Change): Promise<Done> {
+function sendChange(id: number, follow: boolean): Promise<Done> {
   return (follow ? predictionsService.track(id) : predictionsService.untrack(id)).then(
     (): Done => "done",
     (failure: unknown): Done => {
@@ -179,111 +154,122 @@ function call({ id, follow }: Change): Promise<Done> {
   );
 }
 
+/** The followed list once every fetch of it now in flight has settled. */
+async function settledFollowed(client: QueryClient): Promise<FollowedList> {
+  const idle = () => client.getQueryState(KEY)?.fetchStatus !== "fetching";
+  if (!idle()) {
+    await new Promise<void>((settled) => {
+      const stop = client.getQueryCache().subscribe(() => {
+        if (!idle()) return;
+        stop();
+        settled();
+      });
+    });
+  }
+  return listOf(client.getQueryState<readonly TrackedPick[]>(KEY));
+}
+
+/** The session a press was made in, and how many tips it left followed. */
+interface Pressed {
+  from: Session;
+  count: number;
+}
+
 /**
- * One follow or unfollow, as a mutation of the cache's client: the change shows at once and
- * is taken back alone if the server refuses it. When its answer is lost, the list is
- * refetched and the toast says what the server holds. One change per tip is in flight at a time;
- * a press on a tip whose change is in flight is ignored. It belongs to the session it was
- * made in; an answer after that session ended changes nothing and says nothing.
+ * A follow or unfollow of one tip: the button changes with the press and is changed back
+ * alone if the server refuses. After a success the list is refetched; when the answer is lost
+ * it is refetched before the change settles, and the toast says what the server holds. It
+ * belongs to the session it was made in: an answer after that session ended changes nothing
+ * and says nothing.
  */
-function change({ id, follow }: Change): Promise<void> {
-  if (isChanging(id)) return Promise.resolve();
-  const from = session.current();
-  let count = 0;
-  // On the press itself, not in the mutation's onMutate, which runs a tick later.
-  changeIds((ids) => {
-    const next = withChange(ids, id, follow);
-    count = next.size;
-    return next;
-  });
-  const owner = { from, list: trackedQuery() };
-  setInFlight(id, owner);
-  const undo = () => changeIds((ids) => withChange(ids, id, !follow));
-  const mutation = queryClient.getMutationCache().build<Done, unknown, Change, void>(queryClient, {
-    mutationKey: ["tracked", follow ? "follow" : "unfollow"],
-    mutationFn: call,
-    onSuccess: async (done) => {
-      if (!session.isCurrent(from)) return;
-      if (done === "done") {
-        toast(follow ? pickAdded(count) : PICK_REMOVED);
-        await refresh();
-        return;
-      }
-      await refresh();
-      if (!session.isCurrent(from)) return;
-      const truth = await settledList();
+export function followMutation(
+  client: QueryClient,
+  id: number,
+): UseMutationOptions<Done, unknown, boolean, Pressed> {
+  return {
+    mutationKey: mutationKeys.follow(id),
+    mutationFn: (follow) => sendChange(id, follow),
+    // Called by `mutate` before its first wait: the button changes with the press itself.
+    onMutate: (follow) => {
+      usePicks.getState().mark(id, follow);
+      return { from: session.current(), count: usePicks.getState().ids.size };
+    },
+    onError: (failure, follow, pressed) => {
+      if (pressed === undefined || !session.isCurrent(pressed.from)) return;
+      // Undo only this change: other tips toggled meanwhile keep theirs.
+      usePicks.getState().mark(id, !follow);
+      toast(failureText(failure, "follow"));
+    },
+    onSuccess: (done, follow, pressed) => {
+      if (done === "done" && session.isCurrent(pressed.from))
+        toast(follow ? pickAdded(pressed.count) : PICK_REMOVED);
+    },
+    onSettled: async (done, failure, follow, pressed) => {
+      if (failure !== null || pressed === undefined || !session.isCurrent(pressed.from)) return;
+      await refetchFollowed(client);
+      if (done !== "unknown" || !session.isCurrent(pressed.from)) return;
+      const truth = await settledFollowed(client);
+      if (!session.isCurrent(pressed.from)) return;
+      const { ids } = usePicks.getState();
       if (truth.failed) {
-        // Neither answer known: the ids go back to what the server last listed.
-        undo();
+        // Neither answer known: the button goes back to what the server last listed.
+        usePicks.getState().mark(id, !follow);
         toast(PICKS_UNCONFIRMED);
-      } else if (truth.ids.has(id) === follow) {
-        toast(follow ? pickAdded(truth.ids.size) : PICK_REMOVED);
+      } else if (ids.has(id) === follow) {
+        toast(follow ? pickAdded(ids.size) : PICK_REMOVED);
       } else {
         toast(PICKS_UPDATE_FAILED);
       }
     },
-    onError: (failure) => {
-      if (!session.isCurrent(from)) return;
-      // Undo only this change: other tips toggled meanwhile keep theirs.
-      undo();
-      toast(failureText(failure, "follow"));
-    },
-  });
-  return mutation
-    .execute({ id, follow })
-    .then(
-      () => {},
-      () => {},
-    )
-    .finally(() => {
-      if (inFlight.get(id) === owner) setInFlight(id, null);
-    });
-}
-
-function toggle(id: number): Promise<void> {
-  return change({ id, follow: !view().ids.has(id) });
-}
-
-let seen: QueryState<Followed> | undefined | null = null;
-let snapshot: PicksState;
-
-/** The followed tips as the cache holds them now; the same object until that changes. */
-function view(): PicksState {
-  const state = queryClient.getQueryState<Followed>(KEY);
-  if (state !== seen) {
-    seen = state;
-    snapshot = {
-      rows: state?.data?.rows ?? NO_ROWS,
-      ids: state?.data?.ids ?? NO_IDS,
-      loaded: state !== undefined && state.status !== "pending",
-      failed: state?.status === "error",
-      loadedAt: state?.dataUpdatedAt ?? 0,
-      fetching: state?.fetchStatus === "fetching",
-      refresh,
-      toggle,
-    };
-  }
-  return snapshot;
-}
-
-function subscribe(onChange: () => void): () => void {
-  return queryClient.getQueryCache().subscribe((event) => {
-    if (event.query.queryHash === HASH) onChange();
-  });
+  };
 }
 
 /**
- * The followed tips, read through a selector: a component redraws only when what it selects
- * changes, so a follow redraws that tip's button and the tab bar's count, and nothing else.
+ * A press on a tip's follow button: the opposite of what it shows. One change per tip is in
+ * flight at a time; a press while it is (the call and the refetch after it) is ignored.
  */
-export function usePicks<T>(select: (state: PicksState) => T): T {
-  return useSyncExternalStore(
-    subscribe,
-    () => select(view()),
-    () => select(view()),
+export function pressFollow(
+  client: QueryClient,
+  id: number,
+  mutate: (follow: boolean) => Promise<Done>,
+): Promise<void> {
+  if (client.isMutating({ mutationKey: mutationKeys.follow(id) }) > 0) return Promise.resolve();
+  return mutate(!usePicks.getState().ids.has(id)).then(
+    () => {},
+    () => {},
   );
 }
 
-/** For code outside React. */
-usePicks.getState = view;
-usePicks.subscribe = subscribe;
+/**
+ * The follow button's press, through the screen's client. The button draws the followed ids,
+ * never the write's own progress, so it holds the mutation's observer without subscribing to
+ * it (as `useMutation` would): a write settling redraws no button. Progress is read by key
+ * (`useChanging`).
+ */
+export function useFollow(id: number): () => Promise<void> {
+  const client = useQueryClient();
+  const observer = useMemo(() => new MutationObserver(client, followMutation(client, id)), [client, id]);
+  // Let go of the last write with the button, as `useMutation` does on unmount: settled, it is
+  // then collected; in flight, it runs on and still says how it ended.
+  useEffect(() => () => observer.reset(), [observer]);
+  return useCallback(
+    () => pressFollow(client, id, (follow) => observer.mutate(follow)),
+    [client, id, observer],
+  );
+}
+
+/** Whether this tip's change is in flight in this session; redraws only when that flips. */
+export function useChanging(id: number): boolean {
+  return (
+    useMutationState({
+      filters: { mutationKey: mutationKeys.follow(id), status: "pending" },
+      select: () => true,
+    }).length > 0
+  );
+}
+
+/** A refetch of the followed list through the screen's client, the same function on every draw. */
+export function useRefetchFollowed(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => refetchFollowed(client), [client]);
+}

@@ -1,4 +1,10 @@
-import { type Query, type QueryState, useQueries } from "@tanstack/react-query";
+import {
+  type Query,
+  type QueryClient,
+  type QueryState,
+  useQueries,
+  useQueryClient,
+} from "@tanstack/react-query";
 import { useCallback, useMemo, useSyncExternalStore } from "react";
 import { isMissingTip } from "@/presentation/details";
 import { type ReadState, readState } from "@/presentation/load";
@@ -13,10 +19,9 @@ import {
 } from "@/presentation/recordPlaces";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction, TrackedPick } from "@/services/records";
-import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
-import { usePicks } from "./picks";
+import { refetchFollowed, useFollowed, useFollowedFetching } from "./picks";
 
 /** The areas whose answers hold whole tips: day lists, the pick of a day, match details. */
 const TIP_AREAS: ReadonlySet<unknown> = new Set(["tips", "banker", "tip"]);
@@ -42,8 +47,8 @@ let held: ReadonlyMap<number, string> = new Map();
  * loaded already (or restored from last-known data), never asked for; the same map until a
  * league is learnt or forgotten.
  */
-function loadedLeagues(): ReadonlyMap<number, string> {
-  const data = queryClient
+function loadedLeagues(client: QueryClient): ReadonlyMap<number, string> {
+  const data = client
     .getQueryCache()
     .findAll({ predicate: holdsTips })
     .map((query) => query.state.data);
@@ -59,8 +64,8 @@ function loadedLeagues(): ReadonlyMap<number, string> {
   return held;
 }
 
-function subscribeTips(onChange: () => void): () => void {
-  return queryClient.getQueryCache().subscribe((event) => {
+function subscribeTips(client: QueryClient, onChange: () => void): () => void {
+  return client.getQueryCache().subscribe((event) => {
     if (!holdsTips(event.query)) return;
     // Only a change of what is held: a query made while a screen draws (an observer's new
     // entry) holds nothing yet, and must not redraw the screen in the middle of its draw.
@@ -74,7 +79,10 @@ function subscribeTips(onChange: () => void): () => void {
 
 /** The leagues of the tips loaded so far; redraws when one is learnt or forgotten. */
 export function useLoadedLeagues(): ReadonlyMap<number, string> {
-  return useSyncExternalStore(subscribeTips, loadedLeagues, loadedLeagues);
+  const client = useQueryClient();
+  const subscribe = useCallback((onChange: () => void) => subscribeTips(client, onChange), [client]);
+  const read = useCallback(() => loadedLeagues(client), [client]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 type ReadProgress = Pick<QueryState<unknown>, "status" | "fetchStatus" | "error">;
@@ -97,23 +105,21 @@ function readOf(progress: ReadProgress | undefined): PlaceRead {
 function usePlaces(rows: readonly TrackedPick[], leagues: ReadonlyMap<number, string>) {
   const ids = useMemo(() => unplacedIds(rows, (id) => leagues.get(id)), [rows, leagues]);
   // Read from the cache as this draw starts; the queries below redraw on every change.
-  const before = ids.map((id) => readOf(queryClient.getQueryState(queryKeys.tip(id))));
+  const client = useQueryClient();
+  const before = ids.map((id) => readOf(client.getQueryState(queryKeys.tip(id))));
   const run = readsToRun(before);
-  const results = useQueries(
-    {
-      queries: ids.map((id, index) => ({
-        queryKey: queryKeys.tip(id),
-        queryFn: () => whenOnline(() => predictionsService.getById(id)),
-        enabled: run[index] === true,
-      })),
-    },
-    queryClient,
-  );
+  const results = useQueries({
+    queries: ids.map((id, index) => ({
+      queryKey: queryKeys.tip(id),
+      queryFn: () => whenOnline(() => predictionsService.getById(id)),
+      enabled: run[index] === true,
+    })),
+  });
   const reads = results.map(readOf);
   const failed = ids.filter((_, index) => reads[index] === "failed");
   // Reset, a failed read is waiting again, and takes its turn among the reads that run.
   const retry = () => {
-    for (const id of failed) void queryClient.resetQueries({ queryKey: queryKeys.tip(id), exact: true });
+    for (const id of failed) void client.resetQueries({ queryKey: queryKeys.tip(id), exact: true });
   };
   const note = placesNote(rows, ids, reads);
   return { note, retry };
@@ -130,15 +136,14 @@ export function useTrackRecord(): {
   places: PlacesNote;
   retryPlaces: () => void;
 } {
-  const rows = usePicks((s) => s.rows);
-  const failed = usePicks((s) => s.failed);
-  const fetching = usePicks((s) => s.fetching);
-  const loadedAt = usePicks((s) => s.loadedAt);
+  const { rows, failed, loadedAt } = useFollowed();
+  const fetching = useFollowedFetching();
   const leagues = useLoadedLeagues();
   const record = useMemo(() => trackRecord(rows, (id) => leagues.get(id)), [rows, leagues]);
   // Only once the rows are loaded: before that there is nothing to place.
   const { note: places, retry: retryPlaces } = usePlaces(loadedAt > 0 ? rows : NO_ROWS, leagues);
-  const retry = useCallback(() => void usePicks.getState().refresh(), []);
+  const client = useQueryClient();
+  const retry = useCallback(() => void refetchFollowed(client), [client]);
   const state = readState({
     // Before a load has answered, the rows are none yet, not an empty list.
     data: loadedAt > 0 ? record : undefined,

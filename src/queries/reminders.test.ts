@@ -4,9 +4,8 @@ import { session } from "@/services/sessionOwner";
 import { REMINDERS_KEY, useReminderSwitch } from "@/stores/reminders";
 import { device } from "@/tests/fakeNotifications";
 import { plainStore } from "@/tests/memoryStorage";
-import { resetPicks } from "@/tests/picks";
+import { refreshPicks, resetPicks, togglePick } from "@/tests/picks";
 import { numberedPick } from "@/tests/trackedPick";
-import { usePicks } from "./picks";
 import { followReminders, followReminderTaps, switchReminders, syncReminders } from "./reminders";
 import { followSession } from "./session";
 
@@ -51,7 +50,7 @@ async function settle() {
 
 async function signIn(id = 1) {
   await session.signIn(session.beginSignIn(), { id }, { access_token: `a${id}`, refresh_token: "r" }, false);
-  await usePicks.getState().refresh();
+  await refreshPicks();
   await settle();
 }
 
@@ -79,12 +78,12 @@ describe("the phone's reminders follow the followed tips, the switch and the ses
     useReminderSwitch.getState().set(true);
     await signIn();
     getTracked.mockResolvedValue([row(1)]);
-    await usePicks.getState().toggle(2);
+    await togglePick(2);
     await settle();
     expect(held()).toEqual(["/prediction/1 19:30"]);
 
     getTracked.mockResolvedValue([row(3, { match_time: "16:00:00" }), row(1, { match_time: "20:00:00" })]);
-    await usePicks.getState().toggle(3);
+    await togglePick(3);
     await settle();
     expect(held()).toEqual(["/prediction/3 15:45", "/prediction/1 19:45"]);
   });
@@ -94,7 +93,7 @@ describe("the phone's reminders follow the followed tips, the switch and the ses
     await signIn();
     device.scheduled.clear();
     jest.setSystemTime(NOW + 3 * 3_600_000);
-    await usePicks.getState().refresh();
+    await refreshPicks();
     await settle();
     expect(held()).toEqual(["/prediction/1 19:30"]);
   });

@@ -9,8 +9,9 @@ import {
   scheduleReminder,
 } from "@/services/notifications";
 import { endedSession, session } from "@/services/sessionOwner";
+import { usePicks } from "@/stores/picks";
 import { useReminderSwitch } from "@/stores/reminders";
-import { usePicks } from "./picks";
+import { followedNow, subscribeFollowed } from "./picks";
 
 let running: Promise<void> | null = null;
 let again = false;
@@ -32,11 +33,12 @@ async function reconcile(): Promise<void> {
   const held = await heldReminders();
   // Read after the wait: a session that ended meanwhile has emptied the picks.
   const { state } = session.current();
-  const picks = usePicks.getState();
+  const picks = followedNow();
+  const { ids } = usePicks.getState();
   const { on, loaded } = useReminderSwitch.getState();
   if (state.status === "restoring" || !loaded) return;
   if (state.status === "signed-in" && picks.loadedAt === 0) return;
-  const wanted = state.status === "signed-in" ? wantedReminders(picks.rows, picks.ids, on, Date.now()) : [];
+  const wanted = state.status === "signed-in" ? wantedReminders(picks.rows, ids, on, Date.now()) : [];
   const { cancel, schedule } = reminderChanges(wanted, held);
   await Promise.all(cancel.map(cancelReminder));
   for (const reminder of schedule) await scheduleReminder(reminder);
@@ -65,7 +67,7 @@ export function syncReminders(): Promise<void> {
 
 /** Once, with the app: reminders follow the followed tips, the switch and the session. */
 export function followReminders(): () => void {
-  const stopPicks = usePicks.subscribe(() => void syncReminders());
+  const stopPicks = subscribeFollowed(() => void syncReminders());
   const stopSwitch = useReminderSwitch.subscribe((now, before) => {
     if (now.on !== before.on || now.loaded !== before.loaded) void syncReminders();
   });

@@ -1,4 +1,4 @@
-import { type QueryState, type UseQueryResult, useQueries } from "@tanstack/react-query";
+import { type QueryState, type UseQueryResult, useQueries, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { readsToRun } from "@/presentation/recordPlaces";
 import {
@@ -10,7 +10,6 @@ import {
   resultsView,
 } from "@/presentation/results";
 import type { Prediction } from "@/services/records";
-import { queryClient } from "./client";
 import { queryKeys } from "./keys";
 import { onNetworkReturn } from "./online";
 import { tipsQuery, useToday } from "./tips";
@@ -63,7 +62,8 @@ export function useResults(): { view: ResultsView; retry: (date: string) => void
   // The days that failed are asked again, a few at a time, when the network returns.
   const [failedSince, setFailedSince] = useState(openedAt);
   useEffect(() => onNetworkReturn(() => setFailedSince(Date.now())), []);
-  const states = dates.map((date) => queryClient.getQueryState<Prediction[]>(queryKeys.tips(date, "all")));
+  const client = useQueryClient();
+  const states = dates.map((date) => client.getQueryState<Prediction[]>(queryKeys.tips(date, "all")));
   const turns = dayTurns(states, openedAt, RESULTS_IN_FLIGHT, failedSince);
   // Drawn again only when a day's list or state changes.
   const combine = useCallback(
@@ -78,21 +78,18 @@ export function useResults(): { view: ResultsView; retry: (date: string) => void
       ),
     [dates],
   );
-  const view = useQueries(
-    {
-      queries: dates.map((date, index) => ({
-        ...tipsQuery(date),
-        enabled: turns[index] ?? false,
-        // A settled day never goes stale; one with a tip still to settle is asked again once a visit.
-        staleTime: (query: { state: { data: Prediction[] | undefined } }) =>
-          daySettled(query.state.data) ? Number.POSITIVE_INFINITY : 0,
-        refetchOnMount: true,
-      })),
-      combine,
-    },
-    queryClient,
-  );
+  const view = useQueries({
+    queries: dates.map((date, index) => ({
+      ...tipsQuery(date),
+      enabled: turns[index] ?? false,
+      // A settled day never goes stale; one with a tip still to settle is asked again once a visit.
+      staleTime: (query: { state: { data: Prediction[] | undefined } }) =>
+        daySettled(query.state.data) ? Number.POSITIVE_INFINITY : 0,
+      refetchOnMount: true,
+    })),
+    combine,
+  });
   // A failed day's query is disabled until asked: fetched by key, never thrown.
-  const retry = useCallback((date: string) => void queryClient.prefetchQuery(tipsQuery(date)), []);
+  const retry = useCallback((date: string) => void client.prefetchQuery(tipsQuery(date)), [client]);
   return { view, retry };
 }

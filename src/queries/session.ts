@@ -1,9 +1,10 @@
 import { type Session, session } from "@/services/sessionOwner";
+import { usePicks } from "@/stores/picks";
 import { firstLoadsIn } from "./ahead";
 import { queryClient } from "./client";
 import { onNetworkReturn } from "./online";
 import { forgetKept, keepFor, pauseKeeping } from "./persist";
-import { usePicks } from "./picks";
+import { followedNow, refetchFollowed } from "./picks";
 
 /**
  * The cache of server data follows the session: a new session starts from the account's own
@@ -12,12 +13,15 @@ import { usePicks } from "./picks";
  */
 function follow(now: Session, before: Session): void {
   const { state } = now;
-  if (before.state.status === "signed-in") queryClient.clear();
+  if (before.state.status === "signed-in") {
+    queryClient.clear();
+    usePicks.getState().reset();
+  }
   if (state.status === "signed-in") {
     if (state.account !== null) void keepFor(state.account, () => session.isCurrent(now));
     // The followed tips can wait for what the first screen draws first.
     void firstLoadsIn().then(() => {
-      if (session.isCurrent(now)) void usePicks.getState().refresh();
+      if (session.isCurrent(now)) void refetchFollowed();
     });
   } else if (state.status === "signed-out") {
     // A restore kept for a retry keeps its saved data; every other end forgets it.
@@ -30,8 +34,8 @@ function follow(now: Session, before: Session): void {
 export function followSession(): () => void {
   const stopFollowing = session.subscribe(follow);
   const stopWatching = onNetworkReturn(() => {
-    if (session.current().state.status === "signed-in" && usePicks.getState().failed) {
-      void usePicks.getState().refresh();
+    if (session.current().state.status === "signed-in" && followedNow().failed) {
+      void refetchFollowed();
     }
   });
   return () => {

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
 import { agedAt } from "@/presentation/load";
 import { dayAfter, msToNextDay, ymd } from "@/presentation/prediction";
@@ -6,7 +6,7 @@ import { type DayKey, dayOffset, openedDay } from "@/presentation/tipsList";
 import { predictionsService } from "@/services/endpoints";
 import type { MarketKey, Prediction } from "@/services/records";
 import { refetchUnlessPrefetched, retryUnlessPrefetched } from "./ahead";
-import { lastKnownAt, queryClient } from "./client";
+import { lastKnownAt } from "./client";
 import { queryKeys } from "./keys";
 import { whenOnline } from "./online";
 import { usePull } from "./pull";
@@ -57,43 +57,41 @@ export function useTips(
   market: MarketKey = "all",
   refetchInterval: ReturnType<typeof tipsQuery>["refetchInterval"] = false,
 ) {
-  return useQuery(
-    {
-      ...tipsQuery(date, market),
-      refetchOnMount: refetchUnlessPrefetched,
-      retryOnMount: retryUnlessPrefetched,
-      refetchInterval,
-    },
-    queryClient,
-  );
+  return useQuery({
+    ...tipsQuery(date, market),
+    refetchOnMount: refetchUnlessPrefetched,
+    retryOnMount: retryUnlessPrefetched,
+    refetchInterval,
+  });
 }
 
 /**
  * Refetches even while a fetch is in flight: that one is cancelled, so overlapping refetches
  * never put back an older list.
  */
-export async function reloadTips(date: string, market: MarketKey = "all"): Promise<void> {
+export async function reloadTips(
+  client: QueryClient,
+  date: string,
+  market: MarketKey = "all",
+): Promise<void> {
   const queryKey = queryKeys.tips(date, market);
-  await queryClient.cancelQueries({ queryKey });
-  await queryClient.refetchQueries({ queryKey });
+  await client.cancelQueries({ queryKey });
+  await client.refetchQueries({ queryKey });
 }
 
 /** One tip; an id that is no number is never fetched, as it cannot name a tip. */
 export function useTip(id: number | null) {
-  return useQuery(
-    {
-      queryKey: queryKeys.tip(id ?? Number.NaN),
-      queryFn: () => whenOnline(() => predictionsService.getById(id ?? Number.NaN)),
-      enabled: id !== null,
-      refetchOnMount: "always",
-    },
-    queryClient,
-  );
+  return useQuery({
+    queryKey: queryKeys.tip(id ?? Number.NaN),
+    queryFn: () => whenOnline(() => predictionsService.getById(id ?? Number.NaN)),
+    enabled: id !== null,
+    refetchOnMount: "always",
+  });
 }
 
 /** A tip refetched after a write (an unlock), set under the key its screen reads. */
-export function setTip(id: number, tip: Prediction | null): void {
-  queryClient.setQueryData(queryKeys.tip(id), tip);
+export function setTip(client: QueryClient, id: number, tip: Prediction | null): void {
+  client.setQueryData(queryKeys.tip(id), tip);
 }
 
 const NO_TIPS: readonly Prediction[] = [];

@@ -46,13 +46,13 @@ export default function MatchDetails() {
   const tip = load?.kind === "ready" ? load.data : null;
   const keptAt = load?.kind === "ready" ? load.keptAt : null;
   const agedAt = load?.kind === "ready" ? load.agedAt : null;
-  const { unlocking, unlock } = useUnlock();
+  const { unlocking, unlock } = useUnlock(id);
   // The credit unlock; not named useCredit, which would read as a hook. A match under way or
   // over asks before its credit is spent.
   const spendCredit = () => {
     if (tip === null) return;
     const ask = unlockAsk(tip);
-    unlock(tip.id, ask === null ? undefined : () => confirm(ask));
+    unlock(ask === null ? undefined : () => confirm(ask));
   };
 
   const backToTips = () => {

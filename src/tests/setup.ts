@@ -47,3 +47,20 @@ beforeEach(() => {
   const { onlineManager } = require("@tanstack/react-query") as typeof import("@tanstack/react-query");
   onlineManager.setOnline(true);
 });
+
+// Screens and hooks read their client from the provider, as under the app's root frame. A case
+// that renders without its own `wrapper` gets the app's client; one may give a screen its own.
+jest.mock("@testing-library/react-native", () => {
+  const actual = jest.requireActual("@testing-library/react-native");
+  const { createElement } = require("react") as typeof import("react");
+  const { QueryClientProvider } = require("@tanstack/react-query") as typeof import("@tanstack/react-query");
+  const { queryClient } = require("@/queries/client") as typeof import("@/queries/client");
+  const wrapper = ({ children }: { children: import("react").ReactNode }) =>
+    createElement(QueryClientProvider, { client: queryClient }, children);
+  const own: Record<string, unknown> = {
+    render: (ui: unknown, options?: object) => actual.render(ui, { wrapper, ...options }),
+    renderHook: (hook: unknown, options?: object) => actual.renderHook(hook, { wrapper, ...options }),
+  };
+  // Read through, not copied: `screen` is swapped for each render.
+  return new Proxy(actual, { get: (module, name: string) => own[name] ?? module[name] });
+});

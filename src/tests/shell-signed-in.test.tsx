@@ -1,7 +1,8 @@
 import { act, renderRouter, waitFor } from "expo-router/testing-library";
-import { usePicks } from "@/queries/picks";
 import { ApiError, NETWORK_ERROR } from "@/services/errors";
+import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
+import { followedState } from "@/tests/picks";
 import { seen } from "@/tests/sessionView";
 import { network } from "./fakeNetwork";
 import { secureStore } from "./memoryStorage";
@@ -69,7 +70,7 @@ describe("a signed-in run", () => {
     await waitFor(() => expect(usePicks.getState().ids.has(9)).toBe(true));
     getTracked.mockClear();
     await act(() => useAuthStore.getState().logout());
-    expect(usePicks.getState()).toMatchObject({ rows: [], loaded: false });
+    expect(followedState()).toMatchObject({ rows: [], loaded: false });
     expect(usePicks.getState().ids.size).toBe(0);
     expect(getTracked).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from "expo-router/js-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, inter, lift } from "@/presentation/theme";
-import { usePicks } from "@/queries/picks";
+import { usePicks } from "@/stores/picks";
 import { Icon, type IconName } from "@/ui/icons";
 import { useMoreContrast } from "@/ui/platform/prefs";
 

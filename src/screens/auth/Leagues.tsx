@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { LEAGUES } from "@/config/leagues";
 import { initialSelection, toggleLeague, welcomeText } from "@/presentation/onboarding";
 import { C, inter, radius, space, typeSize } from "@/presentation/theme";
-import { sendAlertChange } from "@/queries/account";
+import { useAlertChange } from "@/queries/account";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
 import { toast } from "@/stores/toast";
@@ -20,6 +20,7 @@ export default function Leagues() {
   const [selection, setSelection] = useState(() => initialSelection(usePrefs.getState().leagues));
   const [alerts, setAlerts] = useState(true);
   const finished = useRef(false);
+  const sendAlertChange = useAlertChange();
 
   // Both ways out land here; a second tap before the screen is gone must not repeat the work.
   const finish = () => {
@@ -27,7 +28,7 @@ export default function Leagues() {
     finished.current = true;
     save({ leagues: selection, onboarded: true });
     // Not waited for; a failure leaves the server's previous value and is not reported.
-    void sendAlertChange({ new_predictions: alerts });
+    sendAlertChange({ new_predictions: alerts });
     // The step's end closes the sign-in group; the index lands on Home or the route the
     // visitor was going to.
     useAuthStore.getState().endOnboarding();

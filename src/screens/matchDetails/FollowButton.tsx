@@ -1,20 +1,22 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { C, inter } from "@/presentation/theme";
-import { usePicks } from "@/queries/picks";
+import { useFollow } from "@/queries/picks";
+import { usePicks } from "@/stores/picks";
 import { stayOnProps } from "@/ui/kit";
 
 export interface FollowButtonProps {
   id: number;
 }
 
-/** The wide follow button; the store flips the state at once and reports by toast. */
+/** The wide follow button; the follow shows at once and reports by toast. */
 export function FollowButton({ id }: FollowButtonProps) {
   const followed = usePicks((s) => s.ids.has(id));
+  const toggle = useFollow(id);
   return (
     <Pressable
       accessibilityRole="button"
       {...stayOnProps(followed)}
-      onPress={() => void usePicks.getState().toggle(id)}
+      onPress={() => void toggle()}
       style={({ pressed }) => [
         styles.button,
         followed ? styles.outlined : styles.filled,

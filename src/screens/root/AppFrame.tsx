@@ -1,15 +1,20 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { StatusBar } from "expo-status-bar";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
+import { queryClient } from "@/queries/client";
 import { useUpdate } from "@/stores/update";
 import { afterNextPaint, IntroShown } from "@/ui/introShown";
 import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
 
-/** The frame around the navigator: safe areas, the status bar, and the overlays drawn above every screen. */
+/**
+ * The frame around the navigator: the app's query client, safe areas, the status bar, and the
+ * overlays drawn above every screen.
+ */
 export function AppFrame({ children }: { children: ReactNode }) {
   // The intro plays once per start; once it has finished it never comes back.
   const [introShowing, setIntroShowing] = useState(true);
@@ -23,17 +28,19 @@ export function AppFrame({ children }: { children: ReactNode }) {
   // A plain root view: the app uses no gesture-handler gestures, and importing that library
   // would load reanimated with it at start (about 1 MB of JavaScript on every platform).
   return (
-    <View style={styles.root}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
-          <IntroShown value={introPainted}>{children}</IntroShown>
-        </View>
-        <ToastHost bottom={110} />
-        <ForcedUpdate />
-        {introShowing && <Splash onDone={endIntro} />}
-      </SafeAreaProvider>
-    </View>
+    <QueryClientProvider client={queryClient}>
+      <View style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
+            <IntroShown value={introPainted}>{children}</IntroShown>
+          </View>
+          <ToastHost bottom={110} />
+          <ForcedUpdate />
+          {introShowing && <Splash onDone={endIntro} />}
+        </SafeAreaProvider>
+      </View>
+    </QueryClientProvider>
   );
 }
 

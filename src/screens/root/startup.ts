@@ -5,7 +5,7 @@ import { APP_SCHEME, linkPath, opensHome, returnTarget, signInRoute } from "@/pr
 import { firstLoadsAfter } from "@/queries/ahead";
 import { prefetchHome } from "@/queries/home";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
-import { usePicks } from "@/queries/picks";
+import { refetchFollowed } from "@/queries/picks";
 import { followPlan } from "@/queries/planChange";
 import { followReminders, followReminderTaps } from "@/queries/reminders";
 import { followSession } from "@/queries/session";
@@ -92,7 +92,7 @@ function useForegroundRefresh(): void {
         return;
       }
       void auth.reloadUser();
-      void usePicks.getState().refresh();
+      void refetchFollowed();
     });
     const offNetwork = onNetworkReturn(() => void useAuthStore.getState().retryRestore());
     return () => {

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SELLS_IN_APP } from "@/config/site";
 import { PICKS_FAILED_BODY, PICKS_FAILED_TITLE } from "@/presentation/picks";
@@ -13,7 +13,7 @@ import {
   showsUpgrade,
 } from "@/presentation/profile";
 import { C, space } from "@/presentation/theme";
-import { usePicks } from "@/queries/picks";
+import { useFollowed, useRefetchFollowed } from "@/queries/picks";
 import { History } from "@/screens/tabs/me/History";
 import { Menu } from "@/screens/tabs/me/Menu";
 import { UpgradeCard } from "@/screens/tabs/me/UpgradeCard";
@@ -28,16 +28,16 @@ import { STAT_ROW, StatTile } from "@/ui/StatTile";
 export default function Me() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
-  const rows = usePicks((s) => s.rows);
-  const failed = usePicks((s) => s.failed);
-  const loadedAt = usePicks((s) => s.loadedAt);
+  const { rows, failed, loadedAt } = useFollowed();
+  const refetchPicks = useRefetchFollowed();
+  const refreshPicks = useCallback(() => void refetchPicks(), [refetchPicks]);
   const [filter, setFilter] = useState<HistoryFilter>("all");
   // One dialog and one sign-out at a time, however often the row is tapped.
   const leaving = useRef(false);
 
   useEffect(() => {
-    void refreshPicks();
-  }, []);
+    refreshPicks();
+  }, [refreshPicks]);
 
   const stats = useMemo(() => profileStats(rows), [rows]);
   const shown = useMemo(() => history(stats.settled, filter), [stats, filter]);
@@ -81,8 +81,6 @@ export default function Me() {
     </TabScreen>
   );
 }
-
-const refreshPicks = () => void usePicks.getState().refresh();
 
 const styles = StyleSheet.create({
   stats: STAT_ROW,

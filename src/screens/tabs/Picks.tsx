@@ -16,7 +16,7 @@ import {
   splitPicks,
 } from "@/presentation/picks";
 import { C, space } from "@/presentation/theme";
-import { usePicks } from "@/queries/picks";
+import { useFollowed, useRefetchFollowed } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
 import { RecordEntry } from "@/screens/tabs/picks/RecordEntry";
@@ -28,15 +28,13 @@ import { STAT_ROW, StatTile } from "@/ui/StatTile";
 
 export default function Picks() {
   const router = useRouter();
-  const rows = usePicks((s) => s.rows);
-  const loaded = usePicks((s) => s.loaded);
-  const failed = usePicks((s) => s.failed);
-  const loadedAt = usePicks((s) => s.loadedAt);
+  const { rows, loaded, failed, loadedAt } = useFollowed();
+  const refreshPicks = useRefetchFollowed();
   const [chosen, setChosen] = useState<PicksList>("active");
 
   useEffect(() => {
     void refreshPicks();
-  }, []);
+  }, [refreshPicks]);
 
   const { pulling, pull } = usePull(refreshPicks);
 
@@ -105,5 +103,3 @@ export default function Picks() {
 const styles = StyleSheet.create({
   stats: STAT_ROW,
 });
-
-const refreshPicks = () => usePicks.getState().refresh();

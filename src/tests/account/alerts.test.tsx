@@ -92,6 +92,8 @@ describe("pressing a switch", () => {
     await open();
     press("VIP Picks");
     expect(states()).toEqual([true, false, true, true]);
+    // The mutation sends its request once its own start has run.
+    await act(async () => {});
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith({ vip_unlocks: true });
 
@@ -105,6 +107,7 @@ describe("pressing a switch", () => {
     await open();
     press("Live Updates");
     press("Live Updates");
+    await act(async () => {});
     expect(update.mock.calls).toEqual([[{ live_updates: true }], [{ live_updates: false }]]);
     expect(states()[1]).toBe(false);
   });

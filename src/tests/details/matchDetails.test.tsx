@@ -6,7 +6,6 @@ import { SITE_URL } from "@/config/site";
 import { C } from "@/presentation/theme";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
-import { usePicks } from "@/queries/picks";
 import MatchDetails from "@/screens/MatchDetails";
 import { authService } from "@/services/auth";
 import { predictionsService } from "@/services/endpoints";
@@ -16,7 +15,7 @@ import { session } from "@/services/sessionOwner";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
 import { deferred } from "@/tests/deferred";
-import { resetPicks } from "@/tests/picks";
+import { refreshPicks, resetPicks } from "@/tests/picks";
 import { SIGNED_OUT, signedInState } from "@/tests/sessionView";
 import { LOCKED_SECRETS as SECRETS } from "@/tests/tipFixtures";
 import { confirm } from "@/ui/platform/confirm";
@@ -440,7 +439,7 @@ describe("an unlocked tip", () => {
 
   test("the follow button follows the store: followed elsewhere, then toggled here", async () => {
     mockFollowed.add(42);
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     await open(UPCOMING);
     const followed = screen.getByRole("button", { name: "✓ In My Picks · Tap to Remove" });
     expect(followed).toBeSelected();

@@ -5,7 +5,6 @@
 import axios, { type AxiosAdapter, getAdapter, type InternalAxiosRequestConfig } from "axios";
 import fc from "fast-check";
 import { queryClient } from "@/queries/client";
-import { usePicks } from "@/queries/picks";
 import { followSession } from "@/queries/session";
 import { predictionsService, userService } from "@/services/endpoints";
 import { session } from "@/services/sessionOwner";
@@ -13,6 +12,7 @@ import { selectSignedIn, useAuthStore } from "@/stores/session";
 
 import { configureRuns, runs } from "@/tests/arbitraries";
 import { plainStore, secureStore } from "@/tests/memoryStorage";
+import { followedState, refreshPicks, togglePick } from "@/tests/picks";
 import { startTestSandbox } from "@/tests/sandbox";
 import type { Fault, Sandbox } from "../../../sandbox/server";
 
@@ -135,9 +135,9 @@ function run(op: Op, tips: { free: number; vip: number }): Promise<unknown> {
       sandbox.revokeAccessTokens();
       return userService.getTracked();
     case "foreground":
-      return Promise.all([auth.reloadUser(), usePicks.getState().refresh()]);
+      return Promise.all([auth.reloadUser(), refreshPicks()]);
     case "follow":
-      return usePicks.getState().toggle(tips.free);
+      return togglePick(tips.free);
     case "unlock":
       return predictionsService.unlockWithCredit(tips.vip).then(() => useAuthStore.getState().reloadUser());
   }
@@ -171,7 +171,7 @@ async function fresh(): Promise<{ free: number; vip: number }> {
   rowOwner.clear();
   // Ama is signed in, as the phone was before the overlapping work began.
   await useAuthStore.getState().login(LOGINS.ama, "goalvista1");
-  await usePicks.getState().refresh();
+  await refreshPicks();
   const [free] = sandbox.user("kwame")?.tracked_ids ?? [];
   const vip = sandbox.user("ama")?.tracked_ids.at(-1);
   if (free === undefined || vip === undefined) throw new Error("the demo accounts follow no tips");
@@ -212,7 +212,7 @@ async function overlap(s: fc.Scheduler, chosen: readonly Op[], renewal: RenewalA
   if (access === undefined) {
     expect(refresh).toBeUndefined();
     expect(auth.user).toBeNull();
-    expect(usePicks.getState().rows).toEqual([]);
+    expect(followedState().rows).toEqual([]);
     expect(plainStore.data.has("query_cache")).toBe(false);
     return;
   }
@@ -221,7 +221,7 @@ async function overlap(s: fc.Scheduler, chosen: readonly Op[], renewal: RenewalA
   expect(sandbox.sessionOf(refresh ?? "")).toBe(latest);
   const account = latest === undefined ? undefined : signedInAs.get(latest);
   expect(auth.user?.username).toBe(account);
-  for (const row of usePicks.getState().rows) expect(rowOwner.get(row.id)).toBe(account);
+  for (const row of followedState().rows) expect(rowOwner.get(row.id)).toBe(account);
   const saved = plainStore.data.get("query_cache");
   if (saved !== undefined) expect(JSON.parse(saved).buster).toBe(`account:${auth.user?.id}`);
 }

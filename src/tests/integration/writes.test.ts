@@ -1,16 +1,18 @@
 // Writes whose answer is lost after the stand-in carried them out (or not), over loopback with
 // the app's own client: what the phone shows once each settles is what the server holds.
+import { MutationObserver } from "@tanstack/react-query";
 import { changePassword, redeemGift, sendAlertChange } from "@/queries/account";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
-import { isChanging, usePicks } from "@/queries/picks";
 import { followSession } from "@/queries/session";
-import { unlockTip } from "@/queries/unlock";
+import { unlockMutation } from "@/queries/unlock";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { session } from "@/services/sessionOwner";
+import { usePicks } from "@/stores/picks";
 import { useAuthStore } from "@/stores/session";
 import { useToast } from "@/stores/toast";
+import { isChanging, refreshPicks, togglePick } from "@/tests/picks";
 import { pinDate } from "@/tests/pinnedDate";
 import { startTestSandbox } from "@/tests/sandbox";
 import { seen } from "@/tests/sessionView";
@@ -42,9 +44,12 @@ afterEach(async () => {
 
 async function signIn(login: string) {
   await useAuthStore.getState().login(login, "goalvista1");
-  await usePicks.getState().refresh();
+  await refreshPicks();
 }
 const toastText = () => useToast.getState().msg;
+/** An unlock press through the app's client, as the details screen makes it. */
+const unlockTip = (id: number) =>
+  new MutationObserver(queryClient, unlockMutation(queryClient, id)).mutate().catch(() => {});
 const view = (login: string) => {
   const user = sandbox.user(login);
   if (user === undefined) throw new Error(`no ${login}`);
@@ -71,7 +76,7 @@ describe("follow and unfollow", () => {
     const [tip] = (await todaysTips()).filter((t) => t.result == null && !t.is_locked);
     if (tip === undefined) throw new Error("no tip to follow");
     sandbox.setFaults([{ route: "/predictions/track", method: "POST", ...fault }]);
-    await usePicks.getState().toggle(tip.id);
+    await togglePick(tip.id);
     expect(view("kwame").tracked_ids).toContain(tip.id);
     expect(usePicks.getState().ids.has(tip.id)).toBe(true);
     expect(toastText()).toBe(`Added to My Picks · ${view("kwame").tracked_ids.length}`);
@@ -83,13 +88,13 @@ describe("follow and unfollow", () => {
     const [id] = view("kwame").tracked_ids;
     if (id === undefined) throw new Error("kwame follows nothing");
     sandbox.setFaults([{ route: "/predictions/track/*", method: "DELETE", ...fault }]);
-    await usePicks.getState().toggle(id);
+    await togglePick(id);
     expect(view("kwame").tracked_ids).not.toContain(id);
     expect(usePicks.getState().ids.has(id)).toBe(false);
     expect(toastText()).toBe("Removed from My Picks");
     // A press after it follows again: the list the phone holds is the server's.
     sandbox.clearLog();
-    await usePicks.getState().toggle(id);
+    await togglePick(id);
     expect(sandbox.log.filter((entry) => entry.method === "DELETE")).toHaveLength(0);
   });
 
@@ -98,7 +103,7 @@ describe("follow and unfollow", () => {
     const [id] = view("kwame").tracked_ids;
     if (id === undefined) throw new Error("kwame follows nothing");
     sandbox.setFaults([{ route: "/predictions/track/*", method: "DELETE", ...NEVER_SEEN }]);
-    await usePicks.getState().toggle(id);
+    await togglePick(id);
     expect(view("kwame").tracked_ids).toContain(id);
     expect(usePicks.getState().ids.has(id)).toBe(true);
     expect(toastText()).toBe("Could not update My Picks. Try again.");

@@ -1,6 +1,6 @@
 import { screen } from "expo-router/testing-library";
-import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
+import { usePicks } from "@/stores/picks";
 import { resetPicks } from "@/tests/picks";
 import budgets from "../../../bench/budgets.json";
 import { tally } from "./renders";

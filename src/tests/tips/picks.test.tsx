@@ -1,10 +1,14 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import type { ReactNode } from "react";
 import { RefreshControl } from "react-native";
-import { usePicks } from "@/queries/picks";
+import { queryClient } from "@/queries/client";
+import { queryKeys } from "@/queries/keys";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
+import { usePicks } from "@/stores/picks";
 import { deferred } from "@/tests/deferred";
-import { resetPicks } from "@/tests/picks";
+import { refreshPicks, resetPicks } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
 
 jest.mock("@/services/endpoints", () => ({
@@ -66,6 +70,25 @@ test("waits for the store's first load, which the screen starts on opening", asy
   expect(rowLabels()).toHaveLength(2);
 });
 
+test("a screen given its own client loads, draws and unfollows through that client alone", async () => {
+  getTracked.mockResolvedValue(ROWS);
+  const own = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  renderRouter(routes, {
+    initialUrl: "/picks",
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={own}>{children}</QueryClientProvider>
+    ),
+  });
+  await act(async () => {});
+  expect(rowLabels()).toHaveLength(2);
+  expect(own.getQueryData(queryKeys.tracked)).toEqual(ROWS);
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: /^Remove Home 1 / })));
+  expect(jest.mocked(predictionsService.untrack)).toHaveBeenCalledTimes(1);
+  expect(own.getMutationCache().findAll({ mutationKey: ["follow"] })).toHaveLength(1);
+  expect(queryClient.getQueryState(queryKeys.tracked)).toBeUndefined();
+  expect(queryClient.getMutationCache().getAll()).toEqual([]);
+});
+
 describe("with nothing to show", () => {
   test("no followed tips: zeros, the empty upcoming list, and Browse Tips switches to Tips", async () => {
     getTracked.mockResolvedValue([]);
@@ -103,7 +126,7 @@ describe("with nothing to show", () => {
     getTracked.mockResolvedValueOnce(ROWS);
     await openPicks();
     getTracked.mockRejectedValueOnce(new Error("offline"));
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     expect(rowLabels()).toHaveLength(2);
     expect(screen.getByTestId("last-known")).toHaveTextContent(/^Couldn't load your picks/);
   });

@@ -2,14 +2,13 @@ import { act, fireEvent, renderHook, renderRouter, screen } from "expo-router/te
 import fc from "fast-check";
 import { queryClient } from "@/queries/client";
 import { queryKeys } from "@/queries/keys";
-import { usePicks } from "@/queries/picks";
 import { useTrackRecord } from "@/queries/record";
 import { predictionsService, userService } from "@/services/endpoints";
 import { ApiError } from "@/services/errors";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { runs } from "@/tests/arbitraries";
 import { deferred } from "@/tests/deferred";
-import { resetPicks, setFollowed } from "@/tests/picks";
+import { refreshPicks, resetPicks, setFollowed } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
 import { OPEN_TIP } from "@/tests/tipFixtures";
 import { trackedPick } from "@/tests/trackedPick";
@@ -239,7 +238,7 @@ describe("its states", () => {
   test("waits for the first load of the followed tips, never showing an empty record meanwhile", async () => {
     const answer = deferred<TrackedPick[]>();
     getTracked.mockReturnValueOnce(answer.promise);
-    void usePicks.getState().refresh();
+    void refreshPicks();
     await openRecord();
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
     expect(screen.queryByText("No settled picks yet")).not.toBeOnTheScreen();
@@ -263,7 +262,7 @@ describe("its states", () => {
 
   test("a first load that fails is the failure with Retry, never an empty record; Retry loads again", async () => {
     getTracked.mockRejectedValueOnce(new Error("offline"));
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     await openRecord();
     expect(screen.getByText("Couldn't load your picks")).toBeOnTheScreen();
     expect(screen.queryByText("No settled picks yet")).not.toBeOnTheScreen();
@@ -280,10 +279,10 @@ describe("its states", () => {
   });
 
   test("a reload that fails keeps the record under a line that says so, with Retry", async () => {
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     await openRecord();
     getTracked.mockRejectedValueOnce(new Error("offline"));
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     expect(tile("Won")).toBe("Won: 2");
     expect(screen.getByTestId("last-known")).toHaveTextContent(/^Couldn't load your picks/);
     getTracked.mockResolvedValueOnce([...ROWS, pick(16, { result: "won", odds: 2 })]);
@@ -341,7 +340,7 @@ test("whatever order the followed list, its reload and the tips answer in, the r
       // Sent inside act: each fetch marks its query in flight at once, which the hook draws.
       act(() => {
         loads = Promise.all([
-          usePicks.getState().refresh(),
+          refreshPicks(),
           queryClient.fetchQuery({
             queryKey: queryKeys.tips("2026-03-10", "all"),
             queryFn: s.scheduleFunction(async () => [
@@ -354,7 +353,7 @@ test("whatever order the followed list, its reload and the tips answer in, the r
             queryFn: s.scheduleFunction(async () => tip(12, "Serie A")),
           }),
           // A reload started while the first load is out: the first one's answer is dropped.
-          usePicks.getState().refresh(),
+          refreshPicks(),
         ]);
       });
       let settled = false;

@@ -1,12 +1,12 @@
 import { setStringAsync } from "expo-clipboard";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Share } from "react-native";
-import { usePicks } from "@/queries/picks";
 import { predictionsService, userService } from "@/services/endpoints";
 import type { TrackedPick } from "@/services/records";
+import { usePicks } from "@/stores/picks";
 import { useSlip } from "@/stores/slip";
 import { useToast } from "@/stores/toast";
-import { resetPicks } from "@/tests/picks";
+import { refreshPicks, resetPicks } from "@/tests/picks";
 import { picksRoutes } from "@/tests/picksRoutes";
 import { numberedPick } from "@/tests/trackedPick";
 
@@ -181,7 +181,7 @@ describe("picks that can no longer be chosen leave the slip", () => {
     await openPicks();
     await chooseBoth();
     getTracked.mockResolvedValueOnce(reloaded);
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     expect(screen.getByText("Slip · 1 pick")).toBeOnTheScreen();
     expect(line("Combined odds")).toBe("Combined odds: 1.85");
   });
@@ -190,12 +190,12 @@ describe("picks that can no longer be chosen leave the slip", () => {
     await openPicks();
     await chooseBoth();
     getTracked.mockResolvedValueOnce(ROWS.filter((row) => row.pred_id !== 2));
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     // A press just after the rows moved is dropped, as aimed at the row that was there.
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(box(1));
     getTracked.mockResolvedValueOnce(ROWS);
-    await act(() => usePicks.getState().refresh());
+    await act(() => refreshPicks());
     expect(checked()).toEqual([]);
   });
 });

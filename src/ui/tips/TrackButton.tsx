@@ -3,7 +3,8 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter } from "@/presentation/theme";
-import { usePicks } from "@/queries/picks";
+import { useFollow } from "@/queries/picks";
+import { usePicks } from "@/stores/picks";
 import { Icon } from "@/ui/icons";
 import { grow, stayOnProps } from "@/ui/kit";
 import { lockedButtonLabel, lockedHref, lockWord } from "./common";
@@ -21,6 +22,7 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
   const router = useRouter();
   // A boolean for this id only, so a toggle elsewhere leaves this button alone.
   const followed = usePicks((s) => s.ids.has(d.id));
+  const toggle = useFollow(d.id);
 
   if (d.locked) {
     const word = lockWord();
@@ -46,7 +48,7 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={`Pick ${d.home} vs ${d.away}`}
       {...stayOnProps(followed)}
-      onPress={() => void usePicks.getState().toggle(d.id)}
+      onPress={() => void toggle()}
       style={BOX}
     >
       {({ pressed }) => (

@@ -16,8 +16,9 @@ import {
 } from "@/presentation/picks";
 import { slipBoxLabel } from "@/presentation/slip";
 import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { rowsJustMoved, useChanging, usePicks } from "@/queries/picks";
+import { useChanging, useFollow } from "@/queries/picks";
 import type { TrackedPick } from "@/services/records";
+import { rowsJustMoved } from "@/stores/picks";
 import { grow, linesFor, reachFor, Tag, useLargeText } from "@/ui/kit";
 
 export interface PickRowProps {
@@ -46,6 +47,7 @@ export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: P
   const id = pickId(row);
   const { market, outcome } = pickMarket(row);
   const removing = useChanging(id ?? Number.NaN);
+  const toggle = useFollow(id ?? Number.NaN);
   const choose = onSlip !== null && id !== null && onChoose !== undefined ? () => onChoose(id) : null;
   const box = choose !== null;
   return (
@@ -106,7 +108,7 @@ export const PickRow = memo(function PickRow({ row, onSlip = null, onChoose }: P
           accessibilityState={{ disabled: removing, busy: removing }}
           disabled={removing}
           onPress={() => {
-            if (!rowsJustMoved()) void usePicks.getState().toggle(id);
+            if (!rowsJustMoved()) void toggle();
           }}
           style={styles.removeTarget}
         >

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useMemo } from "react";
 import { RECORD_TITLE, recordEntryBody, trackRecord } from "@/presentation/record";
 import { typeSize } from "@/presentation/theme";
-import { usePicks } from "@/queries/picks";
+import { useFollowed } from "@/queries/picks";
 import { Card, IconRow } from "@/ui/kit";
 
 const NO_LEAGUE = () => undefined;
@@ -10,7 +10,7 @@ const NO_LEAGUE = () => undefined;
 /** The way to the track record, with its headline figures. */
 export function RecordEntry() {
   const router = useRouter();
-  const rows = usePicks((s) => s.rows);
+  const { rows } = useFollowed();
   const body = useMemo(() => recordEntryBody(trackRecord(rows, NO_LEAGUE).overall), [rows]);
   return (
     <Card

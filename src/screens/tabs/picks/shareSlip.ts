@@ -1,5 +1,5 @@
 import { SLIP_ALL_STARTED, SLIP_COPIED, slipText } from "@/presentation/slipShare";
-import { usePicks } from "@/queries/picks";
+import { followedNow } from "@/queries/picks";
 import { useSlip } from "@/stores/slip";
 import { toast } from "@/stores/toast";
 import { copyText } from "@/ui/platform/clipboard";
@@ -8,7 +8,7 @@ import { shareMessage } from "@/ui/platform/share";
 /** The slip's text at the moment of the press, or null (and a toast) when every leg has started. */
 function textNow(): string | null {
   const { chosen, stake } = useSlip.getState();
-  const text = slipText(usePicks.getState().rows, chosen, stake, Date.now());
+  const text = slipText(followedNow().rows, chosen, stake, Date.now());
   if (text === null) toast(SLIP_ALL_STARTED);
   return text;
 }
