@@ -12,6 +12,7 @@ import {
 } from "@/presentation/alerts";
 import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
+import { space } from "@/presentation/theme";
 import { sendAlertChange, useAlertPreferences } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";
 import { ReminderRow } from "@/screens/alerts/ReminderRow";
@@ -86,5 +87,5 @@ export default function Alerts() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 10, paddingHorizontal: 16, paddingTop: 6 },
+  content: { gap: space.md, paddingHorizontal: space.x2l, paddingTop: space.xs },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { C, inter, jak, space, tnum } from "@/presentation/theme";
+import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { readAs } from "@/ui/kit";
 
 export interface StatTileProps {
@@ -34,14 +34,14 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     alignItems: "center",
-    gap: 2,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
-    borderRadius: 14,
+    gap: space.x3s,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.x2l,
     borderWidth: 1,
     borderColor: C.hair2,
     backgroundColor: C.card,
   },
   value: { ...jak(800), ...tnum },
-  label: { ...inter(500), fontSize: 11, color: C.text2, textAlign: "center" },
+  label: { ...inter(500), fontSize: typeSize.xs, color: C.text2, textAlign: "center" },
 });

@@ -100,7 +100,7 @@ interface ToneLook {
 }
 
 const TONES: Readonly<Record<GhostTone, ToneLook>> = {
-  gold: { color: C.gold, border: "rgba(255,215,0,.35)", fill: "rgba(255,215,0,.08)", face: inter(700) },
+  gold: { color: C.gold, border: C.goldA35, fill: C.goldA08, face: inter(700) },
   muted: { color: C.text2, border: C.edge2, fill: "transparent", face: inter(600) },
   white: { color: C.text, border: C.edge2, fill: "transparent", face: inter(600) },
 };

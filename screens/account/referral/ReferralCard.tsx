@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   copy: {
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 18,
+    paddingHorizontal: space.x2lPlus,
     borderRadius: radius.xl,
     backgroundColor: C.gold,
   },
