@@ -1,7 +1,8 @@
 // The pure rules behind every tips screen, on 10,000 tips: `deco` of each tip, then
 // `byPreference` with two favourite leagues. Prints one JSON line: milliseconds per 1,000 tips
 // (median of the timed rounds, after warm-up rounds).
-import { byPreference, deco } from "../presentation/prediction";
+import { deco } from "../presentation/prediction";
+import { byPreference } from "../presentation/tipOrder";
 import { present, TipBook } from "../sandbox/data";
 import { Calendar } from "../sandbox/time";
 import type { Prediction } from "../services/records";
