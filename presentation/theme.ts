@@ -265,6 +265,7 @@ export const typeSize = {
   x4l: 18,
   x5l: 20,
   x6l: 22,
+  x6lPlus: 24,
   x7l: 26,
   /** The big figures: a score, the splash's wordmark. */
   x8l: 30,

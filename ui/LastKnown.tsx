@@ -29,7 +29,7 @@ export function LastKnown({ failure, updatedAt, onRetry }: LastKnownProps) {
   return (
     <View style={styles.row}>
       <View style={styles.grow}>{line}</View>
-      <GhostButton label={RETRY} onPress={onRetry} height={34} size={13} tone="gold" />
+      <GhostButton label={RETRY} onPress={onRetry} height={34} size={typeSize.md} tone="gold" />
     </View>
   );
 }

@@ -11,7 +11,7 @@ export interface StatTileProps {
 }
 
 /** A large figure over a small label, in a card tile; read out as "Correct: 3". */
-export function StatTile({ value, label, color = C.text, size = 24 }: StatTileProps) {
+export function StatTile({ value, label, color = C.text, size = typeSize.x6lPlus }: StatTileProps) {
   // Tiles keep the room of their label's word: in a row that wraps (STAT_ROW), a narrow window
   // puts a tile on the next line rather than cut its label.
   const { fontScale } = useWindowDimensions();

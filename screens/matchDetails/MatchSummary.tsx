@@ -43,7 +43,7 @@ function Team({ name, initials, colors, stacked }: TeamProps & { stacked: boolea
 }
 
 // Room the centre column and the gaps beside it take from the two teams.
-const CENTRE_ROOM = 112 + 2 * 8;
+const CENTRE_ROOM = 112 + 2 * space.sm;
 const NAME_SIZE = typeSize.lg;
 
 /** The match: league, tier and status, both teams, the score and the time line. */

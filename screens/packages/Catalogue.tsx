@@ -83,8 +83,7 @@ export function Catalogue({ state, lastKnownAt = null, agedAt = null, onRetry }:
 const styles = StyleSheet.create({
   content: { gap: space.xl, paddingHorizontal: space.x2l, paddingTop: space.x2s },
   heading: { alignItems: "center", gap: space.xs, paddingVertical: space.xs },
-  // The one page title drawn this large.
-  title: { ...jak(800), fontSize: 24, color: C.text, textAlign: "center" },
+  title: { ...jak(800), fontSize: typeSize.x6lPlus, color: C.text, textAlign: "center" },
   gold: { color: C.gold },
   subtitle: { ...inter(400), fontSize: typeSize.md, color: C.text2, textAlign: "center" },
   banner: {

@@ -65,9 +65,15 @@ export function PackageCard({ item, user }: PackageCardProps) {
           <Text style={[styles.currentText, muted]}>{CURRENT_PLAN}</Text>
         </View>
       ) : popular ? (
-        <PrimaryButton label={subscribeLabel()} onPress={subscribe} height={46} size={14} />
+        <PrimaryButton label={subscribeLabel()} onPress={subscribe} height={46} size={typeSize.lg} />
       ) : (
-        <GhostButton label={subscribeLabel()} onPress={subscribe} tone="gold" height={46} size={14} />
+        <GhostButton
+          label={subscribeLabel()}
+          onPress={subscribe}
+          tone="gold"
+          height={46}
+          size={typeSize.lg}
+        />
       )}
     </Card>
   );

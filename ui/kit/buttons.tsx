@@ -7,7 +7,7 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { C, inter, radius, space } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
 import { grow } from "./a11y";
 
@@ -32,7 +32,7 @@ export function PrimaryButton({
   disabled = false,
   icon,
   height = 52,
-  size = 16,
+  size = typeSize.x2l,
   style,
 }: PrimaryButtonProps) {
   const inert = loading || disabled;
@@ -129,7 +129,7 @@ export function GhostButton({
   onPress,
   icon,
   height = 52,
-  size = 15,
+  size = typeSize.xl,
   tone = "white",
   style,
 }: GhostButtonProps) {

@@ -53,7 +53,13 @@ export function Empty({ title, body, action, onAction, level = 2, echoesHeader =
       </Text>
       {body !== undefined && body !== "" && <Text style={styles.emptyBody}>{body}</Text>}
       {action !== undefined && action !== "" && (
-        <PrimaryButton label={action} onPress={onAction} height={40} size={13} style={styles.emptyAction} />
+        <PrimaryButton
+          label={action}
+          onPress={onAction}
+          height={40}
+          size={typeSize.md}
+          style={styles.emptyAction}
+        />
       )}
     </View>
   );
