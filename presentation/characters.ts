@@ -1,10 +1,12 @@
 // Reading names and times by visible character rather than by UTF-16 unit, so nothing cuts
 // a surrogate pair, a combining mark or a joined emoji in two.
 
+/** The first unit of a surrogate pair. */
 export function isHigh(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
 
+/** The second unit of a surrogate pair. */
 export function isLow(code: number): boolean {
   return code >= 0xdc00 && code <= 0xdfff;
 }

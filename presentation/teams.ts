@@ -35,7 +35,10 @@ export function inits(name: Nullable<string>): string {
   return taken === 0 ? "?" : out;
 }
 
-/** The `TEAM_COLORS` entry for a name: its characters' codes summed, each astral one by its first unit. */
+/**
+ * The `TEAM_COLORS` entry for a name: its characters' codes summed, each astral one by its first
+ * unit, plus `offset` (0 for the home side, 1 for the away), so two teams of one name differ.
+ */
 export function teamColors(name: string, offset: number): Pair {
   let sum = offset;
   for (let i = 0; i < name.length; i++) {
