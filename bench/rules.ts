@@ -1,10 +1,10 @@
 // The pure rules behind every tips screen, on 10,000 tips: `deco` of each tip, then
 // `byPreference` with two favourite leagues. Prints one JSON line: milliseconds per 1,000 tips
 // (median of the timed rounds, after warm-up rounds).
-
 import { present, TipBook } from "../sandbox/data";
 import { Calendar } from "../sandbox/time";
-import { byPreference, deco } from "../src/presentation/prediction";
+import { deco } from "../src/presentation/prediction";
+import { byPreference } from "../src/presentation/tipOrder";
 import type { Prediction } from "../src/services/records";
 import { median } from "./stats";
 

@@ -4,9 +4,10 @@
 // or odds that is cut, for texts drawn over each other, for a word broken between its letters
 // and for a page that scrolls sideways.
 import type { Page } from "playwright-core";
+import { longDateOf } from "@/presentation/dates";
 import { liveBadge } from "@/presentation/live";
 import { pickMarket, pickOdds, pickTeams } from "@/presentation/picks";
-import { deco, leagueOf, longDateOf } from "@/presentation/prediction";
+import { deco, leagueOf } from "@/presentation/prediction";
 import { resultsDates, tallyOf } from "@/presentation/results";
 import type { Prediction, TrackedPick } from "@/services/records";
 import { dayOf, MOMENTS } from "./clock";

@@ -1,7 +1,7 @@
 // The service's results: the day lists of the 14 days before today, read once each (none that
 // Tips already holds), a few at a time, a failed day named with Retry, a day opening Tips on it.
 import type { Page } from "playwright-core";
-import { longDateOf } from "@/presentation/prediction";
+import { longDateOf } from "@/presentation/dates";
 import { resultsDates, tallyOf } from "@/presentation/results";
 import type { Prediction } from "@/services/records";
 import type { RequestLogEntry } from "../sandbox/server";

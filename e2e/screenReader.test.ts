@@ -3,7 +3,7 @@
 // levels on Home and match details, a registration field's error tied to its input, the
 // slip's labelled lines, and the day tabs' name. All on a weekday morning in Accra.
 import type { Page } from "playwright-core";
-import { inits } from "@/presentation/prediction";
+import { inits } from "@/presentation/teams";
 import type { TrackedPick } from "@/services/records";
 import { MOMENTS } from "./clock";
 import { apiGet, freeTip, journeyEnv, openPhone, openSignedIn, pageProblems } from "./harness";

@@ -1,8 +1,10 @@
 // The rules of the match-details screen, kept apart from React so tests reach them directly.
 import { ApiError } from "@/services/errors";
 import type { HeadToHeadMatch, Nullable, NumberLike, Prediction, User } from "@/services/records";
+import { hhmm } from "./dates";
 import { toNumber } from "./numbers";
-import { type DecoratedPrediction, hhmm, inits } from "./prediction";
+import type { DecoratedPrediction } from "./prediction";
+import { inits } from "./teams";
 import { C, type Pair } from "./theme";
 
 export const UNLOCKED_TOAST = "Unlocked with 1 credit";

@@ -2,7 +2,8 @@
 import type { Package, Prediction, User } from "@/services/records";
 import { liveTips, withCarried } from "./live";
 import { firstName } from "./onboarding";
-import { byPreference, type DecoratedPrediction, deco } from "./prediction";
+import { type DecoratedPrediction, deco } from "./prediction";
+import { byPreference } from "./tipOrder";
 
 /** How many free tips and VIP rows Home shows at most. */
 export const FREE_SHOWN = 4;

@@ -1,7 +1,8 @@
 // The Tips tab's league filter: which leagues the day's list holds, and the list narrowed to
 // the ones chosen. Chosen leagues stay chosen across days and markets; one that a list lacks
 // has no chip there and matches nothing in it.
-import { type DecoratedPrediction, longDateOf } from "./prediction";
+import { longDateOf } from "./dates";
+import type { DecoratedPrediction } from "./prediction";
 import { countLine } from "./tipsList";
 
 export interface LeagueChip {

@@ -1,9 +1,9 @@
 // What the My Picks tab shows of the followed tips: the two lists, the counts and each row's texts.
 import type { Href } from "expo-router";
 import type { Nullable, TrackedPick } from "../services/records";
+import { hhmm } from "./dates";
 import { numberOrNull, twoDecimals } from "./numbers";
 import { parseLocalDateTime } from "./plan";
-import { hhmm } from "./prediction";
 import { ST, type Triple } from "./theme";
 
 export type PicksList = "active" | "settled";

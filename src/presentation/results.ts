@@ -2,8 +2,9 @@
 // and void, overall, free against VIP, per market, per league and per day, with the profit of
 // a level stake of 1 on each. The figures and their wording are the track record's.
 import type { Prediction, TrackedPick } from "../services/records";
+import { dayAfter, longDateOf } from "./dates";
 import { pickResult } from "./picks";
-import { dayAfter, leagueOf, longDateOf } from "./prediction";
+import { leagueOf } from "./prediction";
 import { groupLabel, type RecordFigures, returnText, trackRecord, winRate, wonLostText } from "./record";
 
 export const RESULTS_TITLE = "Results";

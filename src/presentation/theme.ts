@@ -27,16 +27,36 @@ export const C = {
   /** Deep enough to carry white text: the Telegram button, a team badge. */
   blueFill: "#2b72e5",
   purple: "#b979ff",
-  hair: "rgba(255,255,255,0.05)",
+  hair: "rgba(255,255,255,.05)",
   hair2: "rgba(255,255,255,0.06)",
   hair3: "rgba(255,255,255,0.08)",
   edge: "rgba(255,255,255,0.10)",
   edge2: "rgba(255,255,255,0.12)",
+  /** Gold at zero alpha: where a gold glow fades out (transparent black would turn it grey). */
+  goldA0: "rgba(255,215,0,0)",
+  goldA08: "rgba(255,215,0,.08)",
   goldA10: "rgba(255,215,0,0.10)",
   goldA12: "rgba(255,215,0,0.12)",
-  goldA18: "rgba(255,215,0,0.18)",
+  goldA13: "rgba(255,215,0,0.13)",
+  goldA18: "rgba(255,215,0,.18)",
   goldA30: "rgba(255,215,0,0.30)",
+  goldA35: "rgba(255,215,0,.35)",
+  goldA40: "rgba(255,215,0,.4)",
   goldA45: "rgba(255,215,0,0.45)",
+  goldA50: "rgba(255,215,0,.5)",
+  greenA12: "rgba(34,197,94,.12)",
+  orangeA28: "rgba(249,115,22,.28)",
+  redA12: "rgba(255,93,88,.12)",
+  redA30: "rgba(255,93,88,.3)",
+  /** The soft light behind a withheld value. */
+  whiteA28: "rgba(255,255,255,0.28)",
+  whiteA35: "rgba(255,255,255,0.35)",
+  /** Where the pick card's gradient starts, a violet shade of `card`. */
+  cardViolet: "#1c1830",
+  /** Where the upgrade card's gradient starts, a warm gold-brown. */
+  cardGold: "#2a2210",
+  knob: "#fff",
+  shadow: "#000",
 } as const;
 
 export type ColorToken = keyof typeof C;
@@ -200,14 +220,19 @@ export const REFRESH_COLORS: { tintColor: string; colors: string[]; progressBack
  */
 export const space = {
   x3s: 2,
+  /** Between stacked lines of one text block: a title and the line beneath it. */
+  x3sPlus: 3,
   x2s: 4,
+  x2sPlus: 5,
   xs: 6,
   sm: 8,
   md: 10,
   lg: 12,
   xl: 14,
   x2l: 16,
+  x2lPlus: 18,
   x3l: 20,
+  x3lPlus: 22,
   x4l: 24,
   x5l: 32,
   x6l: 40,
@@ -240,5 +265,21 @@ export const typeSize = {
   x4l: 18,
   x5l: 20,
   x6l: 22,
+  x6lPlus: 24,
   x7l: 26,
+  /** The big figures: a score, the splash's wordmark. */
+  x8l: 30,
+  /** The largest: the welcome headline, a pick's odds. */
+  x9l: 34,
+} as const;
+
+/** Line heights of wrapping text, from a caption's to the lead paragraph's. */
+export const leading = {
+  xs: 16,
+  sm: 17,
+  md: 18,
+  lg: 19,
+  xl: 20,
+  x2l: 21,
+  x3l: 22,
 } as const;

@@ -1,6 +1,8 @@
 // The rules of the Tips tab, kept apart from React so tests reach them directly.
 import type { MarketKey, Prediction } from "@/services/records";
-import { byPreference, type DecoratedPrediction, dayAfter, deco, longDateOf } from "./prediction";
+import { dayAfter, longDateOf } from "./dates";
+import { type DecoratedPrediction, deco } from "./prediction";
+import { byPreference } from "./tipOrder";
 
 export type DayKey = "yesterday" | "today" | "tomorrow";
 

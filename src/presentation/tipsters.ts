@@ -2,7 +2,7 @@
 
 import type { Tipster } from "../services/records";
 import { numberOrNull } from "./numbers";
-import { inits } from "./prediction";
+import { inits } from "./teams";
 import { type Pair, TEAM_COLORS } from "./theme";
 
 export const TIPSTERS_INTRO =

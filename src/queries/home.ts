@@ -1,9 +1,9 @@
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
+import { dayAfter, ymd } from "@/presentation/dates";
 import { lowestVipPrice } from "@/presentation/home";
 import { stillInPlay } from "@/presentation/live";
 import { agedAt } from "@/presentation/load";
-import { dayAfter, ymd } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import {

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
+import { dayAfter, msToNextDay } from "@/presentation/dates";
 import { LIVE_REFRESH_MS, liveAgedAt, stillInPlay, withCarried } from "@/presentation/live";
-import { dayAfter, msToNextDay } from "@/presentation/prediction";
 import { predictionsService } from "@/services/endpoints";
 import type { Prediction } from "@/services/records";
 import { lastKnownAt } from "./client";

@@ -1,4 +1,4 @@
-import { dayAfter, ymdOf } from "@/presentation/prediction";
+import { dayAfter, ymdOf } from "@/presentation/dates";
 import { plainStore } from "@/tests/memoryStorage";
 import { queryClient } from "./client";
 import { accountKey, forgetKept, isKept, KEPT_FOR_MS, keepFor, pauseKeeping } from "./persist";

@@ -1,7 +1,7 @@
 import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
 import { type DehydratedState, hydrate, type Query } from "@tanstack/react-query";
 import { persistQueryClientSubscribe } from "@tanstack/react-query-persist-client";
-import { dayAfter, ymdOf } from "@/presentation/prediction";
+import { dayAfter, ymdOf } from "@/presentation/dates";
 import { RESULTS_DAYS } from "@/presentation/results";
 import { plainStore } from "@/services/storage";
 import { queryClient } from "./client";

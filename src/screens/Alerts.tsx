@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ALERT_ROWS } from "@/presentation/alerts";
 import { failureText } from "@/presentation/failure";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
+import { space } from "@/presentation/theme";
 import { useAlertPreferences, useAlertSwitches } from "@/queries/account";
 import { AlertRow } from "@/screens/alerts/AlertRow";
 import { ReminderRow } from "@/screens/alerts/ReminderRow";
@@ -48,5 +49,5 @@ export default function Alerts() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 10, paddingHorizontal: 16, paddingTop: 6 },
+  content: { gap: space.md, paddingHorizontal: space.x2l, paddingTop: space.xs },
 });

@@ -18,6 +18,7 @@ import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { stageTag, unlockAsk } from "@/presentation/matchState";
 import { deco } from "@/presentation/prediction";
 import { SHARE_TIP, tipLink } from "@/presentation/share";
+import { space } from "@/presentation/theme";
 import { useTip } from "@/queries/tips";
 import { useUnlock } from "@/queries/unlock";
 import { FollowButton } from "@/screens/matchDetails/FollowButton";
@@ -117,5 +118,5 @@ export default function MatchDetails() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 24 },
+  content: { gap: space.xl, paddingHorizontal: space.x2l, paddingTop: space.xs, paddingBottom: space.x4l },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { GO_HOME, NOT_FOUND_BODY, NOT_FOUND_TITLE } from "@/presentation/recovery";
+import { space } from "@/presentation/theme";
 import { BackHeader, Empty, Screen } from "@/ui/kit";
 import { useGoHome } from "@/ui/Recovery";
 
@@ -23,5 +24,5 @@ export default function NotFound() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 6 },
+  content: { paddingHorizontal: space.x2l, paddingTop: space.xs },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { failureText } from "@/presentation/failure";
 import { withUniqueKeys } from "@/presentation/keys";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, leading, space, typeSize } from "@/presentation/theme";
 import { NO_TIPSTERS, TIPSTERS_INTRO, type TipsterView, tipsterView } from "@/presentation/tipsters";
 import { useTipsters } from "@/queries/catalogue";
 import { TipsterRow } from "@/screens/tipsters/TipsterRow";
@@ -59,8 +59,20 @@ export default function Tipsters() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 6 },
-  header: { gap: 10 },
-  intro: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, marginBottom: 12 },
-  empty: { ...inter(400), fontSize: 14, color: C.text2, textAlign: "center", paddingVertical: 40 },
+  content: { paddingHorizontal: space.x2l, paddingTop: space.xs },
+  header: { gap: space.md },
+  intro: {
+    ...inter(400),
+    fontSize: typeSize.md,
+    lineHeight: leading.lg,
+    color: C.text2,
+    marginBottom: space.lg,
+  },
+  empty: {
+    ...inter(400),
+    fontSize: typeSize.lg,
+    color: C.text2,
+    textAlign: "center",
+    paddingVertical: space.x6l,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lastKnownLine, lastUpdatedText } from "@/presentation/lastKnown";
 import { RETRY } from "@/presentation/load";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, leading, space, typeSize } from "@/presentation/theme";
 import { GhostButton, useMuted } from "@/ui/kit";
 
 export interface LastKnownProps {
@@ -29,13 +29,13 @@ export function LastKnown({ failure, updatedAt, onRetry }: LastKnownProps) {
   return (
     <View style={styles.row}>
       <View style={styles.grow}>{line}</View>
-      <GhostButton label={RETRY} onPress={onRetry} height={34} size={13} tone="gold" />
+      <GhostButton label={RETRY} onPress={onRetry} height={34} size={typeSize.md} tone="gold" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { ...inter(500), fontSize: 12, lineHeight: 17, color: C.text3 },
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  line: { ...inter(500), fontSize: typeSize.sm, lineHeight: leading.sm, color: C.text3 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
   grow: { flex: 1 },
 });

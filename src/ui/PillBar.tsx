@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from "expo-router/js-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { C, inter, lift } from "@/presentation/theme";
+import { C, inter, lift, radius, space, typeSize } from "@/presentation/theme";
 import { usePicks } from "@/stores/picks";
 import { Icon, type IconName } from "@/ui/icons";
 import { useMoreContrast } from "@/ui/platform/prefs";
@@ -88,17 +88,21 @@ function PicksBadge() {
 // The bar keeps its height at any text size: its captions grow this much at most.
 const BAR_SCALE = 1.3;
 
+// The floating bar's own corner; its buttons' corners follow it inside the padding.
+const BAR_RADIUS = 26;
+const BAR_PADDING = space.x2sPlus;
+
 const styles = StyleSheet.create({
-  strip: { backgroundColor: C.page, paddingTop: 6, paddingHorizontal: 12 },
+  strip: { backgroundColor: C.page, paddingTop: space.xs, paddingHorizontal: space.lg },
   pill: {
     flexDirection: "row",
-    gap: 4,
-    padding: 5,
-    borderRadius: 26,
+    gap: space.x2s,
+    padding: BAR_PADDING,
+    borderRadius: BAR_RADIUS,
     borderWidth: 1,
     borderColor: C.hair3,
     backgroundColor: C.raised,
-    shadowColor: "#000",
+    shadowColor: C.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -107,28 +111,28 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minHeight: 50,
-    paddingVertical: 4,
-    borderRadius: 21,
+    paddingVertical: space.x2s,
+    borderRadius: BAR_RADIUS - BAR_PADDING,
     alignItems: "center",
     justifyContent: "center",
-    gap: 4,
+    gap: space.x2s,
   },
   buttonSelected: { backgroundColor: C.goldA12 },
-  label: { fontSize: 10, textAlign: "center" },
+  label: { fontSize: typeSize.x2s, textAlign: "center" },
   labelSelected: { ...inter(700), color: C.gold },
   labelIdle: { ...inter(500), color: C.text3 },
   badge: {
     position: "absolute",
     top: 6,
     left: "50%",
-    marginLeft: 6,
+    marginLeft: space.xs,
     minWidth: 16,
     height: 16,
-    paddingHorizontal: 4,
-    borderRadius: 8,
+    paddingHorizontal: space.x2s,
+    borderRadius: radius.md,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.gold,
   },
-  badgeText: { ...inter(800), fontSize: 10, color: C.page },
+  badgeText: { ...inter(800), fontSize: typeSize.x2s, color: C.page },
 });

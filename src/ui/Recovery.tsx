@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { RETRY } from "@/presentation/load";
 import { APP_FAILED_BODY, GO_HOME, RENDER_FAILED_BODY, RENDER_FAILED_TITLE } from "@/presentation/recovery";
+import { space, typeSize } from "@/presentation/theme";
 import { Empty, GhostButton, Screen } from "@/ui/kit";
 
 /** Home, through the index, which sends a visitor to welcome instead. */
@@ -32,7 +33,7 @@ function Recovery({
           onAction={() => void retry()}
         />
         {onHome !== undefined && (
-          <GhostButton label={GO_HOME} onPress={onHome} height={44} size={14} tone="gold" />
+          <GhostButton label={GO_HOME} onPress={onHome} height={44} size={typeSize.lg} tone="gold" />
         )}
       </View>
     </Screen>
@@ -53,5 +54,5 @@ export function AppError({ retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingHorizontal: 16 },
+  content: { gap: space.xl, paddingHorizontal: space.x2l },
 });

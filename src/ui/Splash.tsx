@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { LogoMark } from "@/ui/icons";
 import { Disclaimer } from "@/ui/kit";
 import { USE_NATIVE_DRIVER } from "@/ui/platform/animation";
@@ -15,6 +15,7 @@ export interface SplashProps {
 const INTRO_MS = 2800;
 const FADE_MS = 250;
 const TRACK_WIDTH = 120;
+const TRACK_HEIGHT = 4;
 
 /**
  * The brand intro shown once per start over everything; a tap anywhere skips it. When the
@@ -138,12 +139,18 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 300, elevation: 300, backgroundColor: C.page },
   target: { flex: 1, alignItems: "center", justifyContent: "center" },
   // Kept inside the window: on a narrow one (a page zoomed in) the tagline takes a second line.
-  column: { alignItems: "center", gap: 22, maxWidth: "100%", paddingHorizontal: 24 },
-  titleBlock: { alignItems: "center", gap: 6 },
-  wordmark: { ...jak(800), fontSize: 30, letterSpacing: -0.6, color: C.text },
+  column: { alignItems: "center", gap: space.x3lPlus, maxWidth: "100%", paddingHorizontal: space.x4l },
+  titleBlock: { alignItems: "center", gap: space.xs },
+  wordmark: { ...jak(800), fontSize: typeSize.x8l, letterSpacing: -0.6, color: C.text },
   vista: { color: C.gold },
-  tagline: { ...inter(700), fontSize: 12, letterSpacing: 1.7, color: C.text2, textAlign: "center" },
-  track: { width: TRACK_WIDTH, height: 4, borderRadius: 2, overflow: "hidden", backgroundColor: C.line },
-  fill: { width: TRACK_WIDTH, height: 4, borderRadius: 2, backgroundColor: C.gold },
-  disclaimer: { position: "absolute", left: 0, right: 0, bottom: 44, paddingHorizontal: 24 },
+  tagline: { ...inter(700), fontSize: typeSize.sm, letterSpacing: 1.7, color: C.text2, textAlign: "center" },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    overflow: "hidden",
+    backgroundColor: C.line,
+  },
+  fill: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, backgroundColor: C.gold },
+  disclaimer: { position: "absolute", left: 0, right: 0, bottom: 44, paddingHorizontal: space.x4l },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { C, inter, jak, space, tnum } from "@/presentation/theme";
+import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { readAs } from "@/ui/kit";
 
 export interface StatTileProps {
@@ -11,7 +11,7 @@ export interface StatTileProps {
 }
 
 /** A large figure over a small label, in a card tile; read out as "Correct: 3". */
-export function StatTile({ value, label, color = C.text, size = 24 }: StatTileProps) {
+export function StatTile({ value, label, color = C.text, size = typeSize.x6lPlus }: StatTileProps) {
   // Tiles keep the room of their label's word: in a row that wraps (STAT_ROW), a narrow window
   // puts a tile on the next line rather than cut its label.
   const { fontScale } = useWindowDimensions();
@@ -34,14 +34,14 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     alignItems: "center",
-    gap: 2,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
-    borderRadius: 14,
+    gap: space.x3s,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.x2l,
     borderWidth: 1,
     borderColor: C.hair2,
     backgroundColor: C.card,
   },
   value: { ...jak(800), ...tnum },
-  label: { ...inter(500), fontSize: 11, color: C.text2, textAlign: "center" },
+  label: { ...inter(500), fontSize: typeSize.xs, color: C.text2, textAlign: "center" },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, space, typeSize } from "@/presentation/theme";
 import { RoundButton, useMuted } from "@/ui/kit";
 
 export interface StepHeaderProps {
@@ -47,11 +47,13 @@ export function StepHeader({ step, total = 2, onBack }: StepHeaderProps) {
   );
 }
 
+const BAR_HEIGHT = 4;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  bars: { flex: 1, flexDirection: "row", gap: 6 },
-  bar: { flex: 1, height: 4, borderRadius: 2 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  bars: { flex: 1, flexDirection: "row", gap: space.xs },
+  bar: { flex: 1, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
   barLit: { backgroundColor: C.gold },
   barDim: { backgroundColor: C.line },
-  count: { ...inter(400), fontSize: 12, color: C.text3 },
+  count: { ...inter(400), fontSize: typeSize.sm, color: C.text3 },
 });

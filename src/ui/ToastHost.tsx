@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { useToast } from "@/stores/toast";
 
 /** Draws the one current toast above the screens; touches pass through to what lies beneath. */
@@ -29,14 +29,14 @@ const styles = StyleSheet.create({
     backgroundColor: C.line,
     borderWidth: 1,
     borderColor: C.edge2,
-    borderRadius: 999,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    shadowColor: "#000",
+    borderRadius: radius.pill,
+    paddingVertical: space.md,
+    paddingHorizontal: space.x2l,
+    shadowColor: C.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
     elevation: 12,
   },
-  text: { ...inter(600), fontSize: 13, color: C.text },
+  text: { ...inter(600), fontSize: typeSize.md, color: C.text },
 });

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { BackHandler, StyleSheet, Text, View } from "react-native";
-import { C, inter, jak, radius, ST, space, typeSize } from "@/presentation/theme";
+import { C, inter, jak, leading, radius, ST, space, typeSize } from "@/presentation/theme";
 import { useUpdate } from "@/stores/update";
 import { Icon } from "@/ui/icons";
 import { Card, headingProps, IconRow, PrimaryButton } from "@/ui/kit";
@@ -29,7 +29,7 @@ export function UpdateCard() {
         titleLines={1}
         body={notes}
         bodyLines={2}
-        bodyLineHeight={17}
+        bodyLineHeight={leading.sm}
         trailing={<Text style={styles.cardAction}>Update</Text>}
       />
     </Card>
@@ -119,9 +119,10 @@ const styles = StyleSheet.create({
   coverText: {
     ...inter(400),
     fontSize: typeSize.lg,
-    lineHeight: 21,
+    lineHeight: leading.x2l,
     color: C.text2,
     textAlign: "center",
+    // Sets the button apart from the text above it; nothing else is spaced so.
     marginBottom: 28,
   },
   coverButton: { alignSelf: "stretch" },

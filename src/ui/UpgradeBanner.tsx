@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SELLS_IN_APP } from "@/config/site";
 import { isVipUser, money } from "@/presentation/plan";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, leading, radius, space, typeSize } from "@/presentation/theme";
 import { plainStore } from "@/services/storage";
 import { useAuthStore } from "@/stores/session";
 import { Icon } from "@/ui/icons";
@@ -99,35 +99,35 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     flexWrap: "wrap",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 14,
-    paddingLeft: 14,
+    gap: space.lg,
+    paddingVertical: space.xl,
+    paddingLeft: space.xl,
     // Room for the close button in the corner.
     paddingRight: 30,
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: C.goldA30,
   },
   crown: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.goldA12,
   },
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, gap: 2 },
-  title: { ...jak(700), fontSize: 14, color: C.text },
-  body: { ...inter(400), fontSize: 12, lineHeight: 17, color: C.text2 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, gap: space.x3s },
+  title: { ...jak(700), fontSize: typeSize.lg, color: C.text },
+  body: { ...inter(400), fontSize: typeSize.sm, lineHeight: leading.sm, color: C.text2 },
   chip: {
     height: 28,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.pill,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.gold,
   },
-  chipText: { ...inter(700), fontSize: 12, color: C.page },
+  chipText: { ...inter(700), fontSize: typeSize.sm, color: C.page },
   // A full touch box in the corner; the padding puts the cross where the design draws it,
   // 10 in from the banner's top and right edges.
   close: {
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     right: 0,
     width: 44,
     height: 44,
-    padding: 10,
+    padding: space.md,
     alignItems: "flex-end",
     justifyContent: "flex-start",
   },

@@ -166,7 +166,7 @@ function drawShape(shape: IconShape, stroke: Stroke) {
   }
 }
 
-export function Icon({ name, size = 20, color = "#fff", width = 2 }: IconProps) {
+export function Icon({ name, size = 20, color = C.text, width = 2 }: IconProps) {
   const stroke: Stroke = {
     fill: "none",
     stroke: color,

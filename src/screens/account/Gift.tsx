@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 import { GIFT_PLACEHOLDER, giftCode, giftInputError } from "@/presentation/gift";
-import { C, inter, typeSize } from "@/presentation/theme";
+import { C, inter, leading, typeSize } from "@/presentation/theme";
 import { useRedeemGift } from "@/queries/account";
 import { SuccessBox } from "@/screens/account/gift/SuccessBox";
 import { Field, FormScreen } from "@/ui/kit";
@@ -61,5 +61,5 @@ export default function Gift() {
 }
 
 const styles = StyleSheet.create({
-  intro: { ...inter(400), fontSize: typeSize.lg, lineHeight: 20, color: C.text2 },
+  intro: { ...inter(400), fontSize: typeSize.lg, lineHeight: leading.xl, color: C.text2 },
 });

@@ -5,7 +5,7 @@ import { failureText } from "@/presentation/failure";
 import { withUniqueKeys } from "@/presentation/keys";
 import { CHECK_CONNECTION, RETRY, readState } from "@/presentation/load";
 import { NO_PAYMENTS, type PaymentView, paymentView } from "@/presentation/payments";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, space, typeSize } from "@/presentation/theme";
 import { usePayments } from "@/queries/account";
 import { PaymentRow } from "@/screens/account/payments/PaymentRow";
 import { BackHeader, Empty, Loading, Screen } from "@/ui/kit";
@@ -49,6 +49,12 @@ export default function Payments() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 6 },
-  empty: { ...inter(400), fontSize: 14, color: C.text2, textAlign: "center", paddingVertical: 40 },
+  content: { paddingHorizontal: space.x2l, paddingTop: space.xs },
+  empty: {
+    ...inter(400),
+    fontSize: typeSize.lg,
+    color: C.text2,
+    textAlign: "center",
+    paddingVertical: space.x6l,
+  },
 });

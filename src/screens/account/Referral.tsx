@@ -13,7 +13,7 @@ import {
   REFERRAL_RETRY,
   referralLoad,
 } from "@/presentation/referral";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, leading, space, typeSize } from "@/presentation/theme";
 import { useReferral } from "@/queries/account";
 import { ReferralCard } from "@/screens/account/referral/ReferralCard";
 import { toast } from "@/stores/toast";
@@ -78,7 +78,7 @@ export default function Referral() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingHorizontal: 16, paddingTop: 6 },
-  intro: { ...inter(400), fontSize: 14, lineHeight: 20, color: C.text2 },
-  figures: { flexDirection: "row", gap: 10 },
+  content: { gap: space.xl, paddingHorizontal: space.x2l, paddingTop: space.xs },
+  intro: { ...inter(400), fontSize: typeSize.lg, lineHeight: leading.xl, color: C.text2 },
+  figures: { flexDirection: "row", gap: space.md },
 });

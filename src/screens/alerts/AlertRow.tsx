@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { Toggle } from "@/ui/kit";
 
 export interface AlertRowProps {
@@ -40,16 +40,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderRadius: 16,
+    gap: space.lg,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.x2l,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: C.hair2,
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
-  text: { flex: 1, gap: 3 },
-  title: { ...inter(600), fontSize: 14, color: C.text },
-  description: { ...inter(400), fontSize: 12, color: C.text2 },
+  text: { flex: 1, gap: space.x3sPlus },
+  title: { ...inter(600), fontSize: typeSize.lg, color: C.text },
+  description: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { LEAGUES } from "@/config/leagues";
 import { initialSelection, toggleLeague, welcomeText } from "@/presentation/onboarding";
-import { C, inter, radius, space, typeSize } from "@/presentation/theme";
+import { C, inter, leading, radius, space, typeSize } from "@/presentation/theme";
 import { useAlertChange } from "@/queries/account";
 import { usePrefs } from "@/stores/prefs";
 import { useAuthStore } from "@/stores/session";
@@ -41,7 +41,7 @@ export default function Leagues() {
       <AuthTitle
         title="Pick your leagues"
         sub="We'll put these tips first. Choose as many as you like."
-        subLineHeight={20}
+        subLineHeight={leading.xl}
         style={styles.titles}
       />
       <View style={styles.chips}>
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   rowPressed: { backgroundColor: C.cardHi },
-  rowText: { flex: 1, gap: 3 },
+  rowText: { flex: 1, gap: space.x3sPlus },
   rowTitle: { ...inter(600), fontSize: typeSize.lg, color: C.text },
-  rowBody: { ...inter(400), fontSize: typeSize.sm, lineHeight: 17, color: C.text3 },
+  rowBody: { ...inter(400), fontSize: typeSize.sm, lineHeight: leading.sm, color: C.text3 },
   spacer: { flex: 1 },
 });

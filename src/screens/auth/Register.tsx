@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { PRIVACY_URL, TERMS_URL } from "@/config/site";
 import { checkRegistration, REGISTER_FALLBACK, type RegistrationInput } from "@/presentation/onboarding";
 import { COUNTRIES, type Country } from "@/presentation/phone";
-import { C, inter, radius, space, tnum, typeSize } from "@/presentation/theme";
+import { C, inter, leading, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import {
   AuthScreen,
@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.raised,
   },
   dialText: { ...inter(600), ...tnum, fontSize: typeSize.xl, color: C.text },
-  consent: { ...inter(400), fontSize: typeSize.sm, lineHeight: 18, color: C.text3 },
+  consent: { ...inter(400), fontSize: typeSize.sm, lineHeight: leading.md, color: C.text3 },
   link: { ...inter(600), color: C.gold },
 });

@@ -2,14 +2,14 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, leading, radius, space, typeSize } from "@/presentation/theme";
 import { selectSessionEnded, useAuthStore } from "@/stores/session";
 import { LogoMark } from "@/ui/icons";
 import { Disclaimer, GhostButton, headingProps, PrimaryButton, useMuted } from "@/ui/kit";
 
 // Fading to the same gold at zero alpha, not "transparent" (transparent black), keeps the
 // middle of the glow from turning grey on Android.
-const GLOW = ["rgba(255,215,0,0.13)", "rgba(255,215,0,0)"] as const;
+const GLOW = [C.goldA13, C.goldA0] as const;
 
 const TILES = [
   { word: "Daily", caption: "Free tips" },
@@ -73,53 +73,54 @@ export default function Welcome() {
 
 // Narrower tiles would break their words; below three of these the row wraps instead.
 const TILE_MIN_WIDTH = 84;
-const HEADLINE_SIZE = 34;
+const HEADLINE_SIZE = typeSize.x9l;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
   glow: { position: "absolute", top: 0, left: 0, right: 0, height: "55%", pointerEvents: "none" },
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
-  hero: { flexGrow: 1, justifyContent: "center", alignItems: "flex-start", gap: 18 },
+  content: { flexGrow: 1, paddingHorizontal: space.x4l, paddingTop: space.x2l },
+  hero: { flexGrow: 1, justifyContent: "center", alignItems: "flex-start", gap: space.x2lPlus },
   badge: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: C.goldA30,
     backgroundColor: C.goldA12,
   },
-  badgeText: { ...inter(700), fontSize: 11, letterSpacing: 0.9, color: C.gold },
-  headline: { ...jak(800), fontSize: 34, lineHeight: 40, letterSpacing: -0.5, color: C.text },
+  badgeText: { ...inter(700), fontSize: typeSize.xs, letterSpacing: 0.9, color: C.gold },
+  // Its size and line height come from the window's width (headlineSize).
+  headline: { ...jak(800), letterSpacing: -0.5, color: C.text },
   gold: { color: C.gold },
-  sub: { ...inter(400), fontSize: 15, lineHeight: 22, color: C.text2 },
-  tiles: { flexDirection: "row", flexWrap: "wrap", gap: 10, alignSelf: "stretch", marginTop: 6 },
+  sub: { ...inter(400), fontSize: typeSize.xl, lineHeight: leading.x3l, color: C.text2 },
+  tiles: { flexDirection: "row", flexWrap: "wrap", gap: space.md, alignSelf: "stretch", marginTop: space.xs },
   tile: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    gap: 4,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    gap: space.x2s,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.x2l,
     borderWidth: 1,
     borderColor: C.edge,
     backgroundColor: C.card,
   },
-  tileWord: { ...jak(800), fontSize: 20, color: C.gold },
-  tileCaption: { ...inter(500), fontSize: 11, color: C.text3 },
-  actions: { gap: 12, paddingTop: 16, paddingBottom: 12 },
-  disclaimer: { marginTop: 4 },
+  tileWord: { ...jak(800), fontSize: typeSize.x5l, color: C.gold },
+  tileCaption: { ...inter(500), fontSize: typeSize.xs, color: C.text3 },
+  actions: { gap: space.lg, paddingTop: space.x2l, paddingBottom: space.lg },
+  disclaimer: { marginTop: space.x2s },
   notice: {
     ...inter(600),
-    fontSize: 13,
-    lineHeight: 18,
+    fontSize: typeSize.md,
+    lineHeight: leading.md,
     textAlign: "center",
     color: C.text,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: C.goldA30,
     backgroundColor: C.goldA12,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from "react-native";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { useFollow } from "@/queries/picks";
 import { usePicks } from "@/stores/picks";
 import { stayOnProps } from "@/ui/kit";
@@ -33,17 +33,17 @@ export function FollowButton({ id }: FollowButtonProps) {
 const styles = StyleSheet.create({
   button: {
     minHeight: 52,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.lg,
     alignItems: "center",
     justifyContent: "center",
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
   },
   filled: { backgroundColor: C.gold, borderColor: C.gold },
-  outlined: { borderColor: "rgba(255,215,0,.4)" },
+  outlined: { borderColor: C.goldA40 },
   pressed: { opacity: 0.8 },
   centred: { textAlign: "center" },
-  caption: { ...inter(700), fontSize: 15 },
+  caption: { ...inter(700), fontSize: typeSize.xl },
   gold: { color: C.gold },
   onGold: { color: C.page },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     fontSize: typeSize.md,
     color: C.text,
   },
-  squares: { flexDirection: "row", gap: 5 },
+  squares: { flexDirection: "row", gap: space.x2sPlus },
   square: { width: 24, height: 24, borderRadius: radius.sm, alignItems: "center", justifyContent: "center" },
   letter: { ...inter(800), fontSize: typeSize.xs },
 });

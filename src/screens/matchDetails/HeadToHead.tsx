@@ -9,8 +9,8 @@ export interface HeadToHeadProps {
 }
 
 // Room the date column, the score box and the gaps take from the names beside them.
-const DATE_ROOM = 64 + 8;
-const SCORE_ROOM = 48 + 2 * 8;
+const DATE_ROOM = 64 + space.sm;
+const SCORE_ROOM = 48 + 2 * space.sm;
 const NAME_SIZE = typeSize.md;
 
 type Layout = "row" | "dateAbove" | "stacked";

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import type { LockPanelModel } from "@/presentation/details";
 import { creditCaption, type ResultTag, type UnlockAsk } from "@/presentation/matchState";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, leading, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { GhostButton, headingProps, PrimaryButton, Tag } from "@/ui/kit";
 
@@ -55,19 +55,28 @@ export function LockPanel({ panel, unlocking, onUnlock, ask = null, tag = null }
   );
 }
 
+const DISC = 52;
+
 const styles = StyleSheet.create({
-  panel: { alignItems: "center", gap: 8, paddingTop: 6 },
+  panel: { alignItems: "center", gap: space.sm, paddingTop: space.xs },
   disc: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.goldA12,
   },
-  title: { ...jak(700), fontSize: 17, color: C.text, textAlign: "center" },
-  text: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2, textAlign: "center", maxWidth: 280 },
-  buttons: { alignSelf: "stretch", gap: 10, marginTop: 8 },
-  credit: { flexDirection: "row", alignItems: "center", gap: 10 },
+  title: { ...jak(700), fontSize: typeSize.x3l, color: C.text, textAlign: "center" },
+  text: {
+    ...inter(400),
+    fontSize: typeSize.md,
+    lineHeight: leading.lg,
+    color: C.text2,
+    textAlign: "center",
+    maxWidth: 280,
+  },
+  buttons: { alignSelf: "stretch", gap: space.md, marginTop: space.sm },
+  credit: { flexDirection: "row", alignItems: "center", gap: space.md },
   creditButton: { flex: 1 },
 });

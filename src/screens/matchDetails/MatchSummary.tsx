@@ -1,6 +1,18 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, lift, liftPair, type Pair, tnum } from "@/presentation/theme";
+import {
+  C,
+  inter,
+  jak,
+  leading,
+  lift,
+  liftPair,
+  type Pair,
+  radius,
+  space,
+  tnum,
+  typeSize,
+} from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { linesFor, Tag, useLaidOut, useLargeText, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
@@ -31,8 +43,8 @@ function Team({ name, initials, colors, stacked }: TeamProps & { stacked: boolea
 }
 
 // Room the centre column and the gaps beside it take from the two teams.
-const CENTRE_ROOM = 112 + 2 * 8;
-const NAME_SIZE = 14;
+const CENTRE_ROOM = 112 + 2 * space.sm;
+const NAME_SIZE = typeSize.lg;
 
 /** The match: league, tier and status, both teams, the score and the time line. */
 export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
@@ -71,19 +83,33 @@ export function MatchSummary({ d, timeLine }: MatchSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: 18, padding: 16, borderRadius: 18, borderWidth: 1, backgroundColor: C.card },
-  head: { flexDirection: "row", alignItems: "center", gap: 6 },
-  league: { flex: 1, ...inter(600), fontSize: 12, color: C.text2 },
-  teams: { flexDirection: "row", alignItems: "center", gap: 8 },
-  teamsStacked: { flexDirection: "column", alignItems: "stretch", gap: 12 },
-  team: { flex: 1, alignItems: "center", gap: 8 },
-  teamStacked: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
-  badge: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
-  initials: { ...jak(800), fontSize: 17 },
-  name: { ...inter(700), fontSize: NAME_SIZE, lineHeight: 18, color: C.text, textAlign: "center" },
+const BADGE = 52;
 
-  centre: { minWidth: 96, alignItems: "center", gap: 6 },
-  score: { ...jak(800), ...tnum, fontSize: 30 },
-  time: { ...inter(600), ...tnum, fontSize: 12, textAlign: "center" },
+const styles = StyleSheet.create({
+  card: {
+    gap: space.x2lPlus,
+    padding: space.x2l,
+    borderRadius: radius.panel,
+    borderWidth: 1,
+    backgroundColor: C.card,
+  },
+  head: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  league: { flex: 1, ...inter(600), fontSize: typeSize.sm, color: C.text2 },
+  teams: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  teamsStacked: { flexDirection: "column", alignItems: "stretch", gap: space.lg },
+  team: { flex: 1, alignItems: "center", gap: space.sm },
+  teamStacked: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  initials: { ...jak(800), fontSize: typeSize.x3l },
+  name: { ...inter(700), fontSize: NAME_SIZE, lineHeight: leading.md, color: C.text, textAlign: "center" },
+
+  centre: { minWidth: 96, alignItems: "center", gap: space.xs },
+  score: { ...jak(800), ...tnum, fontSize: typeSize.x8l },
+  time: { ...inter(600), ...tnum, fontSize: typeSize.sm, textAlign: "center" },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { analystOf, confFill } from "@/presentation/details";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, leading, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Blurred, headingProps, readAs } from "@/ui/kit";
 
 export interface PickCardProps {
@@ -13,7 +13,7 @@ export interface PickCardProps {
 }
 
 // The pick of the day's gradient, so the two picks read as one family.
-const GRADIENT = ["#1c1830", "#131625"] as const;
+const GRADIENT = [C.cardViolet, C.card] as const;
 const TOP_LEFT = { x: 0, y: 0 } as const;
 const BOTTOM_RIGHT = { x: 1, y: 1 } as const;
 
@@ -77,46 +77,49 @@ export function PickCard({ d, children }: PickCardProps) {
   );
 }
 
+/** The confidence bar's thickness. */
+const BAR = 6;
+
 const styles = StyleSheet.create({
   card: {
-    gap: 16,
-    padding: 16,
-    borderRadius: 18,
+    gap: space.x2l,
+    padding: space.x2l,
+    borderRadius: radius.panel,
     borderWidth: 1,
     borderColor: C.goldA30,
     overflow: "hidden",
   },
   // A pick too long to sit beside the odds takes the row, and the odds go beneath it.
-  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 12 },
-  pickColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 4 },
-  caption: { ...inter(600), fontSize: 12, color: C.text2 },
-  pick: { ...jak(700), fontSize: 20, color: C.text },
-  odds: { ...jak(800), ...tnum, fontSize: 34, color: C.gold },
-  conf: { gap: 8 },
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.lg },
+  pickColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: space.x2s },
+  caption: { ...inter(600), fontSize: typeSize.sm, color: C.text2 },
+  pick: { ...jak(700), fontSize: typeSize.x5l, color: C.text },
+  odds: { ...jak(800), ...tnum, fontSize: typeSize.x9l, color: C.gold },
+  conf: { gap: space.sm },
   confRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  confLabel: { ...inter(500), fontSize: 12, color: C.text2 },
-  confText: { ...inter(700), ...tnum, fontSize: 13 },
-  track: { height: 6, borderRadius: 3, backgroundColor: C.page, overflow: "hidden" },
-  fill: { height: 6, borderRadius: 3 },
+  confLabel: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
+  confText: { ...inter(700), ...tnum, fontSize: typeSize.md },
+  track: { height: BAR, borderRadius: BAR / 2, backgroundColor: C.page, overflow: "hidden" },
+  fill: { height: BAR, borderRadius: BAR / 2 },
   analyst: {
     flexDirection: "row",
     flexWrap: "wrap",
     alignItems: "flex-start",
-    gap: 10,
-    paddingTop: 14,
+    gap: space.md,
+    paddingTop: space.xl,
     borderTopWidth: 1,
     borderTopColor: C.hair3,
   },
   avatar: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.card,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.gold,
   },
-  avatarText: { ...inter(800), fontSize: 12, color: C.page },
-  analystText: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 4 },
-  analystName: { ...inter(700), fontSize: 13, color: C.text },
-  note: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text2 },
+  avatarText: { ...inter(800), fontSize: typeSize.sm, color: C.page },
+  analystText: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: space.x2s },
+  analystName: { ...inter(700), fontSize: typeSize.md, color: C.text },
+  note: { ...inter(400), fontSize: typeSize.md, lineHeight: leading.lg, color: C.text2 },
 });

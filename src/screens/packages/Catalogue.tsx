@@ -10,7 +10,7 @@ import {
   RETRY,
   tipCredits,
 } from "@/presentation/packages";
-import { C, inter, jak, ST } from "@/presentation/theme";
+import { C, inter, jak, leading, radius, ST, space, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { Icon } from "@/ui/icons";
 import { BackHeader, Disclaimer, Empty, Loading, Screen, useMuted } from "@/ui/kit";
@@ -81,22 +81,22 @@ export function Catalogue({ state, lastKnownAt = null, agedAt = null, onRetry }:
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14, paddingHorizontal: 16, paddingTop: 4 },
-  heading: { alignItems: "center", gap: 6, paddingVertical: 6 },
-  title: { ...jak(800), fontSize: 24, color: C.text, textAlign: "center" },
+  content: { gap: space.xl, paddingHorizontal: space.x2l, paddingTop: space.x2s },
+  heading: { alignItems: "center", gap: space.xs, paddingVertical: space.xs },
+  title: { ...jak(800), fontSize: typeSize.x6lPlus, color: C.text, textAlign: "center" },
   gold: { color: C.gold },
-  subtitle: { ...inter(400), fontSize: 13, color: C.text2, textAlign: "center" },
+  subtitle: { ...inter(400), fontSize: typeSize.md, color: C.text2, textAlign: "center" },
   banner: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.x2l,
     borderWidth: 1,
     borderColor: ST.WON[2],
     backgroundColor: ST.WON[0],
   },
-  bannerText: { flex: 1, ...inter(400), fontSize: 13, color: C.text },
+  bannerText: { flex: 1, ...inter(400), fontSize: typeSize.md, color: C.text },
   bannerStrong: { ...inter(700) },
-  note: { ...inter(400), fontSize: 11, lineHeight: 16, color: C.text3, textAlign: "center" },
+  note: { ...inter(400), fontSize: typeSize.xs, lineHeight: leading.xs, color: C.text3, textAlign: "center" },
 });

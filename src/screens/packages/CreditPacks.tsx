@@ -3,7 +3,7 @@ import { PACKAGES_URL } from "@/config/site";
 import { listKeys } from "@/presentation/keys";
 import { CREDITS_INTRO, packageName, packSubtitle } from "@/presentation/packages";
 import { money } from "@/presentation/plan";
-import { C, inter, jak, radius, space, tnum, typeSize } from "@/presentation/theme";
+import { C, inter, jak, leading, radius, space, tnum, typeSize } from "@/presentation/theme";
 import type { Package } from "@/services/records";
 import { Icon } from "@/ui/icons";
 import { Card, headingProps, useMuted } from "@/ui/kit";
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, ...jak(700), fontSize: typeSize.x2l, color: C.text },
   balance: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
   count: { ...inter(800), ...tnum, color: C.gold },
-  intro: { ...inter(400), fontSize: typeSize.sm, lineHeight: 17, color: C.text2 },
+  intro: { ...inter(400), fontSize: typeSize.sm, lineHeight: leading.sm, color: C.text2 },
   row: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   square: {
     width: 38,
     height: 38,
+    // This square's own corner, drawn nowhere else.
     borderRadius: 11,
     alignItems: "center",
     justifyContent: "center",

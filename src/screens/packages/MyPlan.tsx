@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { myPlanTexts, PLAN_NOTE, tipCredits } from "@/presentation/packages";
-import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
+import { C, inter, jak, leading, space, tnum, typeSize } from "@/presentation/theme";
 import { useAuthStore } from "@/stores/session";
 import { BackHeader, Card, Disclaimer, headingProps, IconSquare, Screen, useMuted } from "@/ui/kit";
 
@@ -48,9 +48,10 @@ const styles = StyleSheet.create({
   card: { flexDirection: "row", alignItems: "center", gap: space.xl },
   texts: { flex: 1, gap: space.x2s },
   title: { ...jak(700), fontSize: typeSize.x4l, color: C.text },
-  body: { ...inter(400), fontSize: typeSize.sm, lineHeight: 17, color: C.text2 },
+  body: { ...inter(400), fontSize: typeSize.sm, lineHeight: leading.sm, color: C.text2 },
   credits: { flexDirection: "row", alignItems: "center", gap: space.lg, padding: space.x2l },
   creditsTitle: { ...inter(600), fontSize: typeSize.lg, color: C.text },
+  // The credit count's own size, between the scale's two largest figures.
   count: { ...jak(800), ...tnum, fontSize: 28, color: C.gold },
-  note: { ...inter(400), fontSize: typeSize.sm, lineHeight: 17, color: C.text3, textAlign: "center" },
+  note: { ...inter(400), fontSize: typeSize.sm, lineHeight: leading.sm, color: C.text3, textAlign: "center" },
 });

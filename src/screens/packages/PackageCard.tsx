@@ -65,26 +65,34 @@ export function PackageCard({ item, user }: PackageCardProps) {
           <Text style={[styles.currentText, muted]}>{CURRENT_PLAN}</Text>
         </View>
       ) : popular ? (
-        <PrimaryButton label={subscribeLabel()} onPress={subscribe} height={46} size={14} />
+        <PrimaryButton label={subscribeLabel()} onPress={subscribe} height={46} size={typeSize.lg} />
       ) : (
-        <GhostButton label={subscribeLabel()} onPress={subscribe} tone="gold" height={46} size={14} />
+        <GhostButton
+          label={subscribeLabel()}
+          onPress={subscribe}
+          tone="gold"
+          height={46}
+          size={typeSize.lg}
+        />
       )}
     </Card>
   );
 }
 
+const BADGE_HEIGHT = 22;
+
 const styles = StyleSheet.create({
   card: { gap: space.md },
   // Room above for the badge that straddles the top border.
-  popular: { marginTop: space.sm, paddingTop: 22 },
-  badgeLane: { position: "absolute", top: -11, left: 0, right: 0, alignItems: "center" },
+  popular: { marginTop: space.sm, paddingTop: BADGE_HEIGHT },
+  badgeLane: { position: "absolute", top: -BADGE_HEIGHT / 2, left: 0, right: 0, alignItems: "center" },
   badge: {
     flexDirection: "row",
     alignItems: "center",
     gap: space.x2s,
-    height: 22,
+    height: BADGE_HEIGHT,
     paddingHorizontal: space.md,
-    borderRadius: 11,
+    borderRadius: BADGE_HEIGHT / 2,
     backgroundColor: C.gold,
   },
   badgeText: { ...inter(700), fontSize: typeSize.xs, color: C.page },

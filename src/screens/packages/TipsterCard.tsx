@@ -1,5 +1,6 @@
 import { TIPSTER_URL } from "@/config/site";
 import { TIPSTER_BODY, TIPSTER_TITLE } from "@/presentation/packages";
+import { leading } from "@/presentation/theme";
 import { Card, IconRow } from "@/ui/kit";
 import { openUrl } from "@/ui/platform/browser";
 
@@ -7,7 +8,7 @@ import { openUrl } from "@/ui/platform/browser";
 export function TipsterCard() {
   return (
     <Card tone="gold" onPress={() => void openUrl(TIPSTER_URL)} accessibilityHint="Opens in the browser">
-      <IconRow icon="wallet" title={TIPSTER_TITLE} body={TIPSTER_BODY} bodyLineHeight={17} />
+      <IconRow icon="wallet" title={TIPSTER_TITLE} body={TIPSTER_BODY} bodyLineHeight={leading.sm} />
     </Card>
   );
 }

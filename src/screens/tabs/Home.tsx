@@ -1,5 +1,6 @@
 import { useIsFocused, useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
+import { greeting } from "@/presentation/dates";
 import {
   greetingLine,
   HOME_FAILED_BODY,
@@ -7,7 +8,6 @@ import {
   HOME_LOADING_TEXT,
   homeView,
 } from "@/presentation/home";
-import { greeting } from "@/presentation/prediction";
 import { space } from "@/presentation/theme";
 import { useHome } from "@/queries/home";
 import { usePull } from "@/queries/pull";

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   initials: { ...inter(800), fontSize: typeSize.md },
-  main: { flex: 1, gap: 3 },
+  main: { flex: 1, gap: space.x3sPlus },
   name: { ...inter(700), fontSize: typeSize.lg, color: C.text },
   line: { ...inter(400), fontSize: typeSize.sm, color: C.text2 },
 });

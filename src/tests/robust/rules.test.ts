@@ -2,6 +2,7 @@
 // services hand them on: each must answer without throwing and with one of its stated forms.
 import fc from "fast-check";
 import { alertLedger, shownAlerts } from "@/presentation/alerts";
+import { hhmm } from "@/presentation/dates";
 import {
   analystOf,
   confFill,
@@ -46,7 +47,7 @@ import {
   splitPicks,
 } from "@/presentation/picks";
 import { isVipUser, money, planKey, planLabel, renewText } from "@/presentation/plan";
-import { byPreference, type DecoratedPrediction, deco, hhmm, inits } from "@/presentation/prediction";
+import { type DecoratedPrediction, deco } from "@/presentation/prediction";
 import {
   displayName,
   history,
@@ -57,7 +58,9 @@ import {
   showsUpgrade,
 } from "@/presentation/profile";
 import { referralView } from "@/presentation/referral";
+import { inits } from "@/presentation/teams";
 import { C, ST, TEAM_COLORS, TIER } from "@/presentation/theme";
+import { byPreference } from "@/presentation/tipOrder";
 import { countLine, tipsShown } from "@/presentation/tipsList";
 import { sortTipsters, tipsterView } from "@/presentation/tipsters";
 import { unwrapList, unwrapRecord } from "@/services/envelope";

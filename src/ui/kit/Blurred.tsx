@@ -1,4 +1,5 @@
 import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View } from "react-native";
+import { C, typeSize } from "@/presentation/theme";
 
 export interface BlurredProps {
   /** How many characters the withheld value would take, for the width of the glow. */
@@ -7,7 +8,7 @@ export interface BlurredProps {
   style?: StyleProp<TextStyle>;
 }
 
-const DEFAULT_SIZE = 14;
+const DEFAULT_SIZE = typeSize.lg;
 // Roughly the advance of an average glyph of the app's faces, per unit of font size.
 const GLYPH_WIDTH = 0.58;
 
@@ -38,7 +39,7 @@ export function Blurred({ length, style }: BlurredProps) {
 const styles = StyleSheet.create({
   line: { justifyContent: "center" },
   glow: {
-    backgroundColor: "rgba(255,255,255,0.28)",
-    boxShadow: "0 0 8px 2px rgba(255,255,255,0.35)",
+    backgroundColor: C.whiteA28,
+    boxShadow: `0 0 8px 2px ${C.whiteA35}`,
   },
 });

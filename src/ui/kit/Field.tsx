@@ -12,7 +12,7 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { C, inter, radius, space, typeSize } from "@/presentation/theme";
+import { C, inter, leading, radius, space, typeSize } from "@/presentation/theme";
 
 export interface LabelProps {
   children: ReactNode;
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     fontSize: typeSize.xl,
     color: C.text,
   },
-  inputFocused: { borderColor: "rgba(255,215,0,.5)" },
+  inputFocused: { borderColor: C.goldA50 },
   inputWrong: { borderColor: C.red },
-  error: { ...inter(500), fontSize: typeSize.sm, lineHeight: 17, color: C.red, marginTop: space.xs },
+  error: { ...inter(500), fontSize: typeSize.sm, lineHeight: leading.sm, color: C.red, marginTop: space.xs },
 });

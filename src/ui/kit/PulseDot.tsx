@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Animated, StyleSheet } from "react-native";
-import { C } from "@/presentation/theme";
+import { C, radius } from "@/presentation/theme";
 import { USE_NATIVE_DRIVER } from "@/ui/platform/animation";
 import { useReduceMotion } from "@/ui/platform/prefs";
 
@@ -44,5 +44,5 @@ export function PulseDot() {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.orange },
+  dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: C.orange },
 });

@@ -11,6 +11,7 @@ export interface TagProps {
 }
 
 /** A small coloured label for statuses and tiers. */
+// A tag letters its capitals at 9, a step below the type scale, so it sits small beside a name.
 export function Tag({ label, colors, size = 9 }: TagProps) {
   const [background, foreground, border] = colors;
   const more = useMoreContrast();

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { C } from "@/presentation/theme";
+import { C, radius } from "@/presentation/theme";
 
 export interface ToggleProps {
   on: boolean;
@@ -17,11 +17,20 @@ export function Toggle({ on }: ToggleProps) {
   );
 }
 
+const KNOB = 22;
+
 const styles = StyleSheet.create({
-  track: { pointerEvents: "none", width: 46, height: 28, borderRadius: 14 },
+  track: { pointerEvents: "none", width: 46, height: 28, borderRadius: radius.x2l },
   trackOn: { backgroundColor: C.green },
   trackOff: { backgroundColor: C.toggleOff },
-  knob: { position: "absolute", top: 3, width: 22, height: 22, borderRadius: 11, backgroundColor: "#fff" },
+  knob: {
+    position: "absolute",
+    top: 3,
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: C.knob,
+  },
   knobOn: { left: 21 },
   knobOff: { left: 3 },
 });

@@ -7,7 +7,7 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { C, inter, radius, space } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { Icon, type IconName } from "@/ui/icons";
 import { grow } from "./a11y";
 
@@ -32,7 +32,7 @@ export function PrimaryButton({
   disabled = false,
   icon,
   height = 52,
-  size = 16,
+  size = typeSize.x2l,
   style,
 }: PrimaryButtonProps) {
   const inert = loading || disabled;
@@ -100,7 +100,7 @@ interface ToneLook {
 }
 
 const TONES: Readonly<Record<GhostTone, ToneLook>> = {
-  gold: { color: C.gold, border: "rgba(255,215,0,.35)", fill: "rgba(255,215,0,.08)", face: inter(700) },
+  gold: { color: C.gold, border: C.goldA35, fill: C.goldA08, face: inter(700) },
   muted: { color: C.text2, border: C.edge2, fill: "transparent", face: inter(600) },
   white: { color: C.text, border: C.edge2, fill: "transparent", face: inter(600) },
 };
@@ -129,7 +129,7 @@ export function GhostButton({
   onPress,
   icon,
   height = 52,
-  size = 15,
+  size = typeSize.xl,
   tone = "white",
   style,
 }: GhostButtonProps) {

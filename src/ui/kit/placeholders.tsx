@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
-import { C, inter, jak, radius, space, typeSize } from "@/presentation/theme";
+import { C, inter, jak, leading, radius, space, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
 import { type HeadingLevel, headingProps } from "./a11y";
 import { announce } from "./announce";
@@ -53,7 +53,13 @@ export function Empty({ title, body, action, onAction, level = 2, echoesHeader =
       </Text>
       {body !== undefined && body !== "" && <Text style={styles.emptyBody}>{body}</Text>}
       {action !== undefined && action !== "" && (
-        <PrimaryButton label={action} onPress={onAction} height={40} size={13} style={styles.emptyAction} />
+        <PrimaryButton
+          label={action}
+          onPress={onAction}
+          height={40}
+          size={typeSize.md}
+          style={styles.emptyAction}
+        />
       )}
     </View>
   );
@@ -79,7 +85,10 @@ export function ErrorBox({ msg }: ErrorBoxProps) {
   );
 }
 
+const DISC = 52;
+
 const styles = StyleSheet.create({
+  // The spinner stands well down the page, where the content will be.
   loading: { alignItems: "center", paddingVertical: 60, gap: space.lg },
   loadingText: { ...inter(500), fontSize: typeSize.md, color: C.text3 },
   empty: {
@@ -94,9 +103,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   disc: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: C.goldA12,
@@ -105,19 +114,19 @@ const styles = StyleSheet.create({
   emptyBody: {
     ...inter(400),
     fontSize: typeSize.md,
-    lineHeight: 19,
+    lineHeight: leading.lg,
     color: C.text2,
     textAlign: "center",
     maxWidth: 260,
   },
-  emptyAction: { marginTop: space.sm, paddingHorizontal: 18, borderRadius: radius.lg },
+  emptyAction: { marginTop: space.sm, paddingHorizontal: space.x2lPlus, borderRadius: radius.lg },
   error: {
     paddingVertical: space.md,
     paddingHorizontal: space.lg,
     borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: "rgba(255,93,88,.3)",
-    backgroundColor: "rgba(255,93,88,.12)",
+    borderColor: C.redA30,
+    backgroundColor: C.redA12,
   },
   errorText: { ...inter(400), fontSize: typeSize.md, color: C.red },
 });

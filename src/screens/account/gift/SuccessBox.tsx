@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { C, inter, ST } from "@/presentation/theme";
+import { C, inter, radius, ST, space, typeSize } from "@/presentation/theme";
 
 export interface SuccessBoxProps {
   msg: string | null;
@@ -19,12 +19,12 @@ const [fill, , border] = ST.WON;
 
 const styles = StyleSheet.create({
   box: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: border,
     backgroundColor: fill,
   },
-  text: { ...inter(600), fontSize: 13, color: C.green },
+  text: { ...inter(600), fontSize: typeSize.md, color: C.green },
 });

@@ -30,7 +30,7 @@ export function PaymentRow({ payment }: PaymentRowProps) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: "row", alignItems: "center", gap: space.md, marginBottom: space.sm },
-  main: { flex: 1, gap: 3 },
+  main: { flex: 1, gap: space.x3sPlus },
   name: { ...inter(700), fontSize: typeSize.lg, color: C.text },
   detail: { ...inter(400), ...tnum, fontSize: typeSize.sm, color: C.text2 },
   amount: { ...inter(800), ...tnum, fontSize: typeSize.lg, color: C.text },

@@ -53,7 +53,7 @@ export function ReferralCard({ code, link, onCopyCode, onCopyLink, onShare }: Re
           label="Share Invite"
           icon="share"
           height={44}
-          size={13}
+          size={typeSize.md}
           onPress={onShare}
           style={styles.share}
         />
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   copy: {
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 18,
+    paddingHorizontal: space.x2lPlus,
     borderRadius: radius.xl,
     backgroundColor: C.gold,
   },

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { C, inter, jak } from "@/presentation/theme";
+import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { headingProps } from "@/ui/kit";
 import { StatPill } from "./StatPill";
 
@@ -29,9 +29,9 @@ export function HomeIntro({ hello, tipCount, liveCount, vipCount }: HomeIntroPro
 }
 
 const styles = StyleSheet.create({
-  intro: { gap: 6 },
-  hello: { ...inter(500), fontSize: 13, color: C.text2 },
-  headline: { ...jak(800), fontSize: 26, letterSpacing: -0.3, color: C.text },
+  intro: { gap: space.xs },
+  hello: { ...inter(500), fontSize: typeSize.md, color: C.text2 },
+  headline: { ...jak(800), fontSize: typeSize.x7l, letterSpacing: -0.3, color: C.text },
   gold: { color: C.gold },
-  pills: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 8 },
+  pills: { flexDirection: "row", flexWrap: "wrap", gap: space.sm, marginTop: space.sm },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { C, inter, jak, tnum } from "@/presentation/theme";
+import { C, inter, jak, space, tnum, typeSize } from "@/presentation/theme";
 import { linesFor, readAs, useLargeText } from "@/ui/kit";
 
 export interface StatPillProps {
@@ -23,18 +23,20 @@ export const StatPill = memo(function StatPill({ value, label, color = C.gold }:
   );
 });
 
+const PILL_HEIGHT = 34;
+
 const styles = StyleSheet.create({
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    minHeight: 34,
-    paddingHorizontal: 12,
-    borderRadius: 17,
+    gap: space.xs,
+    minHeight: PILL_HEIGHT,
+    paddingHorizontal: space.lg,
+    borderRadius: PILL_HEIGHT / 2,
     borderWidth: 1,
     borderColor: C.hair3,
     backgroundColor: C.hair,
   },
-  value: { ...jak(800), ...tnum, fontSize: 15 },
-  label: { ...inter(500), fontSize: 12, color: C.text2 },
+  value: { ...jak(800), ...tnum, fontSize: typeSize.xl },
+  label: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { type HomeView, NO_FREE_TEXT } from "@/presentation/home";
 import { listKeys } from "@/presentation/keys";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, leading, radius, space, typeSize } from "@/presentation/theme";
 import { SectionHead, useMuted } from "@/ui/kit";
 import { PickOfDay, TipCard, VipRow } from "@/ui/TipCards";
 import { TelegramCard } from "./TelegramCard";
@@ -53,18 +53,24 @@ export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
 }
 
 const styles = StyleSheet.create({
-  sections: { gap: 22 },
-  section: { gap: 10 },
-  muted: { ...inter(400), fontSize: 13, lineHeight: 19, color: C.text3, paddingVertical: 6 },
-  vipHead: { flexDirection: "row", alignItems: "center", gap: 10 },
+  sections: { gap: space.x3lPlus },
+  section: { gap: space.md },
+  muted: {
+    ...inter(400),
+    fontSize: typeSize.md,
+    lineHeight: leading.lg,
+    color: C.text3,
+    paddingVertical: space.xs,
+  },
+  vipHead: { flexDirection: "row", alignItems: "center", gap: space.md },
   vipTitle: { flex: 1 },
   tag: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 6,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.x3s,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: C.goldA30,
     backgroundColor: C.goldA10,
   },
-  tagText: { ...inter(700), fontSize: 11, color: C.gold },
+  tagText: { ...inter(700), fontSize: typeSize.xs, color: C.gold },
 });

@@ -87,11 +87,11 @@ const styles = StyleSheet.create({
   mark: { width: 34, ...inter(700), ...tnum, fontSize: typeSize.xs },
   markLive: { color: C.orange },
   markDone: { color: C.text2 },
-  teams: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
+  teams: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: space.x3sPlus },
   team: { ...inter(600), fontSize: typeSize.lg, color: C.text },
   badge: {
     alignSelf: "flex-start",
-    marginTop: 3,
+    marginTop: space.x3sPlus,
     paddingHorizontal: space.xs,
     paddingVertical: space.x3s,
     borderRadius: radius.xs,
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.goldA10,
   },
   badgeText: { ...inter(600), fontSize: typeSize.x2s, color: C.gold },
-  scores: { alignItems: "flex-end", gap: 3 },
+  scores: { alignItems: "flex-end", gap: space.x3sPlus },
   score: { ...jak(800), ...tnum, fontSize: typeSize.xl, color: C.text },
 });

@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     fontSize: typeSize.md,
     color: C.text3,
     textAlign: "center",
-    paddingVertical: 22,
+    paddingVertical: space.x3lPlus,
     paddingHorizontal: space.x2l,
   },
-  texts: { flex: 1, gap: 3 },
+  texts: { flex: 1, gap: space.x3sPlus },
   teams: { ...inter(600), fontSize: typeSize.lg, color: C.text },
   line: { ...inter(400), ...tnum, fontSize: typeSize.sm, color: C.text2 },
 });

@@ -4,7 +4,7 @@ import { C, radius, space } from "@/presentation/theme";
 import { IconRow } from "@/ui/kit";
 
 // The design's own gradient: warm gold-brown at the top left into the card colour.
-const GRADIENT = ["#2a2210", C.card] as const;
+const GRADIENT = [C.cardGold, C.card] as const;
 
 export interface UpgradeCardProps {
   onPress: () => void;

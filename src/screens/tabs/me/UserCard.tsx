@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { inits } from "@/presentation/prediction";
 import { displayName, planBadge } from "@/presentation/profile";
+import { inits } from "@/presentation/teams";
 import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import type { User } from "@/services/records";
 import { Card, headingProps, Tag } from "@/ui/kit";
