@@ -68,8 +68,8 @@ export default function Referral() {
             }}
           />
           <View style={styles.figures}>
-            <StatTile size={26} value={load.view.friends} label="Friends joined" />
-            <StatTile size={26} value={load.view.days} label="VIP days earned" color={C.green} />
+            <StatTile size={typeSize.x7l} value={load.view.friends} label="Friends joined" />
+            <StatTile size={typeSize.x7l} value={load.view.days} label="VIP days earned" color={C.green} />
           </View>
         </ScrollView>
       )}

@@ -36,7 +36,7 @@ export default function Leagues() {
   };
 
   return (
-    <AuthScreen gap={18}>
+    <AuthScreen gap={space.x2lPlus}>
       <StepHeader step={2} onBack={finish} />
       <AuthTitle
         title="Pick your leagues"

@@ -33,18 +33,20 @@ export function LockPanel({ panel, unlocking, onUnlock, ask = null, tag = null }
         <View style={styles.buttons}>
           {panel.creditLabel !== null && (
             <View style={styles.credit}>
-              {ask !== null && tag !== null && <Tag label={tag.label} colors={tag.colors} size={11} />}
+              {ask !== null && tag !== null && (
+                <Tag label={tag.label} colors={tag.colors} size={typeSize.xs} />
+              )}
               <PrimaryButton
                 label={creditCaption(panel.creditLabel, ask)}
                 loading={unlocking}
                 onPress={onUnlock}
-                size={15}
+                size={typeSize.xl}
                 style={styles.creditButton}
               />
             </View>
           )}
           {panel.packages === "filled" && (
-            <PrimaryButton label="See VIP Packages" onPress={toPackages} size={15} />
+            <PrimaryButton label="See VIP Packages" onPress={toPackages} size={typeSize.xl} />
           )}
           {panel.packages === "outlined" && (
             <GhostButton label="See VIP Packages" tone="gold" onPress={toPackages} height={48} />

@@ -43,7 +43,7 @@ export default function Live() {
           <View style={styles.keptLine}>
             <LastKnown failure={NOT_LIVE_TEXT} updatedAt={keptAt} />
           </View>
-          <GhostButton label="Retry" onPress={retry} height={32} size={12} style={styles.retry} />
+          <GhostButton label="Retry" onPress={retry} height={32} size={typeSize.sm} style={styles.retry} />
         </View>
       ) : (
         agedAt !== null && <LastKnown updatedAt={agedAt} />

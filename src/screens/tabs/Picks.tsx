@@ -15,7 +15,7 @@ import {
   picksSegments,
   splitPicks,
 } from "@/presentation/picks";
-import { C, space } from "@/presentation/theme";
+import { C, space, typeSize } from "@/presentation/theme";
 import { useFollowed, useRefetchFollowed } from "@/queries/picks";
 import { usePull } from "@/queries/pull";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
@@ -58,9 +58,9 @@ export default function Picks() {
             label="Picks shown"
           />
           <View style={styles.stats}>
-            <StatTile size={22} value={rows.length} label="Following" />
-            <StatTile size={22} value={split.correct} label="Correct" color={C.green} />
-            <StatTile size={22} value={split.missed} label="Missed" color={C.red} />
+            <StatTile size={typeSize.x6l} value={rows.length} label="Following" />
+            <StatTile size={typeSize.x6l} value={split.correct} label="Correct" color={C.green} />
+            <StatTile size={typeSize.x6l} value={split.missed} label="Missed" color={C.red} />
           </View>
           {loaded && <RecordEntry />}
           {failed && <LastKnown failure={PICKS_FAILED_TITLE} updatedAt={loadedAt} />}
