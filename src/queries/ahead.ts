@@ -14,8 +14,11 @@ const unclaimed = new Set<object>();
 export function prefetchForMount<T, K extends QueryKey>(
   options: FetchQueryOptions<T, Error, T, K>,
 ): Promise<void> {
-  unclaimed.add(queryClient.getQueryCache().build(queryClient, options));
-  return queryClient.prefetchQuery(options);
+  const prefetched = queryClient.prefetchQuery(options);
+  // The prefetch puts its query in the cache before it awaits anything.
+  const query = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  if (query !== undefined) unclaimed.add(query);
+  return prefetched;
 }
 
 /** The longest the start holds back what can wait, whatever its first loads do. */

@@ -1,7 +1,6 @@
 import { create } from "zustand";
 import { failureText } from "@/presentation/failure";
 import type { ReturnRoute, SignInRoute } from "@/presentation/returnTo";
-import { firstLoadsIn } from "@/queries/ahead";
 import { authService } from "@/services/auth";
 import { ApiError, isPassingFault, refusesSession } from "@/services/errors";
 import { getAccessToken } from "@/services/http";
@@ -37,7 +36,11 @@ export interface AuthState {
   register(form: RegistrationForm): Promise<void>;
   /** Forgets the session on the phone at once, then tells the server in the background. */
   logout(): Promise<void>;
-  restoreSession(): Promise<void>;
+  /**
+   * Restores the session the phone holds. A session drawn from the phone's record is asked
+   * about once `confirmAfter` settles, so the first screen's own loads have the link first.
+   */
+  restoreSession(confirmAfter?: () => Promise<void>): Promise<void>;
   /** Tries a restore that met a passing fault once more, quietly, while still signed out. */
   retryRestore(): Promise<void>;
   setUser(user: User | null): void;
@@ -152,13 +155,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       if (ended) void authService.logout(ended);
     },
 
-    async restoreSession() {
+    async restoreSession(confirmAfter = () => Promise.resolve()) {
       const from = session.beginRestore();
       const resumed = await session.resume(from);
       if (typeof resumed === "object") {
         // The member area is drawn already; the server confirms it in the background, once
         // what the first screen draws first is in (a refused token meets its refusal there too).
-        await firstLoadsIn();
+        await confirmAfter();
         if (session.isCurrent(resumed)) await askWho(resumed);
         return;
       }

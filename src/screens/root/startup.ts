@@ -2,7 +2,7 @@ import { usePathname, useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState, Linking } from "react-native";
 import { APP_SCHEME, linkPath, opensHome, returnTarget, signInRoute } from "@/presentation/returnTo";
-import { firstLoadsAfter } from "@/queries/ahead";
+import { firstLoadsAfter, firstLoadsIn } from "@/queries/ahead";
 import { prefetchHome } from "@/queries/home";
 import { followNetwork, onNetworkReturn } from "@/queries/online";
 import { refetchFollowed } from "@/queries/picks";
@@ -54,7 +54,7 @@ function useStartup(): void {
     const ahead = sendHomeAhead(followNetworkOnce);
     decided.current = ahead.decided;
     const stopSession = followSession();
-    void useAuthStore.getState().restoreSession();
+    void useAuthStore.getState().restoreSession(firstLoadsIn);
     return () => {
       stopSession();
       ahead.stop();
