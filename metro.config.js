@@ -13,13 +13,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// Two lighter entries for the web build, where the packages' defaults are their unbundled sources:
-// axios's own browser build (one module instead of sixty), and react-native-svg's drawing
-// elements without its XML and CSS loaders, which the app does not use.
-const WEB_ENTRIES = new Map([
-  ["axios", "axios/dist/browser/axios.cjs"],
-  ["react-native-svg", "react-native-svg/lib/module/elements"],
-]);
+// A lighter entry for the web build, where the package's default is its unbundled sources:
+// axios's own browser build (one module instead of sixty). (react-native-svg is not in the web
+// build at all: ui/platform/svg.web.tsx draws with the DOM's own SVG.)
+const WEB_ENTRIES = new Map([["axios", "axios/dist/browser/axios.cjs"]]);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   const resolve = upstream ?? context.resolveRequest;

@@ -114,6 +114,8 @@ export interface ColdStart {
   reference: { routeMs: number; fcpMs: number };
   /** GoalVista's first frame over the reference's, pair by pair; the same for first contentful paint. */
   frameRatio: PairedRatio;
+  /** Those ratios of the first frame, pair by pair, for pooling runs. */
+  ratios: number[];
   fcpRatio: PairedRatio;
 }
 
@@ -190,6 +192,7 @@ export async function coldStart(
     runs,
     cpuRate,
     frameRatio: paired(gv.introMs, ref.routeMs),
+    ratios: gv.introMs.map((ms, i) => ms / (ref.routeMs[i] ?? Number.NaN)),
     fcpRatio: paired(gv.fcpMs, ref.fcpMs),
     goalvista: {
       introMs: median(gv.introMs),

@@ -1,6 +1,6 @@
 // The Tips scroll on a fast and a slow phone: days of 30, 100 and 500 tips, each scrolled to its
 // end at 1x and 4x CPU. Run alone, it compares web exports side by side, alternating:
-//   npx tsx bench/scroll.ts <web export> [<another web export> …] [--rounds N]
+//   npx tsx bench/scroll.ts <web export> [<another web export> …] [--rounds N] [--tips 100,500] [--cpu 4]
 import type { Browser } from "playwright-core";
 import { apiLogin, launchBrowser, openPhone, storeSession } from "../e2e/harness";
 import { type Sandbox, startSandbox } from "../sandbox/server";
@@ -8,6 +8,7 @@ import { findChromium } from "../scripts/chromium.mjs";
 import { CARD, FRAME_MS, JITTER_MS, scrollToEnd } from "./browser";
 import { BENCH_PORT } from "./build";
 import { skipIntro } from "./requests";
+import { quartiles } from "./stats";
 
 export const SCROLL_TIPS = [30, 100, 500] as const;
 export const SCROLL_CPU_RATES = [1, 4] as const;
@@ -22,13 +23,23 @@ export interface ScrollRun {
   maxMs: number;
 }
 
+/**
+ * Sets the day's number of tips. Run side by side, each export gets a new stand-in on the same
+ * port, and Node's fetch may first try a kept-alive socket of the one closed before it: once more.
+ */
+async function configure(sandbox: Sandbox, tips: number) {
+  const put = () =>
+    fetch(`${sandbox.origin}/__sandbox/config`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ tipsPerDay: tips }),
+    });
+  await put().catch(put);
+}
+
 /** Frame times of one scroll to the end of the Tips tab, signed in as a VIP member. */
 async function scrollOnce(browser: Browser, sandbox: Sandbox, tips: number, cpuRate: number, step: number) {
-  await fetch(`${sandbox.origin}/__sandbox/config`, {
-    method: "PUT",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ tipsPerDay: tips }),
-  });
+  await configure(sandbox, tips);
   const { page, context } = await openPhone({ browser });
   try {
     await page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
@@ -64,10 +75,16 @@ function figures(tips: number, cpuRate: number, deltas: number[]): ScrollRun {
 }
 
 /** Every length at every CPU rate, once each. */
-export async function scrollRuns(browser: Browser, sandbox: Sandbox, step: number): Promise<ScrollRun[]> {
+export async function scrollRuns(
+  browser: Browser,
+  sandbox: Sandbox,
+  step: number,
+  lengths: readonly number[] = SCROLL_TIPS,
+  rates: readonly number[] = SCROLL_CPU_RATES,
+): Promise<ScrollRun[]> {
   const runs: ScrollRun[] = [];
-  for (const tips of SCROLL_TIPS)
-    for (const rate of SCROLL_CPU_RATES)
+  for (const tips of lengths)
+    for (const rate of rates)
       runs.push(figures(tips, rate, await scrollOnce(browser, sandbox, tips, rate, step)));
   return runs;
 }
@@ -84,7 +101,7 @@ export async function scrollRows(browser: Browser, sandbox: Sandbox, step: numbe
   }));
 }
 
-async function compare(dirs: string[], rounds: number) {
+async function compare(dirs: string[], rounds: number, lengths: readonly number[], rates: readonly number[]) {
   const chromium = findChromium();
   if (chromium !== null) process.env.CHROMIUM_PATH = chromium;
   const browser = await launchBrowser();
@@ -94,7 +111,7 @@ async function compare(dirs: string[], rounds: number) {
       for (const dir of dirs) {
         const sandbox = await startSandbox({ port: BENCH_PORT, webRoot: dir });
         try {
-          for (const r of await scrollRuns(browser, sandbox, 80)) {
+          for (const r of await scrollRuns(browser, sandbox, 80, lengths, rates)) {
             const key = `${dir} ${r.tips} tips ${r.cpuRate}x`;
             shares.set(key, [...(shares.get(key) ?? []), r.share]);
             console.log(
@@ -108,19 +125,27 @@ async function compare(dirs: string[], rounds: number) {
   } finally {
     await browser.close();
   }
-  console.log("\nmedian share over budget:");
+  console.log("\nshare over budget, median (IQR) of the rounds:");
   for (const [key, values] of shares) {
-    const sorted = [...values].sort((a, b) => a - b);
-    console.log(`${key}: ${fixed((sorted[Math.floor(sorted.length / 2)] ?? Number.NaN) * 100, 2)} %`);
+    const [q1, mid, q3] = quartiles(values).map((v) => fixed(v * 100, 2));
+    console.log(`${key}: ${mid} % (IQR ${q1}–${q3}; ${values.map((v) => fixed(v * 100, 1)).join(", ")})`);
   }
+}
+
+/** The numbers after a flag, comma-separated, or the defaults. */
+function listArg(args: string[], flag: string, defaults: readonly number[]): number[] {
+  const at = args.indexOf(flag);
+  return at >= 0 ? (args[at + 1] ?? "").split(",").map(Number) : [...defaults];
 }
 
 if (require.main === module) {
   const args = process.argv.slice(2);
-  const at = args.indexOf("--rounds");
-  const rounds = at >= 0 ? Number(args[at + 1]) : 3;
-  const dirs = args.filter((_, i) => at < 0 || (i !== at && i !== at + 1));
-  void compare(dirs, rounds).catch((error: unknown) => {
+  const [rounds = 3] = listArg(args, "--rounds", [3]);
+  const flagged = new Set(["--rounds", "--tips", "--cpu"].flatMap((f) => (args.includes(f) ? [f] : [])));
+  const dirs = args.filter((a, i) => !flagged.has(a) && !flagged.has(args[i - 1] ?? ""));
+  const lengths = listArg(args, "--tips", SCROLL_TIPS);
+  const rates = listArg(args, "--cpu", SCROLL_CPU_RATES);
+  void compare(dirs, rounds, lengths, rates).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

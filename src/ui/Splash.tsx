@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
-import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
 import { C, inter, jak, space, typeSize } from "@/presentation/theme";
 import { LogoMark } from "@/ui/icons";
 import { Disclaimer } from "@/ui/kit";
 import { USE_NATIVE_DRIVER } from "@/ui/platform/animation";
 import { useReduceMotion } from "@/ui/platform/prefs";
+import { Defs, RadialGradient, Rect, Stop, Svg } from "@/ui/platform/svg";
 
 export interface SplashProps {
   /** Called once, when the intro has faded out. */

@@ -1,7 +1,7 @@
 // The app's line icons and brand mark, drawn as vectors so they stay sharp at every size.
 import { Platform } from "react-native";
-import Svg, { Circle, Path, Rect } from "react-native-svg";
 import { C } from "@/presentation/theme";
+import { Circle, Path, Rect, Svg } from "@/ui/platform/svg";
 
 export type IconShape =
   | { readonly kind: "path"; readonly d: string }

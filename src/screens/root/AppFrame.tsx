@@ -35,8 +35,9 @@ export function AppFrame({ children }: { children: ReactNode }) {
           <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
             <IntroShown value={introPainted}>{children}</IntroShown>
           </View>
-          <ToastHost bottom={110} />
-          <ForcedUpdate />
+          {/* Nothing to show before the intro's first paint: loaded and drawn after it. */}
+          {introPainted && <ToastHost bottom={110} />}
+          {introPainted && <ForcedUpdate />}
           {introShowing && <Splash onDone={endIntro} />}
         </SafeAreaProvider>
       </View>

@@ -86,11 +86,7 @@ export default function Tips() {
   useAnnounceRedrawn(countLine, focused);
   const keyOf = useCallback((_: DecoratedPrediction, index: number) => keys[index] ?? `#${index}`, [keys]);
   const renderTip = useCallback<ListRenderItem<DecoratedPrediction>>(
-    ({ item }) => (
-      <View style={styles.cell}>
-        <TipCard d={item} />
-      </View>
-    ),
+    ({ item }) => <TipCard d={item} style={styles.cell} />,
     [],
   );
 

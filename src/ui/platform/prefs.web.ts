@@ -1,23 +1,27 @@
-import { useEffect, useState } from "react";
+import { useSyncExternalStore } from "react";
 
-function useMedia(query: string): boolean {
-  const [on, setOn] = useState(() => typeof window !== "undefined" && window.matchMedia(query).matches);
-  useEffect(() => {
-    const media = window.matchMedia(query);
-    const take = () => setOn(media.matches);
-    take();
-    media.addEventListener("change", take);
-    return () => media.removeEventListener("change", take);
-  }, [query]);
-  return on;
+/**
+ * One media query shared by every component that reads it: a list of cards reads the contrast
+ * preference in each card, and one query with one listener serves them all.
+ */
+function mediaPref(query: string): () => boolean {
+  let media: MediaQueryList | undefined;
+  const list = () => {
+    media ??= window.matchMedia(query);
+    return media;
+  };
+  const subscribe = (changed: () => void) => {
+    const watched = list();
+    watched.addEventListener("change", changed);
+    return () => watched.removeEventListener("change", changed);
+  };
+  const matches = () => list().matches;
+  const never = () => false;
+  return () => useSyncExternalStore(subscribe, matches, never);
 }
 
 /** Whether the browser asks for less motion. */
-export function useReduceMotion(): boolean {
-  return useMedia("(prefers-reduced-motion: reduce)");
-}
+export const useReduceMotion: () => boolean = mediaPref("(prefers-reduced-motion: reduce)");
 
 /** Whether the user asked the browser for more contrast. */
-export function useMoreContrast(): boolean {
-  return useMedia("(prefers-contrast: more)");
-}
+export const useMoreContrast: () => boolean = mediaPref("(prefers-contrast: more)");

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { useLaidOut, useLargeText, wordsFit } from "@/ui/kit";
+import { LARGE_TEXT_SCALE, useLaidOut, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TeamsLineProps {
@@ -22,9 +22,9 @@ const SCORE_ROOM = 68 + 2 * space.md;
  * words; where a word would not fit beside the score, the names stand above and below it.
  */
 export function TeamsLine({ d, look, stacks = false, inert = false }: TeamsLineProps) {
-  const large = useLargeText();
   const more = useMoreContrast();
   const { fontScale } = useWindowDimensions();
+  const large = fontScale >= LARGE_TEXT_SCALE;
   const sizes = LOOKS[look];
   const fontSize = TEAM_SIZE[look];
   const [fits, onLayout] = useLaidOut((width) => {

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
 import { Icon } from "@/ui/icons";
@@ -13,6 +13,8 @@ import { TrackButton } from "./TrackButton";
 
 export interface TipCardProps {
   d: DecoratedPrediction;
+  /** Where a list places the card (its spacing), on the card's own frame rather than a wrapper. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -21,13 +23,13 @@ export interface TipCardProps {
  * it, so a screen reader meets two controls, one after the other, and neither holds the other.
  * A long press shares the tip.
  */
-export const TipCard = memo(function TipCard({ d }: TipCardProps) {
+export const TipCard = memo(function TipCard({ d, style }: TipCardProps) {
   const router = useRouter();
   const large = useLargeText();
   const more = useMoreContrast();
   const muted = { color: lift(C.text3, more) };
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, style]}>
       <Pressable
         testID="tip-card"
         accessibilityRole="button"

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter } from "@/presentation/theme";
+import { C, inter, radius, space, typeSize } from "@/presentation/theme";
 import { useFollow } from "@/queries/picks";
 import { usePicks } from "@/stores/picks";
 import { Icon } from "@/ui/icons";
@@ -14,8 +14,6 @@ export interface TrackButtonProps {
 }
 
 const HEIGHT = 30;
-// The touch box grows above and below the drawn button without moving it.
-const BOX = grow(HEIGHT);
 
 /** Follows a tip, or on a locked one leads to the VIP offer; settled tips get nothing. */
 export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
@@ -31,7 +29,7 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
         accessibilityRole="button"
         accessibilityLabel={lockedButtonLabel(d)}
         onPress={() => router.push(lockedHref(d.id))}
-        style={BOX}
+        style={styles.box}
       >
         {({ pressed }) => (
           <View style={[styles.button, styles.filled, pressed && styles.pressed]}>
@@ -49,7 +47,7 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
       accessibilityLabel={`Pick ${d.home} vs ${d.away}`}
       {...stayOnProps(followed)}
       onPress={() => void toggle()}
-      style={BOX}
+      style={styles.box}
     >
       {({ pressed }) => (
         <View style={[styles.button, followed ? styles.filled : styles.outlined, pressed && styles.pressed]}>
@@ -63,20 +61,22 @@ export const TrackButton = memo(function TrackButton({ d }: TrackButtonProps) {
 });
 
 const styles = StyleSheet.create({
+  // The touch box grows above and below the drawn button without moving it.
+  box: grow(HEIGHT),
   button: {
     minHeight: HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 4,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    gap: space.x2s,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
   },
   filled: { backgroundColor: C.gold, borderColor: C.gold },
   outlined: { backgroundColor: "rgba(255,215,0,.08)", borderColor: C.goldA30 },
   pressed: { opacity: 0.75 },
-  caption: { ...inter(700), fontSize: 12 },
+  caption: { ...inter(700), fontSize: typeSize.sm },
   gold: { color: C.gold },
   onGold: { color: C.page },
 });
