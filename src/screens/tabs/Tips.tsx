@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
   bandInList: { marginHorizontal: -space.x2l, paddingHorizontal: space.x2l, marginBottom: space.md },
   // Below the band rather than the header: more room above the first card.
   list: { paddingTop: space.lg, flexGrow: 1 },
-  cell: { paddingBottom: space.md },
+  // A margin: the card draws its face over its whole frame, padding included.
+  cell: { marginBottom: space.md },
   head: { gap: space.x2s, marginBottom: space.md },
   results: { marginBottom: space.md },
   count: { ...inter(500), fontSize: typeSize.sm, color: C.text3 },
