@@ -164,7 +164,7 @@ test("the production web bundle holds no console call in any of the app's own mo
   // The bundle keeps no file names, so each app module is found by texts only it contains:
   // plain ASCII literals with a blank in them, written once in the app's sources.
   const owners = new Map<string, string | null>();
-  for (const file of APP_FOLDERS.flatMap((f) => sourceFiles(join(ROOT, f)))) {
+  for (const file of APP_FOLDERS.flatMap((f) => sourceFiles(join(ROOT, "src", f)))) {
     for (const [, literal = ""] of readFileSync(file, "utf8").matchAll(/"([ -!#-[\]-~]{12,})"/g)) {
       if (!literal.includes(" ")) continue;
       owners.set(literal, owners.has(literal) && owners.get(literal) !== file ? null : file);
@@ -180,7 +180,7 @@ test("the production web bundle holds no console call in any of the app's own mo
   const files = new Set(appModules.values());
   console.log(`bundle: ${files.size} app modules found by their own texts, of ${modules.length} modules`);
   expect(files.size).toBeGreaterThanOrEqual(30);
-  expect(files).toContain(join(ROOT, "presentation", "picks.ts"));
+  expect(files).toContain(join(ROOT, "src", "presentation", "picks.ts"));
   const logging = [...appModules].filter(([index]) => /\bconsole\.\w+\(/.test(modules[index] ?? ""));
   expect(logging.map(([, file]) => file)).toEqual([]);
 });
