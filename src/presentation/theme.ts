@@ -55,6 +55,8 @@ export const C = {
   cardViolet: "#1c1830",
   /** Where the upgrade card's gradient starts, a warm gold-brown. */
   cardGold: "#2a2210",
+  /** The dark wash that sets the pick card's foot apart from its gradient. */
+  shadeA25: "rgba(0,0,0,.25)",
   knob: "#fff",
   shadow: "#000",
 } as const;

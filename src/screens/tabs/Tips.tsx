@@ -10,7 +10,7 @@ import {
   SHOW_ALL_LEAGUES,
 } from "@/presentation/leagueFilter";
 import type { DecoratedPrediction } from "@/presentation/prediction";
-import { C, inter, space, typeSize } from "@/presentation/theme";
+import { C, inter, leading, space, typeSize } from "@/presentation/theme";
 import {
   DAY_SEGMENTS,
   type DayKey,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   empty: {
     ...inter(400),
     fontSize: typeSize.md,
-    lineHeight: 19,
+    lineHeight: leading.lg,
     color: C.text2,
     textAlign: "center",
     paddingVertical: space.x6l,

@@ -25,16 +25,6 @@ import {
 
 const ROOT = resolve(__dirname, "..", "..");
 
-// Drawn by hand still, while their rewrite is under way; take them off once it lands.
-const NOT_YET = new Set([
-  "screens/tabs/Tips.tsx",
-  "screens/tabs/tips/ChipRow.tsx",
-  "ui/tips/PickOfDay.tsx",
-  "ui/tips/TeamsLine.tsx",
-  "ui/tips/TrackButton.tsx",
-  "ui/tips/VipRow.tsx",
-]);
-
 /** Style keys whose sizes are design values: spacing, corners, type. */
 const SCALED = /^(?:padding\w*|margin\w*|gap|rowGap|columnGap|border\w*Radius|fontSize|lineHeight)$/;
 const COLOUR = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(/i;
@@ -126,7 +116,7 @@ describe("the check itself", () => {
 });
 
 describe("screens and the kit", () => {
-  const files = [...sources("screens"), ...sources("ui")].filter((file) => !NOT_YET.has(file));
+  const files = [...sources("screens"), ...sources("ui")];
 
   test.each(files)("%s draws with the scales and the palette", (file) => {
     expect(findings(readFileSync(join(ROOT, file), "utf8"), file)).toEqual([]);

@@ -14,7 +14,8 @@ export interface PickOfDayProps {
   d: DecoratedPrediction;
 }
 
-const GRADIENT = ["#1c1830", "#131625"] as const;
+// The design's own gradient: a violet shade at the top left into the card colour.
+const GRADIENT = [C.cardViolet, C.card] as const;
 const TOP_LEFT = { x: 0, y: 0 } as const;
 const BOTTOM_RIGHT = { x: 1, y: 1 } as const;
 
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     gap: space.lg,
     padding: space.lg,
     borderRadius: radius.x2l,
-    backgroundColor: "rgba(0,0,0,.25)",
+    backgroundColor: C.shadeA25,
   },
   fullRow: { flexBasis: "100%" },
   deal: { gap: space.lg },
@@ -115,10 +116,11 @@ const styles = StyleSheet.create({
   pick: { ...inter(700), fontSize: typeSize.xl, color: C.text },
   odds: { ...inter(800), ...tnum, fontSize: typeSize.x5l, color: C.gold },
   pill: {
+    // The banker's own pill, a touch wider than a tip card's.
     paddingHorizontal: 9,
     paddingVertical: space.x2s,
     borderRadius: radius.pill,
-    backgroundColor: "rgba(34,197,94,.12)",
+    backgroundColor: C.greenA12,
   },
   pillText: { ...inter(700), ...tnum, fontSize: typeSize.sm, color: C.green },
 });

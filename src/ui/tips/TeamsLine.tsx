@@ -72,7 +72,7 @@ const BANKER = StyleSheet.create({
 
 const CARD = StyleSheet.create({
   team: { fontSize: TEAM_SIZE.card },
-  scoreBox: { minWidth: 52, paddingVertical: 5, borderRadius: radius.md },
+  scoreBox: { minWidth: 52, paddingVertical: space.x2sPlus, borderRadius: radius.md },
   score: { ...jak(800), ...tnum, fontSize: typeSize.lg },
 });
 

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   filled: { backgroundColor: C.gold, borderColor: C.gold },
-  outlined: { backgroundColor: "rgba(255,215,0,.08)", borderColor: C.goldA30 },
+  outlined: { backgroundColor: C.goldA08, borderColor: C.goldA30 },
   pressed: { opacity: 0.75 },
   caption: { ...inter(700), fontSize: typeSize.sm },
   gold: { color: C.gold },

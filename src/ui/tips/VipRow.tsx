@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   pressed: { backgroundColor: C.cardHi },
-  info: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 3 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: space.x3sPlus },
   meta: { ...inter(500), ...tnum, fontSize: typeSize.xs, color: C.text2 },
   title: { ...inter(700), fontSize: typeSize.lg, color: C.text },
   market: { ...inter(500), fontSize: typeSize.sm, color: C.text2 },

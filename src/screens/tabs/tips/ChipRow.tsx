@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
   // The row scrolls from edge to edge while its first and last chips line up with the band.
   // The row's own room above and below holds the chips' grown touch boxes, which a
   // scrolling row would otherwise clip; above, it shares the gap with what stands over it.
-  row: { marginHorizontal: -space.x2l, marginTop: -5, marginBottom: -space.sm },
-  chips: { gap: space.sm, paddingHorizontal: space.x2l, paddingTop: 5, paddingBottom: space.sm },
+  row: { marginHorizontal: -space.x2l, marginTop: -space.x2sPlus, marginBottom: -space.sm },
+  chips: { gap: space.sm, paddingHorizontal: space.x2l, paddingTop: space.x2sPlus, paddingBottom: space.sm },
   // Under another row the box starts where that row's touch boxes end, and holds the whole
   // of its own chips' grown boxes: otherwise each row takes the other's taps at the seam.
   stackedRow: { marginTop: -space.x3s },
