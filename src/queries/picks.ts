@@ -146,9 +146,10 @@ function sendChange(id: number, follow: boolean): Promise<Done> {
   return (follow ? predictionsService.track(id) : predictionsService.untrack(id)).then(
     (): Done => "done",
     (failure: unknown): Done => {
+      const error = toApiError(failure);
       // The tip is not followed: what the unfollow was for, after a lost answer maybe.
-      if (!follow && toApiError(failure).status === 404) return "done";
-      if (toApiError(failure).outcomeUnknown) return "unknown";
+      if (!follow && error.status === 404) return "done";
+      if (error.outcomeUnknown) return "unknown";
       throw failure;
     },
   );
