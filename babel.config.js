@@ -1,3 +1,4 @@
+const { barrelImports } = require("./plugins/barrelImports");
 const { themeLiterals } = require("./plugins/themeLiterals");
 
 /**
@@ -21,9 +22,10 @@ function inlineReleaseFlag({ types: t }) {
 
 module.exports = (api) => {
   const jest = api.env("test");
-  // Metro's development server keeps the theme's reads live, so an edit to it shows on refresh.
+  // Metro's development server keeps the theme's reads and the kit's index live, so an edit to
+  // either shows on refresh.
   const production = api.caller((caller) => caller?.isDev === false);
   api.cache.using(() => process.env.GV_RELEASE);
-  const plugins = jest ? [] : [inlineReleaseFlag, ...(production ? [themeLiterals] : [])];
+  const plugins = jest ? [] : [inlineReleaseFlag, ...(production ? [barrelImports, themeLiterals] : [])];
   return { presets: ["babel-preset-expo"], plugins };
 };
