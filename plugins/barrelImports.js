@@ -43,7 +43,7 @@ function reexports(file, code) {
 function barrelNamed(source, filename, barrels) {
   let path;
   if (source.startsWith("@/")) path = join(SRC, source.slice(2));
-  else if (source.startsWith(".") && filename) path = resolve(dirname(filename), source);
+  else if (source.startsWith(".")) path = resolve(dirname(filename), source);
   else return undefined;
   return barrels.find((barrel) => {
     const bare = barrel.replace(/\.[jt]sx?$/, "");
@@ -72,7 +72,9 @@ function barrelImports({ types: t }, options) {
     visitor: {
       // On entry, before the module transform turns the imports into requires.
       Program(program, state) {
+        // New sources are written relative to the importing file.
         const filename = state.filename;
+        if (!filename) return;
         let changed = false;
         for (const statement of program.get("body")) {
           if (!statement.isImportDeclaration() || statement.node.importKind === "type") continue;
@@ -91,7 +93,7 @@ function barrelImports({ types: t }, options) {
             return false;
           });
           if (byFile.size === 0) continue;
-          const from = dirname(filename ?? barrel);
+          const from = dirname(filename);
           const imports = [...byFile].map(([file, specifiers]) => {
             const path = relative(from, file).split("\\").join("/");
             return t.importDeclaration(
@@ -113,4 +115,4 @@ function barrelImports({ types: t }, options) {
   };
 }
 
-module.exports = { barrelImports, reexports, barrelDigest, BARRELS };
+module.exports = { barrelImports, reexports, barrelDigest };
