@@ -2,11 +2,10 @@
 // re-exports them (the kit's `@/ui/kit`) becomes an import of each name from the module that
 // defines it. Metro does not tree-shake here, so the index would otherwise ship as one more
 // module of getters, run before the first screen, in front of every read of a kit piece.
-const { createHash } = require("node:crypto");
 const { readFileSync } = require("node:fs");
 const { dirname, join, relative, resolve } = require("node:path");
+const { SRC, filesDigest, importedPath, parseModule } = require("./moduleSources");
 
-const SRC = join(__dirname, "..", "src");
 /** The index modules whose imports are written through. */
 const BARRELS = [join(SRC, "ui", "kit", "index.ts")];
 
@@ -18,13 +17,7 @@ const BARRELS = [join(SRC, "ui", "kit", "index.ts")];
  * @returns {Map<string, { file: string, name: string }>}
  */
 function reexports(file, code) {
-  const { parseSync } = require("@babel/core");
-  const ast = parseSync(code, {
-    babelrc: false,
-    configFile: false,
-    sourceType: "module",
-    parserOpts: { plugins: ["typescript"] },
-  });
+  const ast = parseModule(code);
   const names = new Map();
   for (const statement of ast?.program.body ?? []) {
     if (statement.type !== "ExportNamedDeclaration" || !statement.source) continue;
@@ -41,10 +34,8 @@ function reexports(file, code) {
 
 /** The index an import's source, written in `filename`, names, if it is one of `barrels`. */
 function barrelNamed(source, filename, barrels) {
-  let path;
-  if (source.startsWith("@/")) path = join(SRC, source.slice(2));
-  else if (source.startsWith(".")) path = resolve(dirname(filename), source);
-  else return undefined;
+  const path = importedPath(source, filename);
+  if (path === undefined) return undefined;
   return barrels.find((barrel) => {
     const bare = barrel.replace(/\.[jt]sx?$/, "");
     return path === barrel || path === bare || (bare.endsWith("/index") && path === dirname(bare));
@@ -53,9 +44,7 @@ function barrelNamed(source, filename, barrels) {
 
 /** A digest of what this plugin writes from (the indexes and the plugin), for transform caches. */
 function barrelDigest() {
-  const hash = createHash("sha256");
-  for (const file of [...BARRELS, __filename]) hash.update(readFileSync(file));
-  return hash.digest("hex").slice(0, 16);
+  return filesDigest([...BARRELS, __filename]);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { transformSync } from "@babel/core";
 import { createSourceFile, isExportDeclaration, isNamedExports, ScriptTarget } from "typescript";
 import { barrelImports, reexports } from "./barrelImports";
+import { compileSample } from "./compileSample";
 
 const SRC = join(__dirname, "..", "src");
 const KIT = join(SRC, "ui", "kit", "index.ts");
@@ -17,14 +17,11 @@ export const LOCAL = 1;
 `;
 
 function compile(code: string, filename: string, withPlugin: boolean): string {
-  const result = transformSync(code, {
-    babelrc: false,
-    configFile: false,
+  return compileSample(
+    code,
     filename,
-    parserOpts: { plugins: ["typescript", "jsx"] },
-    plugins: withPlugin ? [[barrelImports, { barrels: [KIT], read: () => INDEX }]] : [],
-  });
-  return result?.code ?? "";
+    withPlugin ? [barrelImports, { barrels: [KIT], read: () => INDEX }] : undefined,
+  );
 }
 
 const SCREEN = join(SRC, "screens", "Sample.tsx");
@@ -75,6 +72,7 @@ describe("an import of the kit's index", () => {
 
   test.each([
     ["a type-only import", SCREEN, `import type { CardProps } from "@/ui/kit";`],
+    ["a value imported as a type", SCREEN, `import { type Card } from "@/ui/kit"; let c: Card;`],
     ["a namespace import", SCREEN, `import * as kit from "@/ui/kit"; f(kit.Card);`],
     ["another index", SCREEN, `import { Card } from "@/ui/other"; f(Card);`],
     ["a relative path that names another folder", SCREEN, `import { Card } from "./kit"; f(Card);`],

@@ -2,11 +2,10 @@
 // `C.gold`) become the literal itself (10, "#ffd700"), and an import left unread goes. Metro
 // neither folds constants across modules nor tree-shakes here, so each read would otherwise ship
 // as a lookup on the theme module's exports. Source keeps the names; only the bundle changes.
-const { createHash } = require("node:crypto");
 const { readFileSync } = require("node:fs");
-const { dirname, join, resolve } = require("node:path");
+const { join } = require("node:path");
+const { SRC, filesDigest, importedPath, parseModule } = require("./moduleSources");
 
-const SRC = join(__dirname, "..", "src");
 const THEME = join(SRC, "presentation", "theme.ts");
 
 /**
@@ -17,13 +16,7 @@ const THEME = join(SRC, "presentation", "theme.ts");
  * @returns {Map<string, Map<string, number | string>>}
  */
 function literalTables(code) {
-  const { parseSync } = require("@babel/core");
-  const ast = parseSync(code, {
-    babelrc: false,
-    configFile: false,
-    sourceType: "module",
-    parserOpts: { plugins: ["typescript"] },
-  });
+  const ast = parseModule(code);
   const tables = new Map();
   for (const statement of ast?.program.body ?? []) {
     const declaration = statement.type === "ExportNamedDeclaration" ? statement.declaration : null;
@@ -54,18 +47,13 @@ function literalTables(code) {
 
 /** Whether an import's source, written in `filename`, names the theme module. */
 function namesTheme(source, filename) {
-  let path;
-  if (source.startsWith("@/")) path = join(SRC, source.slice(2));
-  else if (source.startsWith(".") && filename) path = resolve(dirname(filename), source);
-  else return false;
+  const path = importedPath(source, filename);
   return path === THEME || `${path}.ts` === THEME;
 }
 
 /** A digest of what this plugin writes from (the theme and the plugin), for transform caches. */
 function themeDigest() {
-  const hash = createHash("sha256");
-  for (const file of [THEME, __filename]) hash.update(readFileSync(file));
-  return hash.digest("hex").slice(0, 16);
+  return filesDigest([THEME, __filename]);
 }
 
 /** Whether a member read is in fact a write (or a delete), which stays as it is. */

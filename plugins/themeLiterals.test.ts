@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { transformSync } from "@babel/core";
 import { C, C_MORE, leading, radius, space, typeSize } from "../src/presentation/theme";
+import { compileSample } from "./compileSample";
 import { literalTables, themeLiterals } from "./themeLiterals";
 
 const SRC = join(__dirname, "..", "src");
@@ -16,14 +16,7 @@ export function inter() { return {}; }
 `;
 
 function compile(code: string, filename: string, withPlugin: boolean): string {
-  const result = transformSync(code, {
-    babelrc: false,
-    configFile: false,
-    filename,
-    parserOpts: { plugins: ["typescript", "jsx"] },
-    plugins: withPlugin ? [[themeLiterals, { themeSource: THEME }]] : [],
-  });
-  return result?.code ?? "";
+  return compileSample(code, filename, withPlugin ? [themeLiterals, { themeSource: THEME }] : undefined);
 }
 
 const SCREEN = join(SRC, "screens", "Sample.tsx");
