@@ -1,3 +1,6 @@
+const { barrelImports } = require("./plugins/barrelImports");
+const { themeLiterals } = require("./plugins/themeLiterals");
+
 /**
  * Writes the release flag (GV_RELEASE) into the app's bundle as a literal, as Expo does with the
  * EXPO_PUBLIC_* values, so a production bundle's constant folding drops what only a development
@@ -19,6 +22,10 @@ function inlineReleaseFlag({ types: t }) {
 
 module.exports = (api) => {
   const jest = api.env("test");
+  // Metro's development server keeps the theme's reads and the kit's index live, so an edit to
+  // either shows on refresh.
+  const production = api.caller((caller) => caller?.isDev === false);
   api.cache.using(() => process.env.GV_RELEASE);
-  return { presets: ["babel-preset-expo"], plugins: jest ? [] : [inlineReleaseFlag] };
+  const plugins = jest ? [] : [inlineReleaseFlag, ...(production ? [barrelImports, themeLiterals] : [])];
+  return { presets: ["babel-preset-expo"], plugins };
 };
