@@ -26,6 +26,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own CPU time, which other processes on the machine barely move. */
+  tdur?: number;
   tid: number;
   pid: number;
   args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
@@ -33,7 +35,9 @@ interface TraceEvent {
 
 /** Main-thread time by event, outermost only, and by the outermost's kind: a scroll event, a timer... */
 function summariseTrace(events: TraceEvent[], top: number) {
-  const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const main = events.find(
+    (e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain",
+  );
   if (main === undefined) throw new Error("no renderer main thread in the trace");
   const complete = events
     .filter((e) => e.ph === "X" && e.tid === main.tid && e.pid === main.pid && e.dur !== undefined)
@@ -47,18 +51,77 @@ function summariseTrace(events: TraceEvent[], top: number) {
     const parent = stack.at(-1);
     if (parent !== undefined && parent.name === "RunTask" && stack.length === 1)
       outer.set(label, (outer.get(label) ?? 0) + (e.dur ?? 0) / 1000);
-    if (stack.length === 0 && e.name !== "RunTask") outer.set(label, (outer.get(label) ?? 0) + (e.dur ?? 0) / 1000);
-    if (["Layout", "UpdateLayoutTree", "Paint", "PrePaint", "Layerize", "HitTest", "ParseAuthorStyleSheet"].includes(e.name))
+    if (stack.length === 0 && e.name !== "RunTask")
+      outer.set(label, (outer.get(label) ?? 0) + (e.dur ?? 0) / 1000);
+    if (
+      [
+        "Layout",
+        "UpdateLayoutTree",
+        "Paint",
+        "PrePaint",
+        "Layerize",
+        "HitTest",
+        "ParseAuthorStyleSheet",
+      ].includes(e.name)
+    )
       inner.set(e.name, (inner.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     stack.push(e);
   }
   const print = (title: string, m: Map<string, number>) => {
     const total = [...m.values()].reduce((a, b) => a + b, 0);
     console.log(`\n${title} (ms, of ${total.toFixed(0)}):`);
-    for (const [k, v] of [...m].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
+    for (const [k, v] of [...m].sort((a, b) => b[1] - a[1]).slice(0, top))
+      console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
   };
+  // Each task's CPU time: the figure to compare builds by on a busy machine. At `rate` times
+  // slower, a task over a frame's budget divided by the rate drops a frame by itself.
+  const tasks = complete
+    .filter((e) => e.name === "RunTask" && e.tdur !== undefined)
+    .map((e) => (e.tdur ?? 0) / 1000);
+  const cpu = tasks.reduce((a, b) => a + b, 0);
+  const long = (ms: number) => tasks.filter((t) => t > ms).length;
+  console.log(
+    `main-thread CPU over the scroll: ${cpu.toFixed(0)} ms in ${tasks.length} tasks; over 4.2 ms: ${long(4.2)}, over 8 ms: ${long(8)}, over 16.7 ms: ${long(16.7)}`,
+  );
   print("outermost events", outer);
   print("rendering work, wherever it ran", inner);
+}
+
+/**
+ * `scrollToEnd`, also reading in each frame how much of the list's visible height cards cover:
+ * a list that mounts its cells late shows blank space (its spacer) where cards should be.
+ */
+function scrollCoverage(args: { card: string; step: number }) {
+  return new Promise<{ deltas: number[]; coverage: number[] }>((resolve) => {
+    let list = document.querySelector(args.card)?.parentElement ?? null;
+    while (
+      list !== null &&
+      !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== "visible")
+    )
+      list = list.parentElement;
+    const scroller = list;
+    if (scroller === null) return resolve({ deltas: [], coverage: [] });
+    const deltas: number[] = [];
+    const coverage: number[] = [];
+    let last: number | undefined;
+    let atEnd = 0;
+    const frame = (ts: number) => {
+      if (last !== undefined) deltas.push(ts - last);
+      last = ts;
+      const view = scroller.getBoundingClientRect();
+      let covered = 0;
+      for (const card of document.querySelectorAll(args.card)) {
+        const r = card.getBoundingClientRect();
+        covered += Math.max(0, Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top));
+      }
+      coverage.push(Math.min(1, covered / view.height));
+      atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ? atEnd + 1 : 0;
+      if (atEnd >= 30 || deltas.length >= 8000) return resolve({ deltas, coverage });
+      scroller.scrollTop += args.step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
 }
 
 function numberArg(args: string[], flag: string, fallback: number): number {
@@ -71,7 +134,10 @@ function bundleMap(dir: string) {
   const jsDir = join(dir, "_expo", "static", "js", "web");
   const maps = new Map<string, SourceMapConsumer>();
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith(".js.map")))
-    maps.set(name.replace(/\.map$/, ""), new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), "utf8"))));
+    maps.set(
+      name.replace(/\.map$/, ""),
+      new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), "utf8"))),
+    );
   return maps;
 }
 
@@ -121,10 +187,25 @@ async function main() {
     await page.locator(CARD).first().waitFor({ timeout: 30000 });
     await skipIntro(page, true);
     await page.waitForTimeout(1000);
+    if (args.includes("--blank")) {
+      const scroll = await page.evaluate(scrollCoverage, { card: CARD, step: 80 });
+      const over = scroll.deltas.filter((d) => d > 17.7).length;
+      const thin = scroll.coverage.filter((c) => c < 0.5).length;
+      const mean = scroll.coverage.reduce((a, b) => a + b, 0) / scroll.coverage.length;
+      console.log(
+        `${tips} tips at ${cpu}x: ${over} of ${scroll.deltas.length} frames over; the viewport's share drawn with cards: mean ${(mean * 100).toFixed(1)} %, under half in ${thin} frames`,
+      );
+      await context.close();
+      return;
+    }
     if (args.includes("--trace")) {
-      await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+      await browser.startTracing(page, {
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+      });
       const scroll = await page.evaluate(scrollToEnd, { card: CARD, step: 80, maxFrames: 8000 });
-      const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
+      const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+        traceEvents: TraceEvent[];
+      };
       const over = scroll.deltas.filter((d) => d > 17.7).length;
       console.log(`${tips} tips at ${cpu}x: ${over} of ${scroll.deltas.length} frames over`);
       summariseTrace(trace.traceEvents, top);
@@ -137,12 +218,18 @@ async function main() {
     const scroll = await page.evaluate(scrollToEnd, { card: CARD, step: 80, maxFrames: 8000 });
     const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
     const over = scroll.deltas.filter((d) => d > 17.7).length;
-    console.log(`elements observed for layout: ${await page.evaluate(() => (window as unknown as { __observed: number }).__observed)}`);
-    console.log(`${tips} tips at ${cpu}x: ${over} of ${scroll.deltas.length} frames over (${((over / scroll.deltas.length) * 100).toFixed(1)} %)`);
+    console.log(
+      `elements observed for layout: ${await page.evaluate(() => (window as unknown as { __observed: number }).__observed)}`,
+    );
+    console.log(
+      `${tips} tips at ${cpu}x: ${over} of ${scroll.deltas.length} frames over (${((over / scroll.deltas.length) * 100).toFixed(1)} %)`,
+    );
     const maps = bundleMap(dir);
     const byNode = new Map<number, ProfileNode>(profile.nodes.map((n) => [n.id, n]));
     const selfMs = new Map<number, number>();
-    profile.samples.forEach((id, i) => selfMs.set(id, (selfMs.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    profile.samples.forEach((id, i) => {
+      selfMs.set(id, (selfMs.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
     const byFile = new Map<string, number>();
     const byFn = new Map<string, number>();
     let total = 0;
@@ -161,14 +248,19 @@ async function main() {
           name = `${name} ${file}:${pos.line}`;
         }
       }
-      if (frame.functionName === "(idle)" || frame.functionName === "(program)" || frame.functionName === "(garbage collector)")
+      if (
+        frame.functionName === "(idle)" ||
+        frame.functionName === "(program)" ||
+        frame.functionName === "(garbage collector)"
+      )
         file = frame.functionName;
       byFile.set(file, (byFile.get(file) ?? 0) + ms);
       byFn.set(name || file, (byFn.get(name || file) ?? 0) + ms);
     }
     const print = (title: string, m: Map<string, number>) => {
       console.log(`\n${title} (self ms of ${total.toFixed(0)}):`);
-      for (const [k, v] of [...m].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
+      for (const [k, v] of [...m].sort((a, b) => b[1] - a[1]).slice(0, top))
+        console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
     };
     // Inclusive time of the app's own functions (a component's render with its hooks) and of
     // react-native-web's components.

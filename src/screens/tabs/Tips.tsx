@@ -1,6 +1,14 @@
 import { router, useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { listKeys } from "@/presentation/keys";
 import {
   leagueCountLine,
@@ -173,7 +181,7 @@ export default function Tips() {
             }
             // About two screens of cards at first; the rest mount as the list scrolls.
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
+            maxToRenderPerBatch={CELLS_PER_BATCH}
             windowSize={5}
             contentContainerStyle={[contentContainerStyle, styles.list]}
             refreshControl={refreshControl}
@@ -185,6 +193,11 @@ export default function Tips() {
 }
 
 const NO_TIPS: DecoratedPrediction[] = [];
+
+// On the web a batch of new cells renders at transition priority (patches/) but commits at
+// once: two cards fit in a frame on a slow phone, eight did not. The phone's list renders off
+// the scrolling thread and keeps larger batches.
+const CELLS_PER_BATCH = Platform.OS === "web" ? 2 : 8;
 
 /** The window height (at the ordinary text size) from which the filters stay pinned above the list. */
 const PINNED_BAND_MIN_HEIGHT = 560;
