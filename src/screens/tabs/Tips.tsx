@@ -195,9 +195,9 @@ export default function Tips() {
 const NO_TIPS: DecoratedPrediction[] = [];
 
 // On the web a batch of new cells renders at transition priority (patches/) but commits at
-// once: two cards fit in a frame on a slow phone, eight did not. The phone's list renders off
+// once: four cards fit in a frame on a slow phone, eight did not. The phone's list renders off
 // the scrolling thread and keeps larger batches.
-const CELLS_PER_BATCH = Platform.OS === "web" ? 2 : 8;
+const CELLS_PER_BATCH = Platform.OS === "web" ? 4 : 8;
 
 /** The window height (at the ordinary text size) from which the filters stay pinned above the list. */
 const PINNED_BAND_MIN_HEIGHT = 560;
