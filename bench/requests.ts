@@ -73,9 +73,10 @@ export async function back(page: Page) {
   await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).first().click();
 }
 
-export async function skipIntro(page: Page) {
+/** Taps the intro away; `touch` for a phone page opened with a touch screen (no pointer left over it). */
+export async function skipIntro(page: Page, touch = false) {
   const skip = page.getByLabel("Skip intro");
-  await skip.click();
+  await (touch ? skip.tap() : skip.click());
   await skip.waitFor({ state: "detached" });
 }
 

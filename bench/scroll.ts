@@ -40,7 +40,7 @@ async function configure(sandbox: Sandbox, tips: number) {
 /** Frame times of one scroll to the end of the Tips tab, signed in as a VIP member. */
 async function scrollOnce(browser: Browser, sandbox: Sandbox, tips: number, cpuRate: number, step: number) {
   await configure(sandbox, tips);
-  const { page, context } = await openPhone({ browser });
+  const { page, context } = await openPhone({ browser, touch: true });
   try {
     await page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
     const tokens = await apiLogin(sandbox, "ama", "goalvista1");
@@ -50,7 +50,7 @@ async function scrollOnce(browser: Browser, sandbox: Sandbox, tips: number, cpuR
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     await page.goto(`${sandbox.origin}/predictions`);
     await page.locator(CARD).first().waitFor({ timeout: 30000 });
-    await skipIntro(page);
+    await skipIntro(page, true);
     await page.waitForTimeout(1000);
     const scroll = await page.evaluate(scrollToEnd, { card: CARD, step, maxFrames: 8000 });
     if (!scroll.reachedEnd) throw new Error(`the Tips list of ${tips} did not reach its end at ${cpuRate}x`);

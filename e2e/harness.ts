@@ -53,6 +53,8 @@ export interface PhoneEnv {
   clock?: JourneyClock;
   /** The page's size in CSS px and its pixel ratio; a 390 × 844 phone at 2 unless given. */
   screen?: { width: number; height: number; deviceScaleFactor?: number };
+  /** A touch screen: taps leave no mouse pointer resting over the page. */
+  touch?: boolean;
 }
 
 /**
@@ -60,9 +62,10 @@ export interface PhoneEnv {
  * the two agree on the day and the hour; from there both move with real time.
  */
 export async function openPhone(env: PhoneEnv): Promise<PhonePage> {
-  const { browser, clock, screen = { width: 390, height: 844 } } = env;
+  const { browser, clock, screen = { width: 390, height: 844 }, touch = false } = env;
   const context = await browser.newContext({
     viewport: { width: screen.width, height: screen.height },
+    hasTouch: touch,
     deviceScaleFactor: screen.deviceScaleFactor ?? 2,
     ...(clock ? { timezoneId: clock.moment.timeZone } : {}),
   });

@@ -1,6 +1,14 @@
 import { router, useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { listKeys } from "@/presentation/keys";
 import {
   leagueCountLine,
@@ -26,7 +34,16 @@ import { useTipsList } from "@/queries/tips";
 import type { MarketKey } from "@/services/records";
 import { useLeagueFilter } from "@/stores/leagueFilter";
 import { usePrefs } from "@/stores/prefs";
-import { Chip, Empty, Loading, Segmented, TabScreen, useAnnounceRedrawn, useMuted } from "@/ui/kit";
+import {
+  Chip,
+  Empty,
+  Loading,
+  RowWidthScope,
+  Segmented,
+  TabScreen,
+  useAnnounceRedrawn,
+  useMuted,
+} from "@/ui/kit";
 import { LastKnown } from "@/ui/LastKnown";
 import { ResultsLink } from "@/ui/ResultsLink";
 import { TipCard } from "@/ui/TipCards";
@@ -115,65 +132,72 @@ export default function Tips() {
       {({ refreshControl, contentContainerStyle }) => (
         // One list, loading or loaded, so the count line's live region stays where it is and
         // its new text is read as a change, not as a line drawn anew.
-        <FlatList
-          data={loading ? NO_TIPS : shown}
-          keyExtractor={keyOf}
-          renderItem={renderTip}
-          ListHeaderComponent={
-            <>
-              {!pinned && band}
-              {/* The count line speaks only of an answer for this date and market. */}
-              <View style={held && styles.head}>
-                <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
-                  {countLine ?? ""}
-                </Text>
-                {held &&
-                  (lastKnownAt !== null ? (
-                    <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
-                  ) : (
-                    agedAt !== null && <LastKnown updatedAt={agedAt} />
-                  ))}
-              </View>
-              <View style={styles.results}>
-                <ResultsLink />
-              </View>
-            </>
-          }
-          ListEmptyComponent={
-            loading ? (
-              <Loading text={tipsLoadingText(date, market)} />
-            ) : failed && !held ? (
-              <Empty
-                title={tipsFailedTitle(date, market)}
-                body={TIPS_FAILED_BODY}
-                action="Retry"
-                onAction={retry}
-              />
-            ) : view.narrowed ? (
-              // The day has tips, none of them from the chosen leagues: not a day without tips.
-              <Empty
-                title={noLeagueTipsTitle(chosen)}
-                body={NO_LEAGUE_TIPS_BODY}
-                action={SHOW_ALL_LEAGUES}
-                onAction={showAllLeagues}
-              />
-            ) : (
-              <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
-            )
-          }
-          // About two screens of cards at first; the rest mount as the list scrolls.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          contentContainerStyle={[contentContainerStyle, styles.list]}
-          refreshControl={refreshControl}
-        />
+        <RowWidthScope>
+          <FlatList
+            data={loading ? NO_TIPS : shown}
+            keyExtractor={keyOf}
+            renderItem={renderTip}
+            ListHeaderComponent={
+              <>
+                {!pinned && band}
+                {/* The count line speaks only of an answer for this date and market. */}
+                <View style={held && styles.head}>
+                  <Text accessibilityLiveRegion="polite" style={[styles.count, muted]}>
+                    {countLine ?? ""}
+                  </Text>
+                  {held &&
+                    (lastKnownAt !== null ? (
+                      <LastKnown failure={TIPS_FAILED_TEXT} updatedAt={lastKnownAt} />
+                    ) : (
+                      agedAt !== null && <LastKnown updatedAt={agedAt} />
+                    ))}
+                </View>
+                <View style={styles.results}>
+                  <ResultsLink />
+                </View>
+              </>
+            }
+            ListEmptyComponent={
+              loading ? (
+                <Loading text={tipsLoadingText(date, market)} />
+              ) : failed && !held ? (
+                <Empty
+                  title={tipsFailedTitle(date, market)}
+                  body={TIPS_FAILED_BODY}
+                  action="Retry"
+                  onAction={retry}
+                />
+              ) : view.narrowed ? (
+                // The day has tips, none of them from the chosen leagues: not a day without tips.
+                <Empty
+                  title={noLeagueTipsTitle(chosen)}
+                  body={NO_LEAGUE_TIPS_BODY}
+                  action={SHOW_ALL_LEAGUES}
+                  onAction={showAllLeagues}
+                />
+              ) : (
+                <Text style={styles.empty}>{TIPS_EMPTY_TEXT}</Text>
+              )
+            }
+            // About two screens of cards at first; the rest mount as the list scrolls.
+            initialNumToRender={8}
+            maxToRenderPerBatch={CELLS_PER_BATCH}
+            windowSize={5}
+            contentContainerStyle={[contentContainerStyle, styles.list]}
+            refreshControl={refreshControl}
+          />
+        </RowWidthScope>
       )}
     </TabScreen>
   );
 }
 
 const NO_TIPS: DecoratedPrediction[] = [];
+
+// On the web a batch of new cells renders at transition priority (patches/) but commits at
+// once: four cards fit in a frame on a slow phone, eight did not. The phone's list renders off
+// the scrolling thread and keeps larger batches.
+const CELLS_PER_BATCH = Platform.OS === "web" ? 4 : 8;
 
 /** The window height (at the ordinary text size) from which the filters stay pinned above the list. */
 const PINNED_BAND_MIN_HEIGHT = 560;

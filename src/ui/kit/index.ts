@@ -20,7 +20,15 @@ export { Disclaimer, type DisclaimerProps } from "./Disclaimer";
 export { Field, type FieldProps, Label, type LabelProps } from "./Field";
 export { FormScreen, type FormScreenProps } from "./FormScreen";
 export { IconRow, type IconRowProps, IconSquare, type IconSquareProps, type SquareSize } from "./IconRow";
-export { LARGE_TEXT_SCALE, linesFor, useLaidOut, useLargeText, wordsFit } from "./largeText";
+export {
+  LARGE_TEXT_SCALE,
+  linesFor,
+  RowWidthScope,
+  useLaidOut,
+  useLargeText,
+  useRowLaidOut,
+  wordsFit,
+} from "./largeText";
 export { PulseDot } from "./PulseDot";
 export {
   Empty,

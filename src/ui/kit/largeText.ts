@@ -1,4 +1,13 @@
-import { useCallback, useRef, useState } from "react";
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { type LayoutChangeEvent, useWindowDimensions } from "react-native";
 
 /** From this system font scale on, rows that would cut a text let it wrap or stack instead. */
@@ -39,18 +48,70 @@ export function useLaidOut<T>(
   decide: (width: number) => T,
   initial: T,
 ): [choice: T, onLayout: (event: LayoutChangeEvent) => void] {
+  return useMeasured(decide, initial, null);
+}
+
+/**
+ * The width that every row of one list is laid out at (its cards all span the list). Kept in a
+ * ref-like box, not state: a row that mounts after the first one was measured reads it as it
+ * draws, and rows already drawn keep their own measurement.
+ */
+interface RowWidth {
+  width: number | null;
+}
+
+const RowWidthContext = createContext<RowWidth | null>(null);
+
+/**
+ * Lets the rows of a list share one measurement: the first row laid out gives its width to the
+ * rows mounted after it, which then need no layout event of their own (on the web each one is
+ * a forced layout while the list scrolls). A new window width starts a new measurement.
+ */
+export function RowWidthScope({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new window width is a new measurement
+  const shared = useMemo<RowWidth>(() => ({ width: null }), [width]);
+  return createElement(RowWidthContext.Provider, { value: shared }, children);
+}
+
+/**
+ * `useLaidOut` for a row that spans its list (`spans`): within a `RowWidthScope` whose width is
+ * known it decides from that width and asks for no layout event; otherwise it measures, and
+ * tells the scope. A row that does not span its list measures itself, scope or not.
+ */
+export function useRowLaidOut<T>(
+  decide: (width: number) => T,
+  initial: T,
+  spans: boolean,
+): [choice: T, onLayout: ((event: LayoutChangeEvent) => void) | undefined] {
+  const scope = useContext(RowWidthContext);
+  const shared = spans ? scope : null;
+  // What the scope knew when this row first drew under it; a renewed scope is asked again.
+  const taken = useRef<{ from: RowWidth | null; width: number | null } | null>(null);
+  if (taken.current?.from !== shared) taken.current = { from: shared, width: shared?.width ?? null };
+  const known = taken.current.width;
+  const [choice, onLayout] = useMeasured(decide, initial, shared);
+  return known === null ? [choice, onLayout] : [decide(known), undefined];
+}
+
+function useMeasured<T>(
+  decide: (width: number) => T,
+  initial: T,
+  shared: RowWidth | null,
+): [choice: T, onLayout: (event: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState<number | null>(null);
   const decider = useRef(decide);
   decider.current = decide;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const next = Math.round(event.nativeEvent.layout.width);
+      if (shared !== null) shared.width = next;
       setWidth((previous) => {
         const before = previous === null ? initial : decider.current(previous);
         return Object.is(before, decider.current(next)) ? previous : next;
       });
     },
-    [initial],
+    [initial, shared],
   );
   return [width === null ? initial : decide(width), onLayout];
 }

@@ -2,20 +2,29 @@ import { useSyncExternalStore } from "react";
 
 /**
  * One media query shared by every component that reads it: a list of cards reads the contrast
- * preference in each card, and one query with one listener serves them all.
+ * preference in each card, and one query with one listener serves them all. Its answer is kept
+ * from the last change event: reading `matches` makes the browser bring its styles up to date,
+ * which a card mounting mid-scroll cannot afford.
  */
 function mediaPref(query: string): () => boolean {
-  let media: MediaQueryList | undefined;
-  const list = () => {
-    media ??= window.matchMedia(query);
-    return media;
+  let answer: boolean | undefined;
+  const watchers = new Set<() => void>();
+  const start = () => {
+    const media = window.matchMedia(query);
+    answer = media.matches;
+    media.addEventListener("change", (event) => {
+      answer = event.matches;
+      for (const changed of watchers) changed();
+    });
+    return answer;
   };
   const subscribe = (changed: () => void) => {
-    const watched = list();
-    watched.addEventListener("change", changed);
-    return () => watched.removeEventListener("change", changed);
+    watchers.add(changed);
+    return () => {
+      watchers.delete(changed);
+    };
   };
-  const matches = () => list().matches;
+  const matches = () => answer ?? start();
   const never = () => false;
   return () => useSyncExternalStore(subscribe, matches, never);
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { LARGE_TEXT_SCALE, useLaidOut, wordsFit } from "@/ui/kit";
+import { LARGE_TEXT_SCALE, useRowLaidOut, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TeamsLineProps {
@@ -27,10 +27,15 @@ export function TeamsLine({ d, look, stacks = false, inert = false }: TeamsLineP
   const large = fontScale >= LARGE_TEXT_SCALE;
   const sizes = LOOKS[look];
   const fontSize = TEAM_SIZE[look];
-  const [fits, onLayout] = useLaidOut((width) => {
-    const half = (width - SCORE_ROOM) / 2;
-    return wordsFit(d.home, half, fontSize, fontScale) && wordsFit(d.away, half, fontSize, fontScale);
-  }, true);
+  // A card's row spans its list, so a list's cards can share one measurement; the banker's does not.
+  const [fits, onLayout] = useRowLaidOut(
+    (width) => {
+      const half = (width - SCORE_ROOM) / 2;
+      return wordsFit(d.home, half, fontSize, fontScale) && wordsFit(d.away, half, fontSize, fontScale);
+    },
+    true,
+    look === "card",
+  );
   const stacked = (stacks && large) || !fits;
   return (
     <View
