@@ -8,6 +8,7 @@ import { pinDate } from "@/tests/pinnedDate";
 import { afterFirstLoads, claimPrefetched, firstLoadsIn, HOLD_LIMIT_MS, holdFor } from "./ahead";
 import { usePackages } from "./catalogue";
 import { queryClient } from "./client";
+import { queryKeys } from "./keys";
 import { prefetchHome, useHome } from "./home";
 import { useTips } from "./tips";
 
@@ -61,9 +62,11 @@ describe("Home's loads sent ahead of Home", () => {
           let home: ReturnType<typeof renderHook<ReturnType<typeof useHome>, unknown>> | undefined;
           while (s.count() > 0 || home === undefined) {
             await act(() => s.waitOne());
+            // Nothing that can wait leaves before Home has drawn what it shows first.
+            if (home === undefined) expect(getPackages).not.toHaveBeenCalled();
             if (mountDue && home === undefined) home = renderHook(() => useHome());
           }
-          // The plans wait for the list and the pick.
+          // The plans wait for the list, the pick and Home's drawing of them.
           await act(() => firstLoadsIn());
           await act(async () => {});
 
@@ -87,9 +90,9 @@ describe("Home's loads sent ahead of Home", () => {
     getForDate.mockResolvedValue(TIPS);
     getBanker.mockResolvedValue(BANKER);
     getPackages.mockResolvedValue(PACKAGES);
-    prefetchHome();
-    await act(() => firstLoadsIn());
+    await act(() => prefetchHome());
     const home = renderHook(() => useHome());
+    await act(() => firstLoadsIn());
     await act(async () => {});
     expect(getForDate).toHaveBeenCalledTimes(1);
 
@@ -111,11 +114,11 @@ describe("Home's loads sent ahead of Home", () => {
     getForDate.mockResolvedValue(TIPS);
     getBanker.mockResolvedValue(BANKER);
     getPackages.mockResolvedValue(PACKAGES);
-    prefetchHome();
-    await act(() => firstLoadsIn());
+    await act(() => prefetchHome());
     // Sign-out clears the cache, as the session's end does.
     queryClient.clear();
     renderHook(() => useHome());
+    await act(() => firstLoadsIn());
     await act(async () => {});
     expect(getForDate).toHaveBeenCalledTimes(2);
     expect(getBanker).toHaveBeenCalledTimes(2);
@@ -132,7 +135,7 @@ describe("what can wait at the start", () => {
     await jest.runOnlyPendingTimersAsync();
   });
 
-  test("waits for the day's list and its pick and the frame after them: the plans leave only then", async () => {
+  test("waits for the day's list and its pick, Home's drawing of them and the frame after: the plans leave only then", async () => {
     jest.useFakeTimers();
     let answerList = () => {};
     getForDate.mockImplementation(() => new Promise((resolve) => (answerList = () => resolve(TIPS))));
@@ -150,9 +153,39 @@ describe("what can wait at the start", () => {
 
     answerList();
     await jest.advanceTimersByTimeAsync(50);
+    // In, but not drawn yet: the navigator and Home are still rendering.
+    expect(getPackages).not.toHaveBeenCalled();
+    expect(waited).not.toHaveBeenCalled();
+
+    const home = renderHook(() => useHome());
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(getPackages).toHaveBeenCalledTimes(1);
     expect(waited).toHaveBeenCalledTimes(1);
     expect(queryClient.getQueryData(["packages"])).toEqual(PACKAGES);
+    home.unmount();
+  });
+
+  test("offline, the loads fail at once and the hold lasts until Home has drawn its last-known tips", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 9, 0) });
+    // Restored from the phone: what Home draws while its loads fail.
+    queryClient.setQueryData(queryKeys.tips(TODAY, "all"), TIPS);
+    getForDate.mockRejectedValue(refused());
+    getBanker.mockRejectedValue(refused());
+    getPackages.mockResolvedValue(PACKAGES);
+    const waited = jest.fn();
+
+    prefetchHome();
+    void firstLoadsIn().then(waited);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(waited).not.toHaveBeenCalled();
+    expect(getPackages).not.toHaveBeenCalled();
+
+    const home = renderHook(() => useHome());
+    expect(home.result.current.tips).toEqual(TIPS);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(waited).toHaveBeenCalledTimes(1);
+    expect(getPackages).toHaveBeenCalledTimes(1);
+    home.unmount();
   });
 
   test.each([

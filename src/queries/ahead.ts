@@ -52,6 +52,26 @@ export function afterPaint(): Promise<void> {
   return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 }
 
+let drawn: (() => void) | null = null;
+
+/**
+ * Settles once the first screen has drawn what the loads sent ahead for it brought, or
+ * whatever it drew in their place (the last-known data, a failure): `firstScreenDrawn` says so.
+ * Each start asks anew; an earlier start's wait is let go.
+ */
+export function untilFirstScreenDrawn(): Promise<void> {
+  drawn?.();
+  return new Promise<void>((done) => {
+    drawn = done;
+  });
+}
+
+/** The first screen has committed what it draws first; nothing waits on it again until asked anew. */
+export function firstScreenDrawn(): void {
+  drawn?.();
+  drawn = null;
+}
+
 /** Settles once the held first loads are in; at once when nothing is held. */
 export function firstLoadsIn(): Promise<void> {
   return held;
