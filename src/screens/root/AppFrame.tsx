@@ -22,6 +22,10 @@ export function AppFrame({ children }: { children: ReactNode }) {
   // The intro mounts with this frame, so the first paint after it is the intro's.
   const [introPainted, setIntroPainted] = useState(false);
   useEffect(() => afterNextPaint(() => setIntroPainted(true)), []);
+  // The overlays wait one frame more: the index moves on as the intro is painted, and the
+  // first screen is drawn in that frame without them.
+  const [overlaysDue, setOverlaysDue] = useState(false);
+  useEffect(() => (introPainted ? afterNextPaint(() => setOverlaysDue(true)) : undefined), [introPainted]);
   // While the cover is up, screen readers must not reach the app beneath it.
   const blocked = useUpdate((s) => s.required && s.feed !== null);
 
@@ -35,9 +39,9 @@ export function AppFrame({ children }: { children: ReactNode }) {
           <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
             <IntroShown value={introPainted}>{children}</IntroShown>
           </View>
-          {/* Nothing to show before the intro's first paint: loaded and drawn after it. */}
-          {introPainted && <ToastHost bottom={110} />}
-          {introPainted && <ForcedUpdate />}
+          {/* Nothing to show before the first screen: loaded and drawn after it. */}
+          {overlaysDue && <ToastHost bottom={110} />}
+          {overlaysDue && <ForcedUpdate />}
           {introShowing && <Splash onDone={endIntro} />}
         </SafeAreaProvider>
       </View>
