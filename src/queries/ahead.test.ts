@@ -8,8 +8,8 @@ import { pinDate } from "@/tests/pinnedDate";
 import { afterFirstLoads, claimPrefetched, firstLoadsIn, HOLD_LIMIT_MS, holdFor } from "./ahead";
 import { usePackages } from "./catalogue";
 import { queryClient } from "./client";
-import { queryKeys } from "./keys";
 import { prefetchHome, useHome } from "./home";
+import { queryKeys } from "./keys";
 import { useTips } from "./tips";
 
 jest.mock("@/services/endpoints", () => ({
