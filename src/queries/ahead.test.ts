@@ -205,6 +205,23 @@ describe("what can wait at the start", () => {
     expect(waited).toHaveBeenCalledTimes(1);
   });
 
+  test("a session that ends before Home has drawn lets the hold go, a frame later", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 9, 0) });
+    getForDate.mockResolvedValue(TIPS);
+    getBanker.mockResolvedValue(BANKER);
+    getPackages.mockResolvedValue(PACKAGES);
+    const waited = jest.fn();
+    prefetchHome();
+    void firstLoadsIn().then(waited);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(waited).not.toHaveBeenCalled();
+
+    // Signed out (or refused) with Home never drawn: the next session's loads do not wait on it.
+    session.beginRestore();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(waited).toHaveBeenCalledTimes(1);
+  });
+
   test("a held load whose session ended meanwhile sends nothing and counts as cancelled", async () => {
     jest.useFakeTimers();
     holdFor(never());

@@ -57,12 +57,15 @@ let drawn: (() => void) | null = null;
 /**
  * Settles once the first screen has drawn what the loads sent ahead for it brought, or
  * whatever it drew in their place (the last-known data, a failure): `firstScreenDrawn` says so.
- * Each start asks anew; an earlier start's wait is let go.
+ * A session that moves on first (signed out, refused) draws nothing for it, and lets go too,
+ * as does an earlier start's wait when a start asks anew.
  */
 export function untilFirstScreenDrawn(): Promise<void> {
   drawn?.();
+  const from = session.current();
   return new Promise<void>((done) => {
     drawn = done;
+    from.signal.addEventListener("abort", () => done(), { once: true });
   });
 }
 
