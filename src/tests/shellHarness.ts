@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from "react-native";
+import { holdFor } from "@/queries/ahead";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
-import { holdFor } from "@/queries/ahead";
 import { useAuthStore } from "@/stores/session";
 
 /**
