@@ -165,12 +165,20 @@ describe("what can wait at the start", () => {
     home.unmount();
   });
 
-  test("offline, the loads fail at once and the hold lasts until Home has drawn its last-known tips", async () => {
+  test.each([
+    ["offline, the loads fail at once", "Home draws its last-known tips", false],
+    ["the loads answer", "the session ends before Home has drawn", true],
+  ])("%s: held until %s, and let go a frame later", async (_case, until, answered) => {
     jest.useFakeTimers({ now: new Date(2026, 2, 11, 9, 0) });
     // Restored from the phone: what Home draws while its loads fail.
     queryClient.setQueryData(queryKeys.tips(TODAY, "all"), TIPS);
-    getForDate.mockRejectedValue(refused());
-    getBanker.mockRejectedValue(refused());
+    if (answered) {
+      getForDate.mockResolvedValue(TIPS);
+      getBanker.mockResolvedValue(BANKER);
+    } else {
+      getForDate.mockRejectedValue(refused());
+      getBanker.mockRejectedValue(refused());
+    }
     getPackages.mockResolvedValue(PACKAGES);
     const waited = jest.fn();
 
@@ -180,12 +188,16 @@ describe("what can wait at the start", () => {
     expect(waited).not.toHaveBeenCalled();
     expect(getPackages).not.toHaveBeenCalled();
 
-    const home = renderHook(() => useHome());
-    expect(home.result.current.tips).toEqual(TIPS);
+    const drawn = until === "Home draws its last-known tips";
+    const home = drawn ? renderHook(() => useHome()) : undefined;
+    if (home) expect(home.result.current.tips).toEqual(TIPS);
+    // Signed out (or refused) with Home never drawn: the next session's loads do not wait on it.
+    else session.beginRestore();
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(waited).toHaveBeenCalledTimes(1);
-    expect(getPackages).toHaveBeenCalledTimes(1);
-    home.unmount();
+    // The plans leave for the session that drew Home; an ended one's send nothing.
+    expect(getPackages).toHaveBeenCalledTimes(drawn ? 1 : 0);
+    home?.unmount();
   });
 
   test.each([
@@ -202,23 +214,6 @@ describe("what can wait at the start", () => {
       expect(waited).not.toHaveBeenCalled();
     }
     await jest.advanceTimersByTimeAsync(releasedBy - (stillHeldAt ?? 0));
-    expect(waited).toHaveBeenCalledTimes(1);
-  });
-
-  test("a session that ends before Home has drawn lets the hold go, a frame later", async () => {
-    jest.useFakeTimers({ now: new Date(2026, 2, 11, 9, 0) });
-    getForDate.mockResolvedValue(TIPS);
-    getBanker.mockResolvedValue(BANKER);
-    getPackages.mockResolvedValue(PACKAGES);
-    const waited = jest.fn();
-    prefetchHome();
-    void firstLoadsIn().then(waited);
-    await jest.advanceTimersByTimeAsync(100);
-    expect(waited).not.toHaveBeenCalled();
-
-    // Signed out (or refused) with Home never drawn: the next session's loads do not wait on it.
-    session.beginRestore();
-    await jest.advanceTimersByTimeAsync(50);
     expect(waited).toHaveBeenCalledTimes(1);
   });
 

@@ -22,41 +22,29 @@ jest.mock("@/services/endpoints", () => ({
 }));
 
 type Renders = typeof import("./renders");
+type TipCardModule = typeof import("@/ui/tips/TipCard");
+type VipRowModule = typeof import("@/ui/tips/VipRow");
+type PickModule = typeof import("@/ui/tips/PickOfDay");
+type TelegramModule = typeof import("@/screens/tabs/home/TelegramCard");
 jest.mock("@/ui/tips/TipCard", () =>
   jest
     .requireActual<Renders>("./renders")
-    .withCounted(
-      jest.requireActual<typeof import("@/ui/tips/TipCard")>("@/ui/tips/TipCard"),
-      "TipCard",
-      ({ d }) => d.id,
-    ),
+    .countedModule<TipCardModule, "TipCard">("@/ui/tips/TipCard", "TipCard", ({ d }) => d.id),
 );
 jest.mock("@/ui/tips/VipRow", () =>
   jest
     .requireActual<Renders>("./renders")
-    .withCounted(
-      jest.requireActual<typeof import("@/ui/tips/VipRow")>("@/ui/tips/VipRow"),
-      "VipRow",
-      ({ d }) => d.id,
-    ),
+    .countedModule<VipRowModule, "VipRow">("@/ui/tips/VipRow", "VipRow", ({ d }) => d.id),
 );
 jest.mock("@/ui/tips/PickOfDay", () =>
   jest
     .requireActual<Renders>("./renders")
-    .withCounted(
-      jest.requireActual<typeof import("@/ui/tips/PickOfDay")>("@/ui/tips/PickOfDay"),
-      "PickOfDay",
-    ),
+    .countedModule<PickModule, "PickOfDay">("@/ui/tips/PickOfDay", "PickOfDay"),
 );
 jest.mock("@/screens/tabs/home/TelegramCard", () =>
   jest
     .requireActual<Renders>("./renders")
-    .withCounted(
-      jest.requireActual<typeof import("@/screens/tabs/home/TelegramCard")>(
-        "@/screens/tabs/home/TelegramCard",
-      ),
-      "TelegramCard",
-    ),
+    .countedModule<TelegramModule, "TelegramCard">("@/screens/tabs/home/TelegramCard", "TelegramCard"),
 );
 
 const NOW = new Date(2020, 11, 18, 9, 0);
