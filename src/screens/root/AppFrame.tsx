@@ -1,12 +1,12 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StatusBar } from "expo-status-bar";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
 import { queryClient } from "@/queries/client";
 import { useUpdate } from "@/stores/update";
-import { afterNextPaint, IntroShown, onPaint } from "@/ui/introShown";
+import { IntroShown, onPaint } from "@/ui/introShown";
 import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
@@ -24,10 +24,6 @@ export function AppFrame({ children }: { children: ReactNode }) {
   // for is a task after the paint, ahead of the timers and loads queued behind it.
   const [introPainted, setIntroPainted] = useState(false);
   useLayoutEffect(() => onPaint(() => setIntroPainted(true)), []);
-  // The overlays wait one frame more: the index moves on as the intro is painted, and the
-  // first screen is drawn in that frame without them.
-  const [overlaysDue, setOverlaysDue] = useState(false);
-  useEffect(() => (introPainted ? afterNextPaint(() => setOverlaysDue(true)) : undefined), [introPainted]);
   // While the cover is up, screen readers must not reach the app beneath it.
   const blocked = useUpdate((s) => s.required && s.feed !== null);
 
@@ -41,9 +37,9 @@ export function AppFrame({ children }: { children: ReactNode }) {
           <View style={styles.root} importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}>
             <IntroShown value={introPainted}>{children}</IntroShown>
           </View>
-          {/* Nothing to show before the first screen: loaded and drawn after it. */}
-          {overlaysDue && <ToastHost bottom={110} />}
-          {overlaysDue && <ForcedUpdate />}
+          {/* Nothing to show before the intro's first paint: loaded and drawn after it. */}
+          {introPainted && <ToastHost bottom={110} />}
+          {introPainted && <ForcedUpdate />}
           {introShowing && <Splash onDone={endIntro} />}
         </SafeAreaProvider>
       </View>
