@@ -9,6 +9,7 @@ import { afterFirstLoads, claimPrefetched, firstLoadsIn, HOLD_LIMIT_MS, holdFor 
 import { usePackages } from "./catalogue";
 import { queryClient } from "./client";
 import { prefetchHome, useHome } from "./home";
+import { queryKeys } from "./keys";
 import { useTips } from "./tips";
 
 jest.mock("@/services/endpoints", () => ({
@@ -61,9 +62,11 @@ describe("Home's loads sent ahead of Home", () => {
           let home: ReturnType<typeof renderHook<ReturnType<typeof useHome>, unknown>> | undefined;
           while (s.count() > 0 || home === undefined) {
             await act(() => s.waitOne());
+            // Nothing that can wait leaves before Home has drawn what it shows first.
+            if (home === undefined) expect(getPackages).not.toHaveBeenCalled();
             if (mountDue && home === undefined) home = renderHook(() => useHome());
           }
-          // The plans wait for the list and the pick.
+          // The plans wait for the list, the pick and Home's drawing of them.
           await act(() => firstLoadsIn());
           await act(async () => {});
 
@@ -87,9 +90,9 @@ describe("Home's loads sent ahead of Home", () => {
     getForDate.mockResolvedValue(TIPS);
     getBanker.mockResolvedValue(BANKER);
     getPackages.mockResolvedValue(PACKAGES);
-    prefetchHome();
-    await act(() => firstLoadsIn());
+    await act(() => prefetchHome());
     const home = renderHook(() => useHome());
+    await act(() => firstLoadsIn());
     await act(async () => {});
     expect(getForDate).toHaveBeenCalledTimes(1);
 
@@ -111,11 +114,11 @@ describe("Home's loads sent ahead of Home", () => {
     getForDate.mockResolvedValue(TIPS);
     getBanker.mockResolvedValue(BANKER);
     getPackages.mockResolvedValue(PACKAGES);
-    prefetchHome();
-    await act(() => firstLoadsIn());
+    await act(() => prefetchHome());
     // Sign-out clears the cache, as the session's end does.
     queryClient.clear();
     renderHook(() => useHome());
+    await act(() => firstLoadsIn());
     await act(async () => {});
     expect(getForDate).toHaveBeenCalledTimes(2);
     expect(getBanker).toHaveBeenCalledTimes(2);
@@ -132,7 +135,7 @@ describe("what can wait at the start", () => {
     await jest.runOnlyPendingTimersAsync();
   });
 
-  test("waits for the day's list and its pick and the frame after them: the plans leave only then", async () => {
+  test("waits for the day's list and its pick, Home's drawing of them and the frame after: the plans leave only then", async () => {
     jest.useFakeTimers();
     let answerList = () => {};
     getForDate.mockImplementation(() => new Promise((resolve) => (answerList = () => resolve(TIPS))));
@@ -150,9 +153,51 @@ describe("what can wait at the start", () => {
 
     answerList();
     await jest.advanceTimersByTimeAsync(50);
+    // In, but not drawn yet: the navigator and Home are still rendering.
+    expect(getPackages).not.toHaveBeenCalled();
+    expect(waited).not.toHaveBeenCalled();
+
+    const home = renderHook(() => useHome());
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(getPackages).toHaveBeenCalledTimes(1);
     expect(waited).toHaveBeenCalledTimes(1);
     expect(queryClient.getQueryData(["packages"])).toEqual(PACKAGES);
+    home.unmount();
+  });
+
+  test.each([
+    ["offline, the loads fail at once", "Home draws its last-known tips", false],
+    ["the loads answer", "the session ends before Home has drawn", true],
+  ])("%s: held until %s, and let go a frame later", async (_case, until, answered) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 9, 0) });
+    // Restored from the phone: what Home draws while its loads fail.
+    queryClient.setQueryData(queryKeys.tips(TODAY, "all"), TIPS);
+    if (answered) {
+      getForDate.mockResolvedValue(TIPS);
+      getBanker.mockResolvedValue(BANKER);
+    } else {
+      getForDate.mockRejectedValue(refused());
+      getBanker.mockRejectedValue(refused());
+    }
+    getPackages.mockResolvedValue(PACKAGES);
+    const waited = jest.fn();
+
+    prefetchHome();
+    void firstLoadsIn().then(waited);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(waited).not.toHaveBeenCalled();
+    expect(getPackages).not.toHaveBeenCalled();
+
+    const drawn = until === "Home draws its last-known tips";
+    const home = drawn ? renderHook(() => useHome()) : undefined;
+    if (home) expect(home.result.current.tips).toEqual(TIPS);
+    // Signed out (or refused) with Home never drawn: the next session's loads do not wait on it.
+    else session.beginRestore();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(waited).toHaveBeenCalledTimes(1);
+    // The plans leave for the session that drew Home; an ended one's send nothing.
+    expect(getPackages).toHaveBeenCalledTimes(drawn ? 1 : 0);
+    home?.unmount();
   });
 
   test.each([

@@ -52,6 +52,29 @@ export function afterPaint(): Promise<void> {
   return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 }
 
+let drawn: (() => void) | null = null;
+
+/**
+ * Settles once the first screen has drawn what the loads sent ahead for it brought, or
+ * whatever it drew in their place (the last-known data, a failure): `firstScreenDrawn` says so.
+ * A session that moves on first (signed out, refused) draws nothing for it, and lets go too,
+ * as does an earlier start's wait when a start asks anew.
+ */
+export function untilFirstScreenDrawn(): Promise<void> {
+  drawn?.();
+  const from = session.current();
+  return new Promise<void>((done) => {
+    drawn = done;
+    from.signal.addEventListener("abort", () => done(), { once: true });
+  });
+}
+
+/** The first screen has committed what it draws first; nothing waits on it again until asked anew. */
+export function firstScreenDrawn(): void {
+  drawn?.();
+  drawn = null;
+}
+
 /** Settles once the held first loads are in; at once when nothing is held. */
 export function firstLoadsIn(): Promise<void> {
   return held;

@@ -10,10 +10,12 @@ import {
   afterFirstLoads,
   afterPaint,
   claimPrefetched,
+  firstScreenDrawn,
   holdFor,
   prefetchForMount,
   refetchUnlessPrefetched,
   retryUnlessPrefetched,
+  untilFirstScreenDrawn,
 } from "./ahead";
 import { loadPackages, packagesQuery, usePackages } from "./catalogue";
 import { lastKnownAt } from "./client";
@@ -43,18 +45,18 @@ export function useBanker(date: string) {
  * Home's queries prefetched as a start signs in, so that they are in flight while the navigator
  * and Home are still rendering: the same requests Home makes on mount, which it then takes.
  * The day's list and its pick, which Home draws first, go at once, and what can wait is held
- * for them (the plans, drawn below them, among it). Settles once both are in and the frame
- * after them is painted.
+ * for them (the plans, drawn below them, among it) until both are in, Home has drawn what it
+ * shows first and that frame is painted. Settles once both are in.
  */
 export function prefetchHome(): Promise<unknown> {
   const date = ymd(0);
-  // Held until the frame after their answers too, so that drawing them goes first.
-  const first = Promise.all([prefetchForMount(tipsQuery(date)), prefetchForMount(bankerQuery(date))]).then(
-    afterPaint,
-  );
-  holdFor(first);
+  const drawn = untilFirstScreenDrawn();
+  const loads = Promise.all([prefetchForMount(tipsQuery(date)), prefetchForMount(bankerQuery(date))]);
+  // Offline the loads fail at once, before Home has drawn its last-known tips: what waits
+  // (renewals, My Picks, the update feed) would run ahead of that drawing.
+  holdFor(loads.then(() => drawn).then(afterPaint));
   void prefetchForMount({ ...packagesQuery, queryFn: afterFirstLoads(loadPackages) });
-  return first;
+  return loads;
 }
 
 /**
@@ -94,6 +96,13 @@ export function useHome(active = true) {
     void refetchPackages({ cancelRefetch: false });
   }, [client, catchUp, refetchTips, refetchBanker, refetchPackages, refetchPrevious, previousDate]);
 
+  // The first fetch waits for the pick too, so that it does not push the list down later.
+  const loading = tips.isPending || banker.isPending;
+  // Committed with its tips (or what stands in for them): what the start held may go after this frame.
+  useEffect(() => {
+    if (!loading) firstScreenDrawn();
+  }, [loading]);
+
   const price = packages.data === undefined ? null : lowestVipPrice(packages.data);
   return {
     tips: tips.data ?? NO_TIPS,
@@ -103,8 +112,7 @@ export function useHome(active = true) {
     // cached pick stays with the cached tips.
     banker: banker.isError && !tips.isError ? null : (banker.data ?? null),
     fromPrice: price,
-    // The first fetch waits for the pick too, so that it does not push the list down later.
-    loading: tips.isPending || banker.isPending,
+    loading,
     failed: tips.isError,
     lastKnownAt: lastKnownAt(tips),
     agedAt: agedAt(tips),

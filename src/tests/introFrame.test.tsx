@@ -16,6 +16,10 @@ jest.mock("@/ui/introShown", () => {
       paints.push(callback);
       return () => {};
     },
+    onPaint: (callback: () => void) => {
+      paints.push(callback);
+      return () => {};
+    },
   };
 });
 

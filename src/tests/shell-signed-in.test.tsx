@@ -24,8 +24,8 @@ describe("a signed-in run", () => {
     me.mockResolvedValue(ama);
     const app = renderRouter("./src/routes", { initialUrl: "/" });
     await waitFor(() => expect(app.getSegments()).toEqual(["(tabs)"]));
-    // Signing in refills My Picks.
-    expect(getTracked).toHaveBeenCalledTimes(1);
+    // Signing in refills My Picks, once Home has drawn what it shows first.
+    await waitFor(() => expect(getTracked).toHaveBeenCalledTimes(1));
   });
 
   test("while signed in reloads the user, and a failure changes nothing", async () => {

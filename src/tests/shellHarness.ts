@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from "react-native";
+import { holdFor } from "@/queries/ahead";
 import { authService } from "@/services/auth";
 import { userService } from "@/services/endpoints";
 import { useAuthStore } from "@/stores/session";
@@ -26,6 +27,9 @@ export function shellHarness() {
 
   const initial = useAuthStore.getState();
   beforeEach(() => {
+    // An earlier case's start may still hold what waits for its first screen, on a clock
+    // the router's next render replaces: each case starts with nothing held.
+    holdFor(Promise.resolve());
     useAuthStore.setState(initial, true);
     me.mockReset();
     getTracked.mockClear();

@@ -11,6 +11,15 @@ export function useIntroShown(): boolean {
   return useContext(IntroShown);
 }
 
+/**
+ * Calls back from the animation frame that paints what is being committed now (asked from a
+ * layout effect): a render the callback asks for is a task after that paint. Returns a cancel.
+ */
+export function onPaint(callback: () => void): () => void {
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** Calls back once the frame being prepared now has been painted; returns a cancel. */
 export function afterNextPaint(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,12 +1,12 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StatusBar } from "expo-status-bar";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { C } from "@/presentation/theme";
 import { queryClient } from "@/queries/client";
 import { useUpdate } from "@/stores/update";
-import { afterNextPaint, IntroShown } from "@/ui/introShown";
+import { IntroShown, onPaint } from "@/ui/introShown";
 import { Splash } from "@/ui/Splash";
 import { ToastHost } from "@/ui/ToastHost";
 import { ForcedUpdate } from "@/ui/UpdatePrompts";
@@ -19,9 +19,11 @@ export function AppFrame({ children }: { children: ReactNode }) {
   // The intro plays once per start; once it has finished it never comes back.
   const [introShowing, setIntroShowing] = useState(true);
   const endIntro = useCallback(() => setIntroShowing(false), []);
-  // The intro mounts with this frame, so the first paint after it is the intro's.
+  // The intro mounts with this frame, so the first paint after it is the intro's. Asked for
+  // as the frame commits and set from that paint's own animation callback: the render it asks
+  // for is a task after the paint, ahead of the timers and loads queued behind it.
   const [introPainted, setIntroPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setIntroPainted(true)), []);
+  useLayoutEffect(() => onPaint(() => setIntroPainted(true)), []);
   // While the cover is up, screen readers must not reach the app beneath it.
   const blocked = useUpdate((s) => s.required && s.feed !== null);
 

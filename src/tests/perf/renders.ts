@@ -94,6 +94,18 @@ export function withCounted<M extends object, K extends keyof M & string>(
   };
 }
 
+/**
+ * What a jest.mock factory for the module at `path` returns: its actual exports, with its
+ * component `name` counted under that name.
+ */
+export function countedModule<M extends object, K extends keyof M & string>(
+  path: string,
+  name: K,
+  keyOf?: M[K] extends ComponentType<infer P> ? (props: P) => string | number : never,
+): M {
+  return withCounted(jest.requireActual<M>(path), name, keyOf);
+}
+
 /** How many draws each piece made (with its key, where it has one), most first. */
 export function tally(draws: readonly Draw[]): [string, number][] {
   const counts = new Map<string, number>();

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { type HomeView, NO_FREE_TEXT } from "@/presentation/home";
 import { listKeys } from "@/presentation/keys";
@@ -12,10 +13,27 @@ export interface TodaySectionsProps {
   onSeeAll: () => void;
 }
 
+/** The free tips drawn with the first screen; on a phone the pick and the first card fill it. */
+const FIRST_SCREEN_FREE = 1;
+
+/**
+ * False for the first commit, then true: what lies below the first screen is drawn once
+ * the tips above it are, as a transition, so that their frame is not kept waiting.
+ */
+function useBelowTheFold(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return shown;
+}
+
 /** Home's tips once loaded: the pick of the day, free tips, VIP rows and the Telegram card. */
 export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
   const muted = useMuted();
-  const { pick, free, vip, vipRows } = view;
+  const whole = useBelowTheFold();
+  const { pick, vip, vipRows } = view;
+  const free = whole ? view.free : view.free.slice(0, FIRST_SCREEN_FREE);
   const freeKeys = listKeys(free.map((d) => d.id));
   const vipKeys = listKeys(vipRows.map((d) => d.id));
   return (
@@ -31,7 +49,7 @@ export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
         )}
       </View>
 
-      {vip.length > 0 && (
+      {whole && vip.length > 0 && (
         <View style={styles.section}>
           <View style={styles.vipHead}>
             <View style={styles.vipTitle}>
@@ -47,7 +65,7 @@ export function TodaySections({ view, onSeeAll }: TodaySectionsProps) {
         </View>
       )}
 
-      <TelegramCard />
+      {whole && <TelegramCard />}
     </View>
   );
 }
