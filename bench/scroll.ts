@@ -1,7 +1,7 @@
 // The Tips scroll on a fast and a slow phone: days of 30, 100 and 500 tips, each scrolled to its
 // end at 1x and 4x CPU. Run alone, it compares web exports side by side, alternating:
 //   npx tsx bench/scroll.ts <web export> [<another web export> …] [--rounds N] [--tips 100,500] [--cpu 4]
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { apiLogin, launchBrowser, openPhone, storeSession } from "../e2e/harness";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { findChromium } from "../scripts/chromium.mjs";
@@ -37,21 +37,38 @@ async function configure(sandbox: Sandbox, tips: number) {
   await put().catch(put);
 }
 
-/** Frame times of one scroll to the end of the Tips tab, signed in as a VIP member. */
-async function scrollOnce(browser: Browser, sandbox: Sandbox, tips: number, cpuRate: number, step: number) {
+/**
+ * The Tips tab on a touch phone at `cpuRate`, signed in as a VIP member (no tip locked), the
+ * intro tapped away and a second let pass; `prepare` runs first on the new page.
+ */
+export async function openTips(
+  browser: Browser,
+  sandbox: Sandbox,
+  tips: number,
+  cpuRate: number,
+  prepare?: (page: Page) => Promise<unknown>,
+) {
   await configure(sandbox, tips);
-  const { page, context } = await openPhone({ browser, touch: true });
+  const phone = await openPhone({ browser, touch: true });
+  const { page, context } = phone;
+  await page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
+  await prepare?.(page);
+  const tokens = await apiLogin(sandbox, "ama", "goalvista1");
+  await page.goto(sandbox.origin);
+  await storeSession(page, tokens);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  await page.goto(`${sandbox.origin}/predictions`);
+  await page.locator(CARD).first().waitFor({ timeout: 30000 });
+  await skipIntro(page, true);
+  await page.waitForTimeout(1000);
+  return { ...phone, cdp };
+}
+
+/** Frame times of one scroll to the end of the Tips tab. */
+async function scrollOnce(browser: Browser, sandbox: Sandbox, tips: number, cpuRate: number, step: number) {
+  const { page, context } = await openTips(browser, sandbox, tips, cpuRate);
   try {
-    await page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
-    const tokens = await apiLogin(sandbox, "ama", "goalvista1");
-    await page.goto(sandbox.origin);
-    await storeSession(page, tokens);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-    await page.goto(`${sandbox.origin}/predictions`);
-    await page.locator(CARD).first().waitFor({ timeout: 30000 });
-    await skipIntro(page, true);
-    await page.waitForTimeout(1000);
     const scroll = await page.evaluate(scrollToEnd, { card: CARD, step, maxFrames: 8000 });
     if (!scroll.reachedEnd) throw new Error(`the Tips list of ${tips} did not reach its end at ${cpuRate}x`);
     return scroll.deltas;

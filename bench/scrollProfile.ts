@@ -4,12 +4,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SourceMapConsumer } from "source-map-js";
-import { apiLogin, launchBrowser, openPhone, storeSession } from "../e2e/harness";
+import { launchBrowser } from "../e2e/harness";
 import { startSandbox } from "../sandbox/server";
 import { findChromium } from "../scripts/chromium.mjs";
 import { CARD, scrollToEnd } from "./browser";
 import { BENCH_PORT } from "./build";
-import { skipIntro } from "./requests";
+import { openTips } from "./scroll";
 
 interface ProfileNode {
   id: number;
@@ -161,32 +161,18 @@ async function main() {
   const sandbox = await startSandbox({ port: BENCH_PORT, webRoot: dir });
   const browser = await launchBrowser();
   try {
-    await fetch(`${sandbox.origin}/__sandbox/config`, {
-      method: "PUT",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ tipsPerDay: tips }),
-    });
-    const { page, context } = await openPhone({ browser, touch: true });
-    await page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
-    // Each element a layout handler watches: on the web a measurement with a forced layout.
-    await page.addInitScript(() => {
-      const observe = ResizeObserver.prototype.observe;
-      const counted = window as unknown as { __observed: number };
-      counted.__observed = 0;
-      ResizeObserver.prototype.observe = function (this: ResizeObserver, ...rest) {
-        counted.__observed++;
-        return observe.apply(this, rest);
-      };
-    });
-    const tokens = await apiLogin(sandbox, "ama", "goalvista1");
-    await page.goto(sandbox.origin);
-    await storeSession(page, tokens);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    await page.goto(`${sandbox.origin}/predictions`);
-    await page.locator(CARD).first().waitFor({ timeout: 30000 });
-    await skipIntro(page, true);
-    await page.waitForTimeout(1000);
+    const { page, context, cdp } = await openTips(browser, sandbox, tips, cpu, (page) =>
+      // Each element a layout handler watches: on the web a measurement with a forced layout.
+      page.addInitScript(() => {
+        const observe = ResizeObserver.prototype.observe;
+        const counted = window as unknown as { __observed: number };
+        counted.__observed = 0;
+        ResizeObserver.prototype.observe = function (this: ResizeObserver, ...rest) {
+          counted.__observed++;
+          return observe.apply(this, rest);
+        };
+      }),
+    );
     if (args.includes("--blank")) {
       const scroll = await page.evaluate(scrollCoverage, { card: CARD, step: 80 });
       const over = scroll.deltas.filter((d) => d > 17.7).length;
