@@ -248,8 +248,10 @@ async function main() {
         await page.goto(sandbox.origin);
         if (shot.as) await storeSession(page, await apiLogin(sandbox, shot.as, "goalvista1"));
         await page.goto(sandbox.origin + path);
+        // The intro may draw a moment after the page has loaded: wait for it a little, or a tap
+        // meant for the screen beneath lands on it.
         const skip = page.getByLabel("Skip intro");
-        if (await skip.isVisible().catch(() => false)) await skip.click();
+        await skip.click({ timeout: 3000 }).catch(() => {});
         await page.getByText(shot.ready).first().waitFor({ timeout: 20000 });
         await shot.prepare?.(page);
         await skip.waitFor({ state: "detached", timeout: 5000 }).catch(() => {});
