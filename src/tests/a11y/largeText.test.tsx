@@ -1,8 +1,9 @@
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import type { ReactElement } from "react";
-import { Dimensions, FlatList, Text } from "react-native";
+import { Dimensions, FlatList, type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 import { deco } from "@/presentation/prediction";
+import { typeSize } from "@/presentation/theme";
 import { LiveRow } from "@/screens/tabs/live/LiveCard";
 import { PickRow } from "@/screens/tabs/picks/PickRow";
 import Tips from "@/screens/tabs/Tips";
@@ -91,18 +92,26 @@ describe("on a narrow card", () => {
       row?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
     });
 
+  const nameSize = (name: string) =>
+    StyleSheet.flatten(screen.getByText(name, drawn).props.style as StyleProp<TextStyle>).fontSize;
+
   test.each([
     // Each name's longest word beside the score: the names stay either side of it.
-    [420, "row"],
+    [420, "row", typeSize.xl],
     // "Mönchengladbach" would break between its letters beside the score: the names stack.
-    [260, "column"],
-  ])("a teams row laid out %s wide stands as a %s", (width, direction) => {
+    [260, "column", typeSize.xl],
+    // A phone at 200 % zoom: the word is wider than the whole row, so both names are set
+    // smaller, the largest whole size at which it fits, rather than broken.
+    [135, "column", 14],
+  ])("a teams row laid out %s wide stands as a %s, its names at %s", (width, direction, size) => {
     setFontScale(1);
     show(<TipCard d={deco(LONG)} />);
     layOut(width);
     const row = boxAround(screen.getByText("Borussia Mönchengladbach", drawn));
     if (direction === "column") expect(row).toHaveStyle({ flexDirection: "column" });
     else expect(row).not.toHaveStyle({ flexDirection: "column" });
+    const { home, away } = deco(LONG);
+    expect([nameSize(home), nameSize(away)]).toEqual([size, size]);
   });
 });
 

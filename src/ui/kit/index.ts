@@ -21,6 +21,7 @@ export { Field, type FieldProps, Label, type LabelProps } from "./Field";
 export { FormScreen, type FormScreenProps } from "./FormScreen";
 export { IconRow, type IconRowProps, IconSquare, type IconSquareProps, type SquareSize } from "./IconRow";
 export {
+  fittingSize,
   LARGE_TEXT_SCALE,
   linesFor,
   RowWidthScope,

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react-native";
 import { createElement, Fragment } from "react";
 import { Dimensions, type LayoutChangeEvent } from "react-native";
-import { RowWidthScope, useRowLaidOut, wordsFit } from "./largeText";
+import { fittingSize, RowWidthScope, useRowLaidOut, wordsFit } from "./largeText";
 
 describe("wordsFit", () => {
   test.each<[string, number | null, number, number, boolean]>([
@@ -71,5 +71,21 @@ describe("rows of one list sharing a measurement", () => {
     expect(seen.later).toMatchObject({ choice: "beside" });
     act(() => Dimensions.set({ window, screen: window }));
     view.unmount();
+  });
+});
+
+describe("fittingSize", () => {
+  test.each<[string, number, number, number, number]>([
+    // A name that fits keeps the design's size.
+    ["Chelsea", 135, 15, 1, 15],
+    // 15 letters at 0.64 em need 144 at 15: the largest whole size that fits 135 is 14.
+    ["Borussia Mönchengladbach", 135, 15, 1, 14],
+    // The system's text size counts: at twice it, half the size.
+    ["Borussia Mönchengladbach", 135, 15, 2, 7],
+    // A hyphen is a place to break: "Germain" is the word to fit.
+    ["Paris Saint-Germain", 60, 15, 1, 13],
+  ])("%s in %s at %s × %s: %s", (text, width, size, scale, fitting) => {
+    expect(fittingSize(text, width, size, scale)).toBe(fitting);
+    expect(wordsFit(text, width, fitting, scale)).toBe(true);
   });
 });

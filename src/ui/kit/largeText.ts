@@ -34,9 +34,23 @@ const EM_PER_LETTER = 0.64;
  */
 export function wordsFit(text: string, width: number | null, fontSize: number, fontScale = 1): boolean {
   if (width === null) return true;
-  const parts = text.split(/\s+/).flatMap((word) => word.split(/(?<=[-/])/));
-  const longest = Math.max(0, ...parts.map((part) => [...part].length));
+  const longest = Math.max(0, ...words(text).map((part) => [...part].length));
   return longest * fontSize * fontScale * EM_PER_LETTER <= width;
+}
+
+/**
+ * The largest whole size up to `fontSize` at which every word of `text` fits `width` (by the
+ * same bound as `wordsFit`): a name whose longest word is wider than its whole row is set
+ * smaller rather than broken between its letters.
+ */
+export function fittingSize(text: string, width: number, fontSize: number, fontScale = 1): number {
+  if (wordsFit(text, width, fontSize, fontScale)) return fontSize;
+  const longest = Math.max(...words(text).map((part) => [...part].length));
+  return Math.floor(width / (longest * fontScale * EM_PER_LETTER));
+}
+
+function words(text: string): string[] {
+  return text.split(/\s+/).flatMap((word) => word.split(/(?<=[-/])/));
 }
 
 /**

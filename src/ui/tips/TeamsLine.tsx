@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { DecoratedPrediction } from "@/presentation/prediction";
 import { C, inter, jak, lift, radius, space, tnum, typeSize } from "@/presentation/theme";
-import { LARGE_TEXT_SCALE, useRowLaidOut, wordsFit } from "@/ui/kit";
+import { fittingSize, LARGE_TEXT_SCALE, useRowLaidOut, wordsFit } from "@/ui/kit";
 import { useMoreContrast } from "@/ui/platform/prefs";
 
 export interface TeamsLineProps {
@@ -13,6 +13,9 @@ export interface TeamsLineProps {
   /** Drawn only: hidden from screen readers, and taps pass through to the card beneath. */
   inert?: boolean;
 }
+
+/** Names beside the score, or stacked above and below it at this size. */
+type Layout = "beside" | number;
 
 // Room the score box and the gaps beside it take from the names.
 const SCORE_ROOM = 68 + 2 * space.md;
@@ -27,27 +30,34 @@ export function TeamsLine({ d, look, stacks = false, inert = false }: TeamsLineP
   const large = fontScale >= LARGE_TEXT_SCALE;
   const sizes = LOOKS[look];
   const fontSize = TEAM_SIZE[look];
-  // A card's row spans its list, so a list's cards can share one measurement; the banker's does not.
-  const [fits, onLayout] = useRowLaidOut(
+  // A card's row spans its list, so a list's cards can share one measurement; the banker's does
+  // not. Stacked, each name has the whole row; a word wider than that sets both names smaller.
+  const [layout, onLayout] = useRowLaidOut<Layout>(
     (width) => {
       const half = (width - SCORE_ROOM) / 2;
-      return wordsFit(d.home, half, fontSize, fontScale) && wordsFit(d.away, half, fontSize, fontScale);
+      if (wordsFit(d.home, half, fontSize, fontScale) && wordsFit(d.away, half, fontSize, fontScale))
+        return "beside";
+      return Math.min(
+        fittingSize(d.home, width, fontSize, fontScale),
+        fittingSize(d.away, width, fontSize, fontScale),
+      );
     },
-    true,
+    "beside",
     look === "card",
   );
-  const stacked = (stacks && large) || !fits;
+  const stacked = (stacks && large) || layout !== "beside";
+  const smaller = layout !== "beside" && layout < fontSize ? { fontSize: layout } : null;
   return (
     <View
       aria-hidden={inert || undefined}
       onLayout={onLayout}
       style={[styles.row, inert && styles.inert, stacked && styles.stacked]}
     >
-      <Text style={[styles.team, sizes.team, stacked && styles.centred]}>{d.home}</Text>
+      <Text style={[styles.team, sizes.team, smaller, stacked && styles.centred]}>{d.home}</Text>
       <View style={[styles.scoreBox, sizes.scoreBox]}>
         <Text style={[sizes.score, { color: lift(d.scoreColor, more) }]}>{d.scoreText}</Text>
       </View>
-      <Text style={[styles.team, sizes.team, stacked ? styles.centred : styles.away]}>{d.away}</Text>
+      <Text style={[styles.team, sizes.team, smaller, stacked ? styles.centred : styles.away]}>{d.away}</Text>
     </View>
   );
 }
