@@ -243,16 +243,35 @@ function layoutFaults(
   );
 }
 
-/** Checks the screen as it stands, then again scrolled to its end, so later cards count too. */
+/**
+ * Checks the screen as it stands, then again scrolled to its end, so later cards count too;
+ * `through` also checks it a screen at a time on the way, for a list that mounts only the cards
+ * near what it shows.
+ */
 async function check(
   page: Page,
   where: string,
   essentials: readonly string[],
   found: string[],
   anyCut?: { mayShorten: readonly string[] },
+  through = false,
 ) {
   await page.waitForTimeout(400);
   const faults = await layoutFaults(page, essentials, anyCut);
+  for (let moved = through; moved; ) {
+    moved = await page.evaluate(() => {
+      let any = false;
+      for (const el of document.querySelectorAll("*"))
+        if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY === "auto") {
+          const before = el.scrollTop;
+          el.scrollTop += el.clientHeight;
+          any ||= el.scrollTop !== before;
+        }
+      return any;
+    });
+    await page.waitForTimeout(150);
+    faults.push(...(await layoutFaults(page, essentials, anyCut)));
+  }
   await page.evaluate(() => {
     for (const el of document.querySelectorAll("*"))
       if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY === "auto")
@@ -318,7 +337,7 @@ describe.each(SCREENS)("at $name", (screen) => {
     ] as const) {
       await page.getByRole("tab", { name: label, exact: true }).click();
       await page.getByText(new RegExp(` · ${count} predictions$`)).waitFor();
-      await check(page, `Tips, ${label}`, essentials, found);
+      await check(page, `Tips, ${label}`, essentials, found, undefined, true);
     }
 
     await page.getByRole("tab", { name: "Live", exact: true }).click();
