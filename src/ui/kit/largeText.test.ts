@@ -62,6 +62,17 @@ describe("rows of one list sharing a measurement", () => {
     view.unmount();
   });
 
+  test("a row hidden with its screen (no width) keeps its choice and gives the list no width", () => {
+    const { seen, view } = rows({ scoped: true, spans: true });
+    act(() => seen.first?.onLayout?.(laidOutAt(260)));
+    act(() => seen.first?.onLayout?.(laidOutAt(0)));
+    expect(seen.first).toMatchObject({ choice: "beside" });
+    const third = createElement(Row, { key: "third", name: "third", spans: true, seen });
+    view.rerender(createElement(RowWidthScope, null, [third]));
+    expect(seen.third).toMatchObject({ choice: "beside", asks: false });
+    view.unmount();
+  });
+
   test("a new window width starts a new measurement for every row", () => {
     const { seen, view } = rows({ scoped: true, spans: true });
     const window = Dimensions.get("window");

@@ -119,6 +119,9 @@ function useMeasured<T>(
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const next = Math.round(event.nativeEvent.layout.width);
+      // A view hidden with its screen (a tab left on the web) reports no width: it is not
+      // drawn, its choice stands, and the list's rows must not take that width as theirs.
+      if (next <= 0) return;
       if (shared !== null) shared.width = next;
       setWidth((previous) => {
         const before = previous === null ? initial : decider.current(previous);
