@@ -12,10 +12,6 @@ jest.mock("@/ui/introShown", () => {
   const actual = jest.requireActual("@/ui/introShown");
   return {
     ...actual,
-    afterNextPaint: (callback: () => void) => {
-      paints.push(callback);
-      return () => {};
-    },
     onPaint: (callback: () => void) => {
       paints.push(callback);
       return () => {};
