@@ -1,2 +1,2 @@
-export { default } from "@/screens/auth/Login";
+export { Login as default } from "@/screens/deferred";
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

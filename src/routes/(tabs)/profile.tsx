@@ -1,2 +1,2 @@
-export { default } from "@/screens/tabs/Me";
+export { Me as default } from "@/screens/deferred";
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,2 @@
-export { default } from "@/screens/account/Password";
+export { Password as default } from "@/screens/deferred";
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

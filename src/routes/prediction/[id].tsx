@@ -1,2 +1,2 @@
-export { default } from "@/screens/MatchDetails";
+export { MatchDetails as default } from "@/screens/deferred";
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";
