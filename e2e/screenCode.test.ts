@@ -38,8 +38,9 @@ async function holdChunk(page: Page) {
   });
   return {
     release: async () => {
-      await page.unroute(SCRIPTS);
+      refusing = false;
       await Promise.all(held.splice(0).map((route) => route.continue()));
+      await page.unroute(SCRIPTS);
     },
     refuse: async () => {
       refusing = true;
@@ -128,12 +129,12 @@ test("when that code cannot be fetched, the screen opened says so with Retry; Re
   await page.getByTestId("tip-card").first().waitFor();
 
   await tab(page, "Tips");
-  await page.getByText("Something went wrong").waitFor();
+  await page.getByRole("heading", { name: "Couldn't open this screen" }).waitFor();
+  await page.getByText("Check your connection and try again.").waitFor();
   await expect(page.getByRole("progressbar").count()).resolves.toBe(0);
   await chunk.release();
   await page.getByRole("button", { name: "Retry", exact: true }).click();
   await page.getByTestId("tip-card").filter({ visible: true }).first().waitFor();
-  // The refused fetch is the browser's own line; the app adds nothing of its own.
-  expect(pageProblems(phone).filter((p) => !/ERR_INTERNET_DISCONNECTED/.test(p))).toEqual([]);
+  expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,10 @@
-import { act, fireEventAsync, renderAsync, screen } from "@testing-library/react-native";
-import { Component, type ReactNode } from "react";
-import { Pressable, Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import { Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { chunk, deferredScreen } from "./deferredScreen";
+
+jest.mock("expo-router", () => ({ useRouter: () => ({ replace: jest.fn() }) }));
 
 interface Screens {
   Tips: (props: { day: string }) => ReactNode;
@@ -18,22 +21,6 @@ function fetches() {
       }),
   );
   return { fetch, calls };
-}
-
-/** As a route's error boundary: the failure with a Retry that draws its children again. */
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
-        <Text>Retry</Text>
-      </Pressable>
-    );
-  }
 }
 
 describe("a chunk", () => {
@@ -69,12 +56,10 @@ describe("a deferred screen", () => {
   test("shows a spinner until its code arrives, then the screen with its props", async () => {
     const { fetch, calls } = fetches();
     const Tips = deferredScreen(chunk(fetch), (m) => m.Tips);
-    // Rendered in an awaited act, as React needs for a tree that suspends.
-    await renderAsync(<Tips day="today" />);
+    render(<Tips day="today" />);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     await act(async () => calls[0]?.arrive());
-    // React reveals a boundary's content a moment after its fallback, not at once.
-    await screen.findByText("Tips for today");
+    expect(screen.getByText("Tips for today")).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
@@ -85,26 +70,31 @@ describe("a deferred screen", () => {
     calls[0]?.arrive();
     await arrived;
     const Tips = deferredScreen(from, (m) => m.Tips);
-    await renderAsync(<Tips day="tomorrow" />);
+    render(<Tips day="tomorrow" />);
     expect(screen.getByText("Tips for tomorrow")).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  test("whose code fails to arrive is its route's failure, and Retry fetches it again", async () => {
+  test("whose code fails to arrive says so with Retry, and Retry fetches it again", async () => {
     const { fetch, calls } = fetches();
     const Tips = deferredScreen(chunk(fetch), (m) => m.Tips);
-    // React reports the error it hands to the boundary.
-    jest.spyOn(console, "error").mockImplementation(() => {});
-    await renderAsync(
-      <Boundary>
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <Tips day="today" />
-      </Boundary>,
+      </SafeAreaProvider>,
     );
     await act(async () => calls[0]?.fail());
-    await fireEventAsync.press(await screen.findByRole("button", { name: "Retry" }));
+    expect(screen.getByRole("header", { name: "Couldn't open this screen" })).toBeTruthy();
+    expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    // Nothing is asked again until Retry.
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]?.arrive());
-    await screen.findByText("Tips for today");
+    expect(screen.getByText("Tips for today")).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
-import { type ComponentType, Suspense, use, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { C } from "@/presentation/theme";
 import { Loading } from "@/ui/kit/placeholders";
+import { ScreenFetchFailed } from "@/ui/Recovery";
 
 /** Code fetched apart from the app's first bundle, once: asked again only after a failure. */
 export interface Chunk<M> {
@@ -38,40 +39,44 @@ interface DeferredProps<M, P> {
   props: P;
 }
 
-function Arriving<M, P extends object>({
-  arriving,
-  pick,
-  props,
-}: Omit<DeferredProps<M, P>, "from"> & { arriving: Promise<M> }) {
-  const Screen = pick(use(arriving));
-  return <Screen {...props} />;
-}
-
 function Deferred<M, P extends object>({ from, pick, props }: DeferredProps<M, P>) {
-  // Held here, outside the boundary, so the render that meets a failure sees that same fetch
-  // (a new one would suspend again instead of failing); a remount after Retry asks anew.
-  const [arriving] = useState(() => from.load());
-  const module = from.loaded();
+  const [module, setModule] = useState<M | null>(from.loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (module !== null) return;
+    let mounted = true;
+    from.load().then(
+      (arrived) => mounted && setModule(() => arrived),
+      () => mounted && setFailed(true),
+    );
+    return () => {
+      mounted = false;
+    };
+    // Each Retry is another attempt; the chunk fetches again only after a failure.
+  }, [from, module, attempt]);
+
   if (module !== null) {
     const Screen = pick(module);
     return <Screen {...props} />;
   }
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <ScreenFetchFailed retry={retry} />;
+  }
   return (
-    <Suspense
-      fallback={
-        <View style={styles.waiting}>
-          <Loading />
-        </View>
-      }
-    >
-      <Arriving arriving={arriving} pick={pick} props={props} />
-    </Suspense>
+    <View style={styles.waiting}>
+      <Loading />
+    </View>
   );
 }
 
 /**
  * A screen whose code is in `from`: drawn at once when it has arrived, else a spinner until it
- * does. A fetch that fails throws to the route's error boundary, whose Retry fetches again.
+ * does; a fetch that fails says so with Retry, which fetches again.
  */
 export function deferredScreen<M, P extends object>(
   from: Chunk<M>,
