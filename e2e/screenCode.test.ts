@@ -8,7 +8,7 @@ import { apiLogin, journeyEnv, openPhone, type PhonePage, pageProblems, storeSes
 const env = journeyEnv();
 
 const SCRIPTS = "**/_expo/static/js/web/*.js";
-const isScreensChunkName = (name: string) => /^deferredScreens-[^/]*\.js$/.test(name);
+const isScreensChunkName = (name: string) => /^screens-[^/]*\.js$/.test(name);
 const isScreensChunk = (url: string) => isScreensChunkName(new URL(url).pathname.split("/").pop() ?? "");
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true }).click();
 const skipIntro = async (page: Page) => {

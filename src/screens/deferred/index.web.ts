@@ -2,7 +2,7 @@ import { chunk, deferredScreen } from "@/ui/deferredScreen";
 
 // The web's first bundle holds what a start draws first (the index, Home, welcome); the other
 // screens come in one chunk, fetched once the first screen is up, or when one is opened before.
-const screens = chunk(() => import("./deferredScreens"));
+const screens = chunk(() => import("./screens"));
 
 /** Fetches the other screens now; a failure is left for the screen opened later to meet. */
 export function preloadScreens(): void {
