@@ -1,2 +1,4 @@
-export { NotFound as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("NotFound");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Alerts as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Alerts");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Packages as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Packages");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Record as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Record");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Results as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Results");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

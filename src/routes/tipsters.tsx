@@ -1,2 +1,4 @@
-export { Tipsters as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Tipsters");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -40,38 +40,29 @@ interface DeferredProps<M, P> {
 }
 
 function Deferred<M, P extends object>({ from, pick, props }: DeferredProps<M, P>) {
-  const [module, setModule] = useState<M | null>(from.loaded);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  // null while the code is on its way; false once its fetch failed, until Retry asks again.
+  const [module, setModule] = useState<M | null | false>(from.loaded);
   useEffect(() => {
     if (module !== null) return;
     let mounted = true;
     from.load().then(
       (arrived) => mounted && setModule(() => arrived),
-      () => mounted && setFailed(true),
+      () => mounted && setModule(false),
     );
     return () => {
       mounted = false;
     };
-    // Each Retry is another attempt; the chunk fetches again only after a failure.
-  }, [from, module, attempt]);
+  }, [from, module]);
 
-  if (module !== null) {
-    const Screen = pick(module);
-    return <Screen {...props} />;
-  }
-  if (failed) {
-    const retry = () => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    };
-    return <ScreenFetchFailed retry={retry} />;
-  }
-  return (
-    <View style={styles.waiting}>
-      <Loading />
-    </View>
-  );
+  if (module === false) return <ScreenFetchFailed retry={() => setModule(null)} />;
+  if (module === null)
+    return (
+      <View style={styles.waiting}>
+        <Loading />
+      </View>
+    );
+  const Screen = pick(module);
+  return <Screen {...props} />;
 }
 
 /**

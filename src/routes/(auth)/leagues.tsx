@@ -1,2 +1,4 @@
-export { Leagues as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Leagues");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

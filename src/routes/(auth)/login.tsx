@@ -1,2 +1,4 @@
-export { Login as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Login");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Register as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Register");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

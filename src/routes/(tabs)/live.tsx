@@ -1,2 +1,4 @@
-export { Live as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Live");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

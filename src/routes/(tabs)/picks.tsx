@@ -1,2 +1,4 @@
-export { Picks as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Picks");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Tips as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Tips");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

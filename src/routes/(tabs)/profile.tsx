@@ -1,2 +1,4 @@
-export { Me as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Me");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

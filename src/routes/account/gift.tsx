@@ -1,2 +1,4 @@
-export { Gift as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Gift");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

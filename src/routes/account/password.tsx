@@ -1,2 +1,4 @@
-export { Password as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Password");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Payments as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Payments");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { Referral as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("Referral");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { MatchDetails as default } from "@/screens/deferred";
+import { screen } from "@/screens/deferred";
+
+export default screen("MatchDetails");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

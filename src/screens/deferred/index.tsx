@@ -1,37 +1,41 @@
 import type { ComponentType } from "react";
+import type { ScreenName } from "./screens";
 
 // On the phone every screen ships in the one bundle. Each is still required at its route's
 // first render, as the route's own import was: Metro does not inline a default import, so
-// the table requires each screen where it is drawn.
+// each screen is required where it is first drawn.
 type Screen = ComponentType<object>;
 
-function onFirstRender(load: () => { default: Screen }): Screen {
-  let screen: Screen | null = null;
+const required: Record<ScreenName, () => { default: Screen }> = {
+  Alerts: () => require("../Alerts"),
+  Gift: () => require("../account/Gift"),
+  Password: () => require("../account/Password"),
+  Payments: () => require("../account/Payments"),
+  Referral: () => require("../account/Referral"),
+  Leagues: () => require("../auth/Leagues"),
+  Login: () => require("../auth/Login"),
+  Register: () => require("../auth/Register"),
+  MatchDetails: () => require("../MatchDetails"),
+  NotFound: () => require("../NotFound"),
+  Packages: () => require("../Packages"),
+  Record: () => require("../Record"),
+  Results: () => require("../Results"),
+  Tipsters: () => require("../Tipsters"),
+  Live: () => require("../tabs/Live"),
+  Me: () => require("../tabs/Me"),
+  Picks: () => require("../tabs/Picks"),
+  Tips: () => require("../tabs/Tips"),
+};
+
+/** The route's component for the screen named. */
+export function screen(name: ScreenName): Screen {
+  let drawn: Screen | null = null;
   return (props) => {
-    screen ??= load().default;
-    const Drawn = screen;
+    drawn ??= required[name]().default;
+    const Drawn = drawn;
     return <Drawn {...props} />;
   };
 }
-
-export const Alerts = onFirstRender(() => require("../Alerts"));
-export const Gift = onFirstRender(() => require("../account/Gift"));
-export const Password = onFirstRender(() => require("../account/Password"));
-export const Payments = onFirstRender(() => require("../account/Payments"));
-export const Referral = onFirstRender(() => require("../account/Referral"));
-export const Leagues = onFirstRender(() => require("../auth/Leagues"));
-export const Login = onFirstRender(() => require("../auth/Login"));
-export const Register = onFirstRender(() => require("../auth/Register"));
-export const MatchDetails = onFirstRender(() => require("../MatchDetails"));
-export const NotFound = onFirstRender(() => require("../NotFound"));
-export const Packages = onFirstRender(() => require("../Packages"));
-export const Record = onFirstRender(() => require("../Record"));
-export const Results = onFirstRender(() => require("../Results"));
-export const Tipsters = onFirstRender(() => require("../Tipsters"));
-export const Live = onFirstRender(() => require("../tabs/Live"));
-export const Me = onFirstRender(() => require("../tabs/Me"));
-export const Picks = onFirstRender(() => require("../tabs/Picks"));
-export const Tips = onFirstRender(() => require("../tabs/Tips"));
 
 /** Nothing to fetch ahead here. */
 export function preloadScreens(): void {}

@@ -1,21 +1,43 @@
 // Every screen that no start draws first: the web build fetches them as one chunk once the
-// first screen is up (index.web.ts); the phone's bundle holds them like any module.
+// first screen is up (index.web.ts). On the phone each is required where it is first drawn.
+import Alerts from "../Alerts";
+import Gift from "../account/Gift";
+import Password from "../account/Password";
+import Payments from "../account/Payments";
+import Referral from "../account/Referral";
+import Leagues from "../auth/Leagues";
+import Login from "../auth/Login";
+import Register from "../auth/Register";
+import MatchDetails from "../MatchDetails";
+import NotFound from "../NotFound";
+import Packages from "../Packages";
+import Record from "../Record";
+import Results from "../Results";
+import Tipsters from "../Tipsters";
+import Live from "../tabs/Live";
+import Me from "../tabs/Me";
+import Picks from "../tabs/Picks";
+import Tips from "../tabs/Tips";
 
-export { default as Alerts } from "../Alerts";
-export { default as Gift } from "../account/Gift";
-export { default as Password } from "../account/Password";
-export { default as Payments } from "../account/Payments";
-export { default as Referral } from "../account/Referral";
-export { default as Leagues } from "../auth/Leagues";
-export { default as Login } from "../auth/Login";
-export { default as Register } from "../auth/Register";
-export { default as MatchDetails } from "../MatchDetails";
-export { default as NotFound } from "../NotFound";
-export { default as Packages } from "../Packages";
-export { default as Record } from "../Record";
-export { default as Results } from "../Results";
-export { default as Tipsters } from "../Tipsters";
-export { default as Live } from "../tabs/Live";
-export { default as Me } from "../tabs/Me";
-export { default as Picks } from "../tabs/Picks";
-export { default as Tips } from "../tabs/Tips";
+export const screens = {
+  Alerts,
+  Gift,
+  Password,
+  Payments,
+  Referral,
+  Leagues,
+  Login,
+  Register,
+  MatchDetails,
+  NotFound,
+  Packages,
+  Record,
+  Results,
+  Tipsters,
+  Live,
+  Me,
+  Picks,
+  Tips,
+};
+
+export type ScreenName = keyof typeof screens;
