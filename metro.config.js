@@ -16,6 +16,11 @@ config.cacheVersion = [config.cacheVersion, ...transformInputs].join(":");
 // less gzip over the web bundle, all packages alike.
 const minifier = config.transformer.minifierConfig;
 config.transformer.minifierConfig = { ...minifier, compress: { ...minifier.compress, passes: 2 } };
+// The loader behind `import()`: Metro's own, resolved from Metro itself, rather than Expo's fork of
+// it, which adds imports of web workers (this app makes none) for about 440 B gzip on the web.
+config.transformer.asyncRequireModulePath = require.resolve("metro-runtime/src/modules/asyncRequire", {
+  paths: [require.resolve("metro")],
+});
 // React Native's own pairing: Babel turns imports into requires, which Metro inlines at first
 // use. Metro's import support (Expo's default) writes bulkier modules: about 70 KB more web JS.
 config.transformer.getTransformOptions = async () => ({

@@ -16,6 +16,8 @@ export interface WebBundle {
   files: string[];
   jsBytes: number;
   jsGzipBytes: number;
+  /** Of those, the bundle the page loads first; the others come once the first screen is up. */
+  firstBundleGzipBytes: number;
   /** Font files, relative to the export. */
   fonts: string[];
   fontBytes: number;
@@ -28,10 +30,13 @@ export function webBundle(dir: string): WebBundle {
   const files = filesUnder(jsDir).filter((f) => f.endsWith(".js"));
   let jsBytes = 0;
   let jsGzipBytes = 0;
+  let firstBundleGzipBytes = 0;
   for (const file of files) {
     const text = code(readFileSync(join(jsDir, file), "utf8"));
+    const gzipBytes = gzipSync(text, { level: 9 }).length;
     jsBytes += Buffer.byteLength(text);
-    jsGzipBytes += gzipSync(text, { level: 9 }).length;
+    jsGzipBytes += gzipBytes;
+    if (file.startsWith("entry-")) firstBundleGzipBytes += gzipBytes;
   }
   // Fonts wherever the export holds them (the web fonts come from public/, the rest are assets).
   const fonts = filesUnder(dir).filter((f) => FONT.test(f));
@@ -39,7 +44,15 @@ export function webBundle(dir: string): WebBundle {
   let otherAssetBytes = 0;
   for (const file of filesUnder(join(dir, "assets")))
     if (!FONT.test(file)) otherAssetBytes += statSync(join(dir, "assets", file)).size;
-  return { files: files.map((f) => join(jsDir, f)), jsBytes, jsGzipBytes, fonts, fontBytes, otherAssetBytes };
+  return {
+    files: files.map((f) => join(jsDir, f)),
+    jsBytes,
+    jsGzipBytes,
+    firstBundleGzipBytes,
+    fonts,
+    fontBytes,
+    otherAssetBytes,
+  };
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */

@@ -92,6 +92,13 @@ function bundles() {
       met: gv.jsGzipBytes <= webGoal * ref.jsGzipBytes,
     },
     {
+      figure: "  of which the first bundle (the rest comes after the first screen), gzip bytes",
+      goalvista: gv.firstBundleGzipBytes,
+      reference: ref.firstBundleGzipBytes,
+      ratio: ratio(gv.firstBundleGzipBytes, ref.firstBundleGzipBytes),
+      goal: "(for reading; budget in bench/budgets.json)",
+    },
+    {
       figure: "Web fonts, bytes (counted apart)",
       goalvista: gv.fontBytes,
       reference: ref.fontBytes,

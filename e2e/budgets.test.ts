@@ -25,6 +25,8 @@ describe("the web build", () => {
   test.each([
     ["JavaScript bytes", web.jsBytes, budgets.web.jsBytes],
     ["JavaScript gzip bytes", web.jsGzipBytes, budgets.web.jsGzipBytes],
+    // The screens no start draws first stay out of it, in the chunk fetched after the first screen.
+    ["first bundle's gzip bytes", web.firstBundleGzipBytes, budgets.web.firstBundleGzipBytes],
     // The nine faces by weight; a package-root font import would ship all eighteen weights.
     ["font bytes", web.fontBytes, budgets.web.fontBytes],
   ])("keeps its %s within the budget", (_what, size, budget) => {

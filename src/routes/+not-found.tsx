@@ -1,2 +1,4 @@
-export { default } from "@/screens/NotFound";
+import { screen } from "@/screens/deferred";
+
+export default screen("NotFound");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

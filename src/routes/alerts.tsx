@@ -1,2 +1,4 @@
-export { default } from "@/screens/Alerts";
+import { screen } from "@/screens/deferred";
+
+export default screen("Alerts");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

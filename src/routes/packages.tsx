@@ -1,2 +1,4 @@
-export { default } from "@/screens/Packages";
+import { screen } from "@/screens/deferred";
+
+export default screen("Packages");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

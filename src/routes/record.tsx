@@ -1,2 +1,4 @@
-export { default } from "@/screens/Record";
+import { screen } from "@/screens/deferred";
+
+export default screen("Record");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { default } from "@/screens/Results";
+import { screen } from "@/screens/deferred";
+
+export default screen("Results");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

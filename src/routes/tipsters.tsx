@@ -1,2 +1,4 @@
-export { default } from "@/screens/Tipsters";
+import { screen } from "@/screens/deferred";
+
+export default screen("Tipsters");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,8 +1,14 @@
 import { type ErrorBoundaryProps, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { RETRY } from "@/presentation/load";
-import { APP_FAILED_BODY, GO_HOME, RENDER_FAILED_BODY, RENDER_FAILED_TITLE } from "@/presentation/recovery";
+import { CHECK_CONNECTION, RETRY } from "@/presentation/load";
+import {
+  APP_FAILED_BODY,
+  GO_HOME,
+  RENDER_FAILED_BODY,
+  RENDER_FAILED_TITLE,
+  SCREEN_FETCH_FAILED_TITLE,
+} from "@/presentation/recovery";
 import { space, typeSize } from "@/presentation/theme";
 import { Empty, GhostButton, Screen } from "@/ui/kit";
 
@@ -13,25 +19,21 @@ export function useGoHome(): () => void {
 }
 
 function Recovery({
+  title = RENDER_FAILED_TITLE,
   body,
   retry,
   onHome,
 }: {
+  title?: string;
   body: string;
-  retry: () => Promise<void>;
+  retry: () => unknown;
   onHome?: () => void;
 }) {
   const { top } = useSafeAreaInsets();
   return (
     <Screen>
       <View style={[styles.content, { paddingTop: top + 24 }]}>
-        <Empty
-          title={RENDER_FAILED_TITLE}
-          level={1}
-          body={body}
-          action={RETRY}
-          onAction={() => void retry()}
-        />
+        <Empty title={title} level={1} body={body} action={RETRY} onAction={() => void retry()} />
         {onHome !== undefined && (
           <GhostButton label={GO_HOME} onPress={onHome} height={44} size={typeSize.lg} tone="gold" />
         )}
@@ -46,6 +48,13 @@ function Recovery({
  */
 export function ScreenError({ retry }: ErrorBoundaryProps) {
   return <Recovery body={RENDER_FAILED_BODY} retry={retry} onHome={useGoHome()} />;
+}
+
+/** In place of a screen whose code could not be fetched (the web build's later screens). */
+export function ScreenFetchFailed({ retry }: { retry: () => void }) {
+  return (
+    <Recovery title={SCREEN_FETCH_FAILED_TITLE} body={CHECK_CONNECTION} retry={retry} onHome={useGoHome()} />
+  );
 }
 
 /** In place of the whole app when its frame threw: the navigator is gone, so only Retry. */

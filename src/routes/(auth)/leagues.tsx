@@ -1,2 +1,4 @@
-export { default } from "@/screens/auth/Leagues";
+import { screen } from "@/screens/deferred";
+
+export default screen("Leagues");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

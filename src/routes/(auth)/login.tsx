@@ -1,2 +1,4 @@
-export { default } from "@/screens/auth/Login";
+import { screen } from "@/screens/deferred";
+
+export default screen("Login");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { default } from "@/screens/auth/Register";
+import { screen } from "@/screens/deferred";
+
+export default screen("Register");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

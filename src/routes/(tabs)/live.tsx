@@ -1,2 +1,4 @@
-export { default } from "@/screens/tabs/Live";
+import { screen } from "@/screens/deferred";
+
+export default screen("Live");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

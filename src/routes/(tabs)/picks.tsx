@@ -1,2 +1,4 @@
-export { default } from "@/screens/tabs/Picks";
+import { screen } from "@/screens/deferred";
+
+export default screen("Picks");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

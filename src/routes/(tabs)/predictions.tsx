@@ -1,2 +1,4 @@
-export { default } from "@/screens/tabs/Tips";
+import { screen } from "@/screens/deferred";
+
+export default screen("Tips");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

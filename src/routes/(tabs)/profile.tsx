@@ -1,2 +1,4 @@
-export { default } from "@/screens/tabs/Me";
+import { screen } from "@/screens/deferred";
+
+export default screen("Me");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { default } from "@/screens/account/Gift";
+import { screen } from "@/screens/deferred";
+
+export default screen("Gift");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

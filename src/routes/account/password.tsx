@@ -1,2 +1,4 @@
-export { default } from "@/screens/account/Password";
+import { screen } from "@/screens/deferred";
+
+export default screen("Password");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -1,2 +1,4 @@
-export { default } from "@/screens/account/Payments";
+import { screen } from "@/screens/deferred";
+
+export default screen("Payments");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

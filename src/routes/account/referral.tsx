@@ -1,2 +1,4 @@
-export { default } from "@/screens/account/Referral";
+import { screen } from "@/screens/deferred";
+
+export default screen("Referral");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

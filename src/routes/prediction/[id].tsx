@@ -1,2 +1,4 @@
-export { default } from "@/screens/MatchDetails";
+import { screen } from "@/screens/deferred";
+
+export default screen("MatchDetails");
 export { ScreenError as ErrorBoundary } from "@/ui/Recovery";

@@ -9,6 +9,7 @@ import { refetchFollowed } from "@/queries/picks";
 import { followPlan } from "@/queries/planChange";
 import { followReminders, followReminderTaps } from "@/queries/reminders";
 import { followSession } from "@/queries/session";
+import { preloadScreens } from "@/screens/deferred";
 import { launchedByHistory } from "@/services/launch";
 import { session } from "@/services/sessionOwner";
 import { usePrefs } from "@/stores/prefs";
@@ -41,8 +42,8 @@ function sendHomeAhead(beforeLoads: () => void): { stop: () => void; decided: Pr
  * Once, as the root first commits (before its first paint): the stored session's restore, with
  * Home's loads sent ahead before the session's own followers run. The network state is followed
  * before the first load: Home's sent ahead, or else any after the first paint. The rest waits
- * for the paint: the plan's follower, the preferences, and the update feed, which also waits
- * for the session to be known and for what Home draws first.
+ * for the paint: the plan's follower, the preferences, and the update feed and the other
+ * screens' code, which also wait for the session to be known and for what Home draws first.
  */
 function useStartup(): void {
   const stopNetwork = useRef<(() => void) | null>(null);
@@ -67,7 +68,10 @@ function useStartup(): void {
     // before this subscribed is still reconciled (signed out, the phone's reminders all go).
     const stopReminders = followReminders();
     void usePrefs.getState().load();
-    void firstLoadsAfter(decided.current).then(() => useUpdate.getState().check());
+    void firstLoadsAfter(decided.current).then(() => {
+      void useUpdate.getState().check();
+      preloadScreens();
+    });
     return () => {
       stopReminders();
       stopPlan();

@@ -89,6 +89,10 @@ test.each([
 // Inside screens/: a screen is reached through its route only, and its own pieces sit in the
 // folder named after it (screens/tabs/Home.tsx -> screens/tabs/home/). A screen may import its
 // own pieces, a piece its neighbours; nothing imports another screen or another screen's pieces.
+// The one exception is the table of screens the web build fetches later (screens/deferred/):
+// routes name those screens through it, so it names screens as a route does.
+const TABLE = "screens/deferred";
+const inTable = (path: string) => path === TABLE || path.startsWith(`${TABLE}/`);
 
 /** The screens the route files name (layouts aside), as extensionless paths ("screens/tabs/Home"). */
 function routedScreens(): Set<string> {
@@ -97,10 +101,19 @@ function routedScreens(): Set<string> {
     const { importedFiles } = preProcessFile(readFileSync(join(ROOT, file), "utf8"), true, true);
     for (const { fileName } of importedFiles) {
       const target = targetOf(file, fileName);
-      if (target?.startsWith("screens/")) found.add(target);
+      if (target === undefined || !target.startsWith("screens/")) continue;
+      if (!inTable(target)) found.add(target);
+      else for (const listed of tabled()) found.add(listed);
     }
   }
   return found;
+}
+
+/** The screens the table names. */
+function tabled(): string[] {
+  const file = `${TABLE}/screens.ts`;
+  const { importedFiles } = preProcessFile(readFileSync(join(ROOT, file), "utf8"), true, true);
+  return importedFiles.flatMap(({ fileName }) => targetOf(file, fileName) ?? []);
 }
 
 function piecesOf(screen: string): string {
@@ -120,12 +133,12 @@ function crossScreenImports(
   const found: string[] = [];
   for (const file of files) {
     const self = file.replace(/\\/g, "/").replace(/\.tsx?$/, "");
-    if (!self.startsWith("screens/")) continue;
+    if (!self.startsWith("screens/") || inTable(self)) continue;
     const own = screens.has(self) ? piecesOf(self) : posix.dirname(self);
     const { importedFiles } = preProcessFile(read(file), true, true);
     for (const { fileName } of importedFiles) {
       const target = targetOf(file, fileName);
-      if (target === undefined || layerOf(file, fileName) !== "screens") continue;
+      if (target === undefined || layerOf(file, fileName) !== "screens" || inTable(target)) continue;
       if (screens.has(target) || !inside(target, own) || ownerOf(target) !== ownerOf(self))
         found.push(`${file} imports ${fileName}`);
     }
