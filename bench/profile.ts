@@ -1,6 +1,6 @@
 // What a cold start's first frame waits for: Chromium's performance trace of one start, its
 // main-thread work before that frame by kind, the resources it fetched, and the modules that ran.
-// `npx tsx bench/profile.ts [runs] [web export]` profiles the exports in bench/out that
+// `npx tsx bench/profile.ts [runs] [web export] [CPU rate]` profiles the exports in bench/out that
 // `npm run bench` made.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -87,8 +87,13 @@ async function profileOnce(
   origin: string,
   watch: { selector?: string; text?: string },
   bundles: string[],
+  cpuRate: number,
 ): Promise<StartProfile> {
   const { page, context } = await openPhone({ browser });
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  }
   await page.addInitScript("globalThis.__name = globalThis.__name || ((fn) => fn);");
   await page.addInitScript(hookModules);
   await page.addInitScript((w: { selector?: string; text?: string }) => {
@@ -133,7 +138,9 @@ async function profileOnce(
     const frame = performance.getEntriesByName("first-frame")[0]?.startTime ?? Number.NaN;
     const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
     const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    const ends = (pattern: RegExp) => resources.filter((r) => pattern.test(r.name)).map((r) => r.responseEnd);
+    // What the frame waited for: a chunk asked for after it (the later screens) is not.
+    const ends = (pattern: RegExp) =>
+      resources.filter((r) => pattern.test(r.name) && r.startTime < frame).map((r) => r.responseEnd);
     return {
       frame,
       html: nav?.responseEnd ?? Number.NaN,
@@ -193,17 +200,20 @@ export async function profileStarts(
   reference: string,
   runs: number,
   goalvistaDir = exportDir("goalvista", "web"),
+  cpuRate = 1,
 ): Promise<{ goalvista: ProfileSummary; reference: ProfileSummary }> {
   const gvBundle = webBundle(goalvistaDir).files;
   const refBundle = webBundle(exportDir("reference", "web")).files;
   const gv: StartProfile[] = [];
   const ref: StartProfile[] = [];
   // One of each first, not counted: the browser's own first-use costs.
-  await profileOnce(browser, goalvista, { selector: '[aria-label="Skip intro"]' }, gvBundle);
-  await profileOnce(browser, reference, { text: REFERENCE_TEXT }, refBundle);
+  const intro = { selector: '[aria-label="Skip intro"]' };
+  const text = { text: REFERENCE_TEXT };
+  await profileOnce(browser, goalvista, intro, gvBundle, cpuRate);
+  await profileOnce(browser, reference, text, refBundle, cpuRate);
   for (let i = 0; i < runs; i++) {
-    gv.push(await profileOnce(browser, goalvista, { selector: '[aria-label="Skip intro"]' }, gvBundle));
-    ref.push(await profileOnce(browser, reference, { text: REFERENCE_TEXT }, refBundle));
+    gv.push(await profileOnce(browser, goalvista, intro, gvBundle, cpuRate));
+    ref.push(await profileOnce(browser, reference, text, refBundle, cpuRate));
   }
   return { goalvista: summarise(gv), reference: summarise(ref) };
 }
@@ -243,11 +253,13 @@ async function main() {
   // Another GoalVista web export (made with --source-maps and the bench's origin) may stand in,
   // such as one of an older commit, to compare profiles.
   const goalvistaDir = process.argv[3] ?? exportDir("goalvista", "web");
+  // The CPU slowed this many times (a low-end phone), as the cold start's second figure.
+  const cpuRate = Number(process.argv[4] ?? "1");
   const gv = await startSandbox({ port: BENCH_PORT, webRoot: goalvistaDir });
   const ref = await startSandbox({ port: REFERENCE_PORT, webRoot: exportDir("reference", "web") });
   const browser = await launchBrowser();
   try {
-    const profile = await profileStarts(browser, gv.origin, ref.origin, runs, goalvistaDir);
+    const profile = await profileStarts(browser, gv.origin, ref.origin, runs, goalvistaDir, cpuRate);
     mkdirSync(OUT, { recursive: true });
     const file = join(OUT, "profile.json");
     writeFileSync(file, `${JSON.stringify(profile, null, 2)}\n`);
