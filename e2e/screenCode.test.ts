@@ -50,8 +50,8 @@ async function holdChunk(page: Page) {
 }
 
 /** A phone with `ama`'s session stored, not yet opened on the app again. */
-async function returning(): Promise<PhonePage> {
-  const phone = await openPhone(env);
+async function returning(screen?: { width: number; height: number }): Promise<PhonePage> {
+  const phone = await openPhone({ ...env, ...(screen ? { screen } : {}) });
   await phone.page.goto(env.sandbox.origin);
   await phone.page.getByText("Create Free Account").waitFor({ state: "attached" });
   await storeSession(phone.page, await apiLogin(env.sandbox, "ama", "goalvista1"));
@@ -138,3 +138,49 @@ test("when that code cannot be fetched, the screen opened says so with Retry; Re
   expect(pageProblems(phone)).toEqual([]);
   await context.close();
 });
+
+test("held sideways with text at 200 %, that failure scrolls to its Retry and Go Home", async () => {
+  // An 844 × 390 phone at 200 % page zoom: half the CSS px.
+  const screen = { width: 422, height: 195 };
+  const phone = await returning(screen);
+  const { page, context } = phone;
+  const chunk = await holdChunk(page);
+  await chunk.refuse();
+  await page.goto(`${env.sandbox.origin}/predictions`);
+  await skipIntro(page);
+  await page.getByRole("heading", { name: "Couldn't open this screen" }).waitFor();
+  // As a thumb would: scroll the failure with the wheel, then press where the button is drawn.
+  // (Playwright's own click scrolls even a clipped box into view, which no user can.)
+  const press = async (name: string) => {
+    const button = page.getByRole("button", { name, exact: true });
+    await page.mouse.move(screen.width / 2, 40);
+    for (let step = 0; step < 12 && !(await onTop(page, name)); step++) {
+      await page.mouse.wheel(0, 40);
+      await page.waitForTimeout(50);
+    }
+    await expect(onTop(page, name)).resolves.toBe(true);
+    const box = await button.boundingBox();
+    if (box === null) throw new Error(`${name} is not drawn`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await press("Retry");
+  await page.getByRole("heading", { name: "Couldn't open this screen" }).waitFor();
+  await press("Go Home");
+  await page.getByText("Today's Free Tips").waitFor();
+  expect(pageProblems(phone)).toEqual([]);
+  await context.close();
+});
+
+/** Whether the button named is inside the window and nothing is drawn over its middle. */
+function onTop(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((label) => {
+    const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === label);
+    if (button === undefined) return false;
+    const box = button.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (y < 0 || y > innerHeight || x < 0 || x > innerWidth) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && button.contains(hit);
+  }, name);
+}

@@ -1,5 +1,5 @@
 import { type ErrorBoundaryProps, useRouter } from "expo-router";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { CHECK_CONNECTION, RETRY } from "@/presentation/load";
 import {
@@ -32,12 +32,13 @@ function Recovery({
   const { top } = useSafeAreaInsets();
   return (
     <Screen>
-      <View style={[styles.content, { paddingTop: top + 24 }]}>
+      {/* Scrolls where it is taller than its room: a phone held sideways, large text. */}
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 24 }]}>
         <Empty title={title} level={1} body={body} action={RETRY} onAction={() => void retry()} />
         {onHome !== undefined && (
           <GhostButton label={GO_HOME} onPress={onHome} height={44} size={typeSize.lg} tone="gold" />
         )}
-      </View>
+      </ScrollView>
     </Screen>
   );
 }
@@ -63,5 +64,5 @@ export function AppError({ retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: space.xl, paddingHorizontal: space.x2l },
+  content: { gap: space.xl, paddingHorizontal: space.x2l, paddingBottom: space.x2l },
 });
