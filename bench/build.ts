@@ -12,6 +12,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { join, relative } from "node:path";
+import { raiseBundlePriority } from "../scripts/web-html";
 
 export const ROOT = join(__dirname, "..");
 export const OUT = join(ROOT, "bench", "out");
@@ -167,6 +168,8 @@ export function exportApp(app: App, platform: Platform): string {
     env,
     join(LOGS, `${app}-${platform}.log`),
   );
+  // GoalVista's page as scripts/build-web.mjs leaves it; the reference keeps Expo's.
+  if (app === "goalvista" && platform === "web") raiseBundlePriority(out);
   return out;
 }
 

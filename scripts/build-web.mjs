@@ -1,6 +1,7 @@
 // Exports the web build. `--e2e` builds the copy that browser tests serve from the
 // sandbox on its fixed test port; the plain build points at the sandbox's default port.
 import { spawnSync } from "node:child_process";
+import webHtml from "./web-html.js";
 
 const e2e = process.argv.includes("--e2e");
 // GV_PORT_OFFSET moves the port, so two checkouts can run their journeys at once.
@@ -16,4 +17,5 @@ const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-d
   stdio: "inherit",
   env,
 });
+if (run.status === 0) webHtml.raiseBundlePriority(outDir);
 process.exit(run.status ?? 1);
