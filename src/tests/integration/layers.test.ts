@@ -97,13 +97,14 @@ const inTable = (path: string) => path === TABLE || path.startsWith(`${TABLE}/`)
 /** The screens the route files name (layouts aside), as extensionless paths ("screens/tabs/Home"). */
 function routedScreens(): Set<string> {
   const found = new Set<string>();
+  const table = tabled();
   for (const file of sources("routes").filter((path) => !/_layout\.tsx?$/.test(path))) {
     const { importedFiles } = preProcessFile(readFileSync(join(ROOT, file), "utf8"), true, true);
     for (const { fileName } of importedFiles) {
       const target = targetOf(file, fileName);
       if (target === undefined || !target.startsWith("screens/")) continue;
       if (!inTable(target)) found.add(target);
-      else for (const listed of tabled()) found.add(listed);
+      else for (const listed of table) found.add(listed);
     }
   }
   return found;
